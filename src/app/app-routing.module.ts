@@ -1,0 +1,32 @@
+import { NgModule, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivateFn, RouterModule, RouterStateSnapshot, Routes } from '@angular/router';
+import { AuthService } from '../boilerplate/services/auth.service';
+import { DownloaderComponent } from '../boilerplate/components/downloader/downloader.component';
+import { LoginComponent } from '../boilerplate/components/login/login.component';
+import { SplashScreenComponent } from '../boilerplate/components/splash-screen/splash-screen.component';
+import { BibliothequeComponent } from './screen/bibliotheque/bibliotheque.component';
+import { MenuDefisComponent } from './screen/defis/menu-defis.component';
+import { EditeurComponent } from './screen/editeur/editeur.component';
+import { FriseComponent } from './screen/frise/frise.component';
+import { HomeComponent } from './screen/home/home.component';
+
+const authGuard: CanActivateFn = (route: ActivatedRouteSnapshot, state: RouterStateSnapshot) =>
+  inject(AuthService).canActivate(route, state);
+
+export const ROUTES: Routes = [
+  { path: '', redirectTo: '/splashscreen', pathMatch: 'full' },
+  { path: 'download', component: DownloaderComponent, canActivate: [authGuard] },
+  { path: 'splashscreen', component: SplashScreenComponent },
+  { path: 'login', component: LoginComponent },
+  { path: 'app', component: HomeComponent, canActivate: [authGuard] },
+  { path: 'app/frise', component: FriseComponent, canActivate: [authGuard] },
+  { path: 'app/bibliotheque', component: BibliothequeComponent, canActivate: [authGuard] },
+  { path: 'app/editeur', component: EditeurComponent, canActivate: [authGuard] },
+  { path: 'app/defis', component: MenuDefisComponent, canActivate: [authGuard] },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(ROUTES, { useHash: true, onSameUrlNavigation: 'reload' })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

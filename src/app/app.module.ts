@@ -1,0 +1,163 @@
+import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { CommonModule, DOCUMENT } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { DragDropModule } from '@angular/cdk/drag-drop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { MatCardModule } from '@angular/material/card';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialogModule } from '@angular/material/dialog';
+import { MatGridListModule } from '@angular/material/grid-list';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { provideAnimations } from '@angular/platform-browser/animations';
+import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
+import { BoilerplateRootComponent } from '../boilerplate/components/boilerplate-root/boilerplate-root.component';
+import { FormFeedbackComponent } from '../boilerplate/components/form-feedback/form-feedback.component';
+import { LoginComponent } from '../boilerplate/components/login/login.component';
+import { SplashScreenComponent } from '../boilerplate/components/splash-screen/splash-screen.component';
+import { BoilerplateModule, prepareFrame } from '../boilerplate/modules/boilerplate.module';
+import { DesktopShellModule } from '../boilerplate/modules/desktop-shell.module';
+import { AccountService } from '../boilerplate/services/account.service';
+import { AppService } from '../boilerplate/services/app.service';
+import { AuthService } from '../boilerplate/services/auth.service';
+import { DesktopIntegrationService } from '../boilerplate/services/desktop-integration.service';
+import { EnvironmentService } from '../boilerplate/services/environment.service';
+import { LoginService } from '../boilerplate/services/login.service';
+import { PlatformService } from '../boilerplate/services/platform.service';
+import { PrintService } from '../boilerplate/services/print.service';
+import { ServerService } from '../boilerplate/services/server.service';
+import { SystemService } from '../boilerplate/services/system.service';
+import { WindowRef } from '../boilerplate/services/window-ref.service';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { ConfigService } from './service/config.service';
+import { HomeComponent } from './screen/home/home.component';
+import { AproposComponent } from './screen/home/apropos/apropos.component';
+import { BibliothequeComponent } from './screen/bibliotheque/bibliotheque.component';
+import { BiblioMediaComponent } from './screen/bibliotheque/biblio-media/biblio-media.component';
+import { MediaComponent } from './screen/media/media.component';
+import { MediaTexteComponent } from './screen/media/media-texte/media-texte.component';
+import { EditeurComponent } from './screen/editeur/editeur.component';
+import { AddMediaDialogComponent } from './screen/editeur/add-media-dialog/add-media-dialog.component';
+import { MediaSelectorComponent } from './screen/editeur/media-selector/media-selector.component';
+import { ImportDialogComponent } from './screen/editeur/import-dialog/import-dialog.component';
+import { ConfirmationDialogComponent } from './screen/editeur/confirmation-dialog/confirmation-dialog.component';
+import { FriseComponent } from './screen/frise/frise.component';
+import { FrisePartComponent } from './screen/frise/frise-part/frise-part.component';
+import { ThemeComponent } from './screen/frise/theme/theme.component';
+import { BarrePeriodesComponent } from './screen/frise/barre-periodes/barre-periodes.component';
+import { PeriodeComponent } from './screen/frise/periode/periode.component';
+import { FriseMediaComponent } from './screen/frise/frise-media/frise-media.component';
+import { PopupMediaComponent } from './screen/frise/popup-media/popup-media.component';
+import { TimelineComponent } from './screen/frise/timeline/timeline.component';
+import { FriseArrowComponent } from './screen/frise/frise-arrow/frise-arrow.component';
+import { PictoMediaComponent } from './screen/frise/picto-media/picto-media.component';
+import { SearchBarComponent } from './screen/frise/search-bar/search-bar.component';
+import { MenuDefisComponent } from './screen/defis/menu-defis.component';
+import { PeriodesButtonComponent } from './screen/defis/periodes-button/periodes-button.component';
+import { DefisSelectComponent } from './screen/defis/defis-select/defis-select.component';
+import { ExoTitleComponent } from './screen/defis/exo-title/exo-title.component';
+import { ScoreComponent } from './screen/defis/score/score.component';
+import { ExoCompleteComponent } from './screen/defis/exo-complete/exo-complete.component';
+import { ExoAvantApresComponent } from './screen/defis/exo-avant-apres/exo-avant-apres.component';
+import { ExoBodyComponent } from './screen/defis/exo-body/exo-body.component';
+import { ExoDansSonEpoqueComponent } from './screen/defis/exo-dans-son-epoque/exo-dans-son-epoque.component';
+import { ExoPendantCeTempsComponent } from './screen/defis/exo-pendant-ce-temps/exo-pendant-ce-temps.component';
+import { ExoSuisLesIndicesComponent } from './screen/defis/exo-suis-les-indices/exo-suis-les-indices.component';
+import { ExoSurLaFriseComponent } from './screen/defis/exo-sur-la-frise/exo-sur-la-frise.component';
+import { ExoSurLaFriseDefisFriseComponent } from './screen/defis/exo-sur-la-frise-defis-frise/exo-sur-la-frise-defis-frise.component';
+
+/** The application's start-up task: done when the frame says it is ready. */
+export function initializeApp(appService: AppService): () => Promise<boolean> {
+  return () => new Promise<boolean>((resolve) => appService.onBoilerplateReady.subscribe(() => resolve(true)));
+}
+
+@NgModule({
+  declarations: [
+    AppComponent,
+    HomeComponent,
+    AproposComponent,
+    BibliothequeComponent,
+    BiblioMediaComponent,
+    MediaComponent,
+    MediaTexteComponent,
+    EditeurComponent,
+    AddMediaDialogComponent,
+    MediaSelectorComponent,
+    ImportDialogComponent,
+    ConfirmationDialogComponent,
+    FriseComponent,
+    FrisePartComponent,
+    ThemeComponent,
+    BarrePeriodesComponent,
+    PeriodeComponent,
+    FriseMediaComponent,
+    PopupMediaComponent,
+    TimelineComponent,
+    FriseArrowComponent,
+    PictoMediaComponent,
+    SearchBarComponent,
+    MenuDefisComponent,
+    PeriodesButtonComponent,
+    DefisSelectComponent,
+    ExoTitleComponent,
+    ScoreComponent,
+    ExoCompleteComponent,
+    ExoAvantApresComponent,
+    ExoBodyComponent,
+    ExoDansSonEpoqueComponent,
+    ExoPendantCeTempsComponent,
+    ExoSuisLesIndicesComponent,
+    ExoSurLaFriseComponent,
+    ExoSurLaFriseDefisFriseComponent,
+  ],
+  imports: [
+    CommonModule,
+    AppRoutingModule,
+    FormsModule,
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCardModule,
+    MatButtonToggleModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatDialogModule,
+    MatGridListModule,
+    MatTooltipModule,
+    MatCheckboxModule,
+    DragDropModule,
+    DesktopShellModule,
+    BoilerplateModule,
+    SplashScreenComponent,
+    LoginComponent,
+    BoilerplateRootComponent,
+    FormFeedbackComponent,
+  ],
+  providers: [
+    WindowRef,
+    SystemService,
+    AppService,
+    AccountService,
+    LoginService,
+    ServerService,
+    PlatformService,
+    DesktopIntegrationService,
+    AuthService,
+    EnvironmentService,
+    PrintService,
+    ConfigService,
+    provideHttpClient(),
+    provideAnimations(),
+    provideAppInitializer(() => initializeApp(inject(AppService))()),
+  ],
+})
+export class AppModule {
+  constructor(platform: PlatformService) {
+    prepareFrame(inject(FaIconLibrary), platform, inject(DOCUMENT));
+  }
+}

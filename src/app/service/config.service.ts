@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+import { PlatformService } from '../../boilerplate/services/platform.service';
+import { SystemService } from '../../boilerplate/services/system.service';
+
+@Injectable({ providedIn: 'root' })
+export class ConfigService {
+  constructor(
+    private _platformService: PlatformService,
+    private _systemService: SystemService,
+  ) {}
+
+  /** The content folder, ending with "/": the downloaded content on Android, "assets/" elsewhere. */
+  get AssetsURL(): string {
+    return this._platformService.isAndroid ? this._systemService.getAssetsDirectory() : 'assets/';
+  }
+}

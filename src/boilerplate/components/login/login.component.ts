@@ -1,0 +1,45 @@
+import { Component, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { AccountService } from '../../services/account.service';
+import { AppService } from '../../services/app.service';
+import { AUTH_REDIRECT_KEY } from '../../services/auth.service';
+import { PlatformService } from '../../services/platform.service';
+
+/** Sign-in screen: a retained account goes straight on; typed sign-in needs the store server. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.component.html',
+  styleUrls: ['./login.component.scss'],
+})
+export class LoginComponent implements OnInit {
+  constructor(
+    private _accountService: AccountService,
+    private _appService: AppService,
+    private _platformService: PlatformService,
+    private _router: Router,
+  ) {}
+
+  get showQuit(): boolean {
+    return !this._platformService.isIOS;
+  }
+
+  ngOnInit(): void {
+    if (this._accountService.getAccount()) this.goNext();
+  }
+
+  goNext(): void {
+    const redirect = localStorage.getItem(AUTH_REDIRECT_KEY);
+    let target = 'app';
+    if (redirect) {
+      localStorage.removeItem(AUTH_REDIRECT_KEY);
+      target = redirect;
+    } else if (this._platformService.isAndroid) {
+      target = 'download';
+    }
+    this._router.navigateByUrl(target).catch((err) => console.error(err));
+  }
+
+  quit(): void {
+    this._appService.quit();
+  }
+}

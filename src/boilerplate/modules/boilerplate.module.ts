@@ -1,0 +1,97 @@
+import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { CommonModule, DOCUMENT } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialogModule } from '@angular/material/dialog';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { MatRadioModule } from '@angular/material/radio';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTabsModule } from '@angular/material/tabs';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { FaIconLibrary, FontAwesomeModule } from '@fortawesome/angular-fontawesome';
+import { fas } from '@fortawesome/free-solid-svg-icons';
+import { AlertDialogComponent } from '../components/dialogs/alert-dialog/alert-dialog.component';
+import { ConfirmDialogComponent } from '../components/dialogs/confirm-dialog/confirm-dialog.component';
+import { PromptDialogComponent } from '../components/dialogs/prompt-dialog/prompt-dialog.component';
+import { AccountService } from '../services/account.service';
+import { AppService } from '../services/app.service';
+import { AuthService } from '../services/auth.service';
+import { ConfirmDialogService } from '../services/confirm-dialog.service';
+import { DesktopIntegrationService } from '../services/desktop-integration.service';
+import { DialogService } from '../services/dialog.service';
+import { EnvironmentService } from '../services/environment.service';
+import { GroupStudentService } from '../services/group-student.service';
+import { HomeworkService } from '../services/homework.service';
+import { LoginService } from '../services/login.service';
+import { PlatformService } from '../services/platform.service';
+import { PrintService } from '../services/print.service';
+import { ServerService } from '../services/server.service';
+import { StorageService } from '../services/storage.service';
+import { SystemService } from '../services/system.service';
+import { WindowRef } from '../services/window-ref.service';
+import { initializeBoilerplate } from './initialize-boilerplate';
+
+/** What both start-up modules do when they are created: the icon set, and the phone body class. */
+export function prepareFrame(library: FaIconLibrary, platform: PlatformService, doc: Document): void {
+  library.addIconPacks(fas);
+  if (platform.isMobileDevice) doc.body.classList.add('mobile');
+}
+
+@NgModule({
+  declarations: [AlertDialogComponent, ConfirmDialogComponent, PromptDialogComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDialogModule,
+    MatTooltipModule,
+    MatDividerModule,
+    MatIconModule,
+    MatInputModule,
+    MatRadioModule,
+    MatSelectModule,
+    MatTabsModule,
+    MatProgressBarModule,
+    FontAwesomeModule,
+  ],
+  exports: [AlertDialogComponent, ConfirmDialogComponent, PromptDialogComponent],
+  providers: [
+    AuthService,
+    DialogService,
+    PrintService,
+    ConfirmDialogService,
+    WindowRef,
+    LoginService,
+    ServerService,
+    EnvironmentService,
+    PlatformService,
+    DesktopIntegrationService,
+    AccountService,
+    HomeworkService,
+    AppService,
+    StorageService,
+    SystemService,
+    GroupStudentService,
+    provideHttpClient(),
+    provideAppInitializer(() =>
+      initializeBoilerplate(
+        inject(AppService),
+        inject(HttpClient),
+        inject(StorageService),
+        inject(AccountService),
+        inject(GroupStudentService),
+      )(),
+    ),
+  ],
+})
+export class BoilerplateModule {
+  constructor(platform: PlatformService, _storage: StorageService) {
+    prepareFrame(inject(FaIconLibrary), platform, inject(DOCUMENT));
+  }
+}

@@ -1,0 +1,23 @@
+import { Injectable, NgZone } from '@angular/core';
+import { Router } from '@angular/router';
+import { DesktopShellService } from './desktop-shell.service';
+import { PlatformService } from './platform.service';
+
+@Injectable({ providedIn: 'root' })
+export class DesktopIntegrationService {
+  constructor(
+    private _platformService: PlatformService,
+    private _desktopShell: DesktopShellService,
+    private _router: Router,
+    private _zone: NgZone,
+  ) {}
+
+  register(): void {
+    if (!this._platformService.isDesktopShell) return;
+    this._desktopShell.on('navigateTo', (_event, route) => {
+      this._zone.run(() => {
+        this._router.navigate([route]).catch((err) => console.error(err));
+      });
+    });
+  }
+}

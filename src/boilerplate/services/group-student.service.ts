@@ -1,0 +1,46 @@
+import { Injectable } from '@angular/core';
+import { AppService, UserConfig } from './app.service';
+import { PlatformService } from './platform.service';
+import { StorageService } from './storage.service';
+import { PHONE_RESUME_EVENT } from '../shells/phone-shell';
+
+const CURRENT_GROUP_KEY = 'current-group';
+
+function parseJson(text: string | null): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class GroupStudentService {
+  defaultConfig: UserConfig = {};
+  classrooms: unknown[] = [];
+  groups: unknown[] = [];
+  configs: unknown[] = [];
+  currentGroup: unknown;
+
+  constructor(
+    private _appService: AppService,
+    private _storageService: StorageService,
+    private _platformService: PlatformService,
+  ) {}
+
+  /** Loads what the local database holds; completes once it is loaded. */
+  async init(): Promise<void> {
+    this.defaultConfig = this._appService.getDefaultUserConfig() ?? {};
+    this.currentGroup = parseJson(sessionStorage.getItem(CURRENT_GROUP_KEY));
+    this.classrooms = (parseJson(await this._storageService.read('classrooms')) as unknown[]) ?? [];
+    this.groups = (parseJson(await this._storageService.read('groups')) as unknown[]) ?? [];
+    this.configs = (parseJson(await this._storageService.read('configs')) as unknown[]) ?? [];
+    if (this._platformService.isMobileDevice) {
+      document.addEventListener(PHONE_RESUME_EVENT, () => this.sync());
+    }
+  }
+
+  /** Nothing to send while no server is reachable. */
+  sync(): void {}
+}

@@ -1,0 +1,80 @@
+/**
+ * Our typed port onto the phone shell's page globals. The shell itself (Android and iOS)
+ * is outside the web application; in a browser none of these globals exist.
+ */
+export interface PhoneFileEntry {
+  name: string;
+  nativeURL: string;
+}
+
+export interface PhoneFileWriter {
+  onwritestart: (() => void) | null;
+  onwrite: (() => void) | null;
+  onwriteend: (() => void) | null;
+  onerror: ((error: unknown) => void) | null;
+  write(data: Blob): void;
+}
+
+export interface PhoneDirectoryEntry {
+  nativeURL: string;
+  getFile(
+    name: string,
+    options: { create: boolean },
+    success: (file: PhoneFileEntry) => void,
+    error: (err: unknown) => void,
+  ): void;
+}
+
+export interface PhoneFileService {
+  /** Android: the application's external storage folder, ending with "/". */
+  externalDataDirectory: string;
+  /** The installed application's folder, ending with "/". */
+  applicationDirectory: string;
+  /** iOS: the documents folder, ending with "/". */
+  documentsDirectory: string;
+  resolveDirectory(url: string, success: (dir: PhoneDirectoryEntry) => void, error: (err: unknown) => void): void;
+  createWriter(file: PhoneFileEntry, success: (writer: PhoneFileWriter) => void, error: (err: unknown) => void): void;
+  removeFile(file: PhoneFileEntry, success: () => void, error: (err: unknown) => void): void;
+  freeDiskSpace(success: (kilobytes: number) => void, error: (err: unknown) => void): void;
+}
+
+export interface PhoneZipProgress {
+  loaded: number;
+  total: number;
+}
+
+export interface PhoneZipService {
+  /** Reports status 0 on success and -1 on failure. */
+  unzip(source: string, destination: string, onStatus: (status: number) => void, onProgress: (p: PhoneZipProgress) => void): void;
+}
+
+export interface PhoneShell {
+  /** "ios" or "android". */
+  platformId: string;
+  /** Address of the packaged application's web folder, ending with "/". */
+  webFolder: string;
+  file: PhoneFileService;
+  zip: PhoneZipService;
+  gallery: { saveImage(path: string, success: () => void, error: (err: unknown) => void): void };
+  printer: { print(path: string, kind: string, title: string, success: () => void, error: (text: string) => void): void };
+  app: { exit(): void };
+}
+
+/** Event the shell dispatches on the document once its services can be used. */
+export const PHONE_READY_EVENT = 'phoneshellready';
+/** Event the shell dispatches on the document when the application comes back to the foreground. */
+export const PHONE_RESUME_EVENT = 'phoneshellresume';
+
+interface PhoneShellGlobals {
+  phoneShell?: PhoneShell;
+  /** "1" (or 1) once the shell is ready; read only. */
+  phoneShellReady?: string | number;
+}
+
+export function getPhoneShell(win: object = window): PhoneShell | undefined {
+  return (win as PhoneShellGlobals).phoneShell;
+}
+
+export function isPhoneShellReady(win: object = window): boolean {
+  return Number((win as PhoneShellGlobals).phoneShellReady) === 1;
+}

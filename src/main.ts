@@ -1,0 +1,32 @@
+import { ApplicationRef, enableProdMode, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppModule } from './app/app.module';
+import { BoilerplateRootComponent } from './boilerplate/components/boilerplate-root/boilerplate-root.component';
+import { environment } from './boilerplate/environments/environment';
+import { EnvironmentType } from './boilerplate/environments/environment-type';
+import { DesktopShellModule } from './boilerplate/modules/desktop-shell.module';
+import { getPhoneShell, isPhoneShellReady, PHONE_READY_EVENT } from './boilerplate/shells/phone-shell';
+
+interface StartGlobals {
+  runningApplication?: ApplicationRef;
+}
+
+function start(): void {
+  bootstrapApplication(BoilerplateRootComponent, {
+    providers: [provideZoneChangeDetection({ eventCoalescing: true }), importProvidersFrom(AppModule, DesktopShellModule)],
+  })
+    .then((app) => {
+      const globals = window as StartGlobals;
+      globals.runningApplication?.destroy();
+      globals.runningApplication = app;
+    })
+    .catch((err) => console.error(err));
+}
+
+if (environment.state === EnvironmentType.PRODUCTION) enableProdMode();
+
+if (getPhoneShell() && !isPhoneShellReady()) {
+  document.addEventListener(PHONE_READY_EVENT, start, { once: true });
+} else {
+  start();
+}
