@@ -1,5 +1,5 @@
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
-import { CommonModule, DOCUMENT } from '@angular/common';
+import { CommonModule, DOCUMENT, LocationStrategy } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { DragDropModule } from '@angular/cdk/drag-drop';
@@ -34,6 +34,7 @@ import { SystemService } from '../boilerplate/services/system.service';
 import { WindowRef } from '../boilerplate/services/window-ref.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { PageHashLocationStrategy } from './page-hash-location.strategy';
 import { ConfigService } from './service/config.service';
 import { HomeComponent } from './screen/home/home.component';
 import { AproposComponent } from './screen/home/apropos/apropos.component';
@@ -151,6 +152,7 @@ export function initializeApp(appService: AppService): () => Promise<boolean> {
     EnvironmentService,
     PrintService,
     ConfigService,
+    { provide: LocationStrategy, useClass: PageHashLocationStrategy },
     provideHttpClient(),
     provideAnimations(),
     provideAppInitializer(() => initializeApp(inject(AppService))()),

@@ -26,7 +26,12 @@ export class PlatformService {
     const shell = getPhoneShell();
     this._isIOS = !!shell && shell.platformId === 'ios';
     this._isAndroid = !!shell && shell.platformId === 'android';
-    this._isDesktopShell = navigator.userAgent.includes(DESKTOP_SHELL_UA_TOKEN) && location.origin === 'file://';
+    this._isDesktopShell = navigator.userAgent.includes(DESKTOP_SHELL_UA_TOKEN) && this._pageOrigin() === 'file://';
+  }
+
+  /** Apart so that tests can stand in for a page loaded from a local file. */
+  protected _pageOrigin(): string {
+    return location.origin;
   }
 
   get isIOS(): boolean {

@@ -1,0 +1,33 @@
+import { Page, test as base } from '@playwright/test';
+import { join } from 'node:path';
+
+export const FAKES_BUNDLE = join(__dirname, '.generated', 'shell-fakes.js');
+export const DIST_INDEX = join(__dirname, '..', 'dist', 'chronoval', 'index.html');
+
+/** A signed-in teacher's retained account, as the sign-in screen would have stored it. */
+export const STORED_ACCOUNT = JSON.stringify({ user: { email: 'enseignant@ecole.example' }, token: 't', id_customer: 1 });
+
+export async function seedAccount(page: Page): Promise<void> {
+  await page.addInitScript((account) => {
+    if (!localStorage.getItem('account')) localStorage.setItem('account', account);
+  }, STORED_ACCOUNT);
+}
+
+/** Installs the shell fakes' bundle so that `ShellFakes` exists before the page's own scripts. */
+export async function addShellFakes(page: Page): Promise<void> {
+  await page.addInitScript({ path: FAKES_BUNDLE });
+}
+
+/** Console errors of the page, for tests that expect none. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    await use(errors);
+  },
+});
+
+export { expect } from '@playwright/test';

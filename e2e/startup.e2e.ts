@@ -1,0 +1,146 @@
+import { addShellFakes, DIST_INDEX, expect, seedAccount, test } from './fixtures';
+import { pathToFileURL } from 'node:url';
+
+test.describe('start-up', () => {
+  test('waits for both configuration files, then splash screen, then sign-in after 4 s', async ({ page }) => {
+    let releaseConfig!: () => void;
+    const configHeld = new Promise<void>((resolve) => (releaseConfig = resolve));
+    const requested: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('onfig.json')) requested.push(new URL(req.url()).pathname);
+    });
+    await page.route('**/assets/config.json', async (route) => {
+      await configHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.waitForTimeout(800);
+    await expect(page.locator('app-boilerplate-root')).toBeEmpty();
+    expect(requested).toEqual(['/assets/config.json']);
+
+    releaseConfig();
+    await expect(page).toHaveURL(/#\/splashscreen$/);
+    expect(requested).toEqual(['/assets/config.json', '/assets/defaultConfig.json']);
+    const splashAt = Date.now();
+    await expect(page).toHaveURL(/#\/login$/, { timeout: 8000 });
+    expect(Date.now() - splashAt).toBeGreaterThan(3000);
+    await expect(page.locator('app-login')).toBeVisible();
+  });
+
+  for (const [label, body, status] of [
+    ['missing', 'absent', 404],
+    ['broken', '{ "Label": "Le Grand', 200],
+  ] as const) {
+    test(`with config.json ${label}, says why in French and opens no screen`, async ({ page }) => {
+      await page.route('**/assets/config.json', (route) => route.fulfill({ status, body, contentType: 'application/json' }));
+      await page.goto('/');
+      await expect(page.locator('#startup-error')).toContainText("L'application ne peut pas démarrer : le fichier assets/config.json");
+      await page.waitForTimeout(500);
+      await expect(page.locator('app-boilerplate-root')).toBeEmpty();
+      expect(page.url()).not.toContain('#/');
+    });
+  }
+
+  test('copies the launch parameters into the page globals', async ({ page }) => {
+    await page.goto('/?token=a+b&customer_id=&glance#/login');
+    const globals = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [w['_token'], w['_customer_id'], w['_glance']];
+    });
+    expect(globals).toEqual(['a b', '', '']);
+  });
+
+  test('never opens a context menu', async ({ page }) => {
+    await page.goto('/#/login');
+    await expect(page.locator('app-login')).toBeVisible();
+    const prevented = await page.evaluate(() => {
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 });
+      document.querySelector('app-login')!.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(prevented).toBe(true);
+  });
+
+  test('on a phone, waits for the shell to be ready and marks the body "mobile"', async ({ page }) => {
+    await addShellFakes(page);
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, any>;
+      w['__phone'] = w['ShellFakes'].installPhoneShellFake(window, { platformId: 'android', ready: false });
+    });
+    await page.goto('/');
+    await page.waitForTimeout(1500);
+    await expect(page.locator('app-boilerplate-root')).toBeEmpty();
+    expect(page.url()).not.toContain('#/');
+
+    await page.evaluate(() => (window as unknown as Record<string, any>)['__phone'].fireReady());
+    // On a phone the splash screen decides at once.
+    await expect(page).toHaveURL(/#\/login$/, { timeout: 3000 });
+    await expect(page.locator('body')).toHaveClass(/\bmobile\b/);
+  });
+
+  test('in a browser the body is not marked "mobile"', async ({ page }) => {
+    await page.goto('/#/login');
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(page.locator('body')).not.toHaveClass(/\bmobile\b/);
+  });
+});
+
+test.describe('routes', () => {
+  test('a guarded address opened directly leads to the splash screen', async ({ page }) => {
+    await seedAccount(page);
+    await page.goto('/#/app/frise');
+    await expect(page).toHaveURL(/#\/splashscreen$/);
+    await expect(page.locator('app-frise')).toHaveCount(0);
+  });
+
+  test('after the splash screen, a signed-in user reaches the guarded screens', async ({ page }) => {
+    await seedAccount(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/app$/, { timeout: 8000 });
+    await page.evaluate(() => (location.hash = '#/app/frise'));
+    await expect(page.locator('app-frise')).toHaveCount(1);
+  });
+
+  test('without an account, a guarded address remembers itself and opens the sign-in screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/login$/, { timeout: 8000 });
+    await page.evaluate(() => (location.hash = '#/app/bibliotheque'));
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBe('/app/bibliotheque');
+  });
+
+  test('an unknown address leaves the current screen', async ({ page }) => {
+    await page.goto('/#/login');
+    await expect(page.locator('app-login')).toBeVisible();
+    await page.evaluate(() => document.querySelector('app-login')!.setAttribute('data-marked', '1'));
+    await page.evaluate(() => (location.hash = '#/app/inconnu'));
+    await page.waitForTimeout(500);
+    await expect(page.locator('app-login[data-marked="1"]')).toBeVisible();
+  });
+});
+
+test.describe('desktop shell', () => {
+  test('"navigateTo" opens its route once the root exists, and not before; navigating to the same address keeps the screen', async ({ browser }) => {
+    const context = await browser.newContext({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0 ChronovalDesktop/1.0' });
+    const page = await context.newPage();
+    await addShellFakes(page);
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, any>;
+      const fake = w['ShellFakes'].installDesktopShellFake(window);
+      w['__desktop'] = fake;
+      // Sent before the application has started: nobody listens yet.
+      document.addEventListener('DOMContentLoaded', () => fake.navigateTo('login'));
+    });
+    await page.goto(pathToFileURL(DIST_INDEX).href);
+    await expect(page).toHaveURL(/#\/splashscreen$/);
+    await expect(page.locator('app-splash-screen')).toBeVisible();
+
+    await page.evaluate(() => (window as unknown as Record<string, any>)['__desktop'].navigateTo('login'));
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.evaluate(() => document.querySelector('app-login')!.setAttribute('data-marked', '1'));
+    await page.evaluate(() => (window as unknown as Record<string, any>)['__desktop'].navigateTo('login'));
+    await page.waitForTimeout(300);
+    await expect(page.locator('app-login[data-marked="1"]')).toBeVisible();
+    await context.close();
+  });
+});

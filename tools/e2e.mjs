@@ -1,0 +1,61 @@
+// Browser tests: production build, shell fakes bundle, static server on 127.0.0.1, Playwright.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { findChromium } from './chromium.mjs';
+import { serve } from './serve.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export async function runE2e(extraArgs = []) {
+  if (!process.env.E2E_SKIP_BUILD) {
+    const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: ROOT, stdio: 'inherit' });
+    if (ng.status !== 0) return { passed: 0, failed: 1, ok: false };
+  }
+  mkdirSync(join(ROOT, 'e2e', '.generated'), { recursive: true });
+  await build({
+    entryPoints: [join(ROOT, 'src', 'testing', 'shell-fakes.ts')],
+    outfile: join(ROOT, 'e2e', '.generated', 'shell-fakes.js'),
+    bundle: true,
+    format: 'iife',
+    globalName: 'ShellFakes',
+    platform: 'browser',
+    // Init scripts run in a function scope: make the bundle a real page global.
+    footer: { js: 'window.ShellFakes = ShellFakes;' },
+    logLevel: 'warning',
+  });
+
+  const chromium = findChromium();
+  const server = await serve({ port: 0 });
+  const baseURL = `http://127.0.0.1:${server.address().port}/`;
+  // The server lives in this process: the test run must not block its event loop.
+  const status = await new Promise((resolve) => {
+    const child = spawn('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extraArgs], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CHROME_BIN: chromium, E2E_BASE_URL: baseURL },
+    });
+    child.on('close', resolve);
+  });
+  server.close();
+
+  let passed = 0;
+  let failed = 0;
+  try {
+    const report = JSON.parse(readFileSync(join(ROOT, 'test-results', 'e2e.json'), 'utf8'));
+    passed = (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
+    failed = report.stats.unexpected ?? 0;
+  } catch {
+    failed = Math.max(1, failed);
+  }
+  if (status !== 0 && failed === 0) failed = 1;
+  return { passed, failed, ok: status === 0 };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const result = await runE2e(process.argv.slice(2));
+  console.log(`${result.passed} passed, ${result.failed} failed`);
+  process.exit(result.ok ? 0 : 1);
+}
