@@ -2,7 +2,7 @@ import { Page, test as base } from '@playwright/test';
 import { join } from 'node:path';
 
 export const FAKES_BUNDLE = join(__dirname, '.generated', 'shell-fakes.js');
-export const DIST_INDEX = join(__dirname, '..', 'dist', 'chronoval', 'index.html');
+export const DIST_INDEX = join(process.env.E2E_DIST ?? join(__dirname, '..', 'dist', 'chronoval'), 'index.html');
 
 /** A signed-in teacher's retained account, as the sign-in screen would have stored it. */
 export const STORED_ACCOUNT = JSON.stringify({ user: { email: 'enseignant@ecole.example' }, token: 't', id_customer: 1 });

@@ -1,17 +1,20 @@
 // Browser tests: production build, shell fakes bundle, static server on 127.0.0.1, Playwright.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { findChromium } from './chromium.mjs';
-import { serve } from './serve.mjs';
+import { DIST, serve } from './serve.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+// E2E_OUT names a build folder of one's own (e.g. dist/mine), so that parallel runs do not collide.
+const OUT = process.env.E2E_OUT ? join(ROOT, process.env.E2E_OUT) : DIST;
+const RESULTS = process.env.E2E_OUT ? join(ROOT, 'test-results', process.env.E2E_OUT.replace(/\W+/g, '-')) : join(ROOT, 'test-results');
 
 export async function runE2e(extraArgs = []) {
   if (!process.env.E2E_SKIP_BUILD) {
-    const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: ROOT, stdio: 'inherit' });
+    const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', OUT], { cwd: ROOT, stdio: 'inherit' });
     if (ng.status !== 0) return { passed: 0, failed: 1, ok: false };
   }
   mkdirSync(join(ROOT, 'e2e', '.generated'), { recursive: true });
@@ -27,15 +30,17 @@ export async function runE2e(extraArgs = []) {
     logLevel: 'warning',
   });
 
+  // A build given --output-path puts the page under browser/.
+  const site = existsSync(join(OUT, 'browser', 'index.html')) ? join(OUT, 'browser') : OUT;
   const chromium = findChromium();
-  const server = await serve({ port: 0 });
+  const server = await serve({ root: site, port: 0 });
   const baseURL = `http://127.0.0.1:${server.address().port}/`;
   // The server lives in this process: the test run must not block its event loop.
   const status = await new Promise((resolve) => {
     const child = spawn('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extraArgs], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, CHROME_BIN: chromium, E2E_BASE_URL: baseURL },
+      env: { ...process.env, CHROME_BIN: chromium, E2E_BASE_URL: baseURL, E2E_DIST: site, E2E_RESULTS: RESULTS },
     });
     child.on('close', resolve);
   });
@@ -44,7 +49,7 @@ export async function runE2e(extraArgs = []) {
   let passed = 0;
   let failed = 0;
   try {
-    const report = JSON.parse(readFileSync(join(ROOT, 'test-results', 'e2e.json'), 'utf8'));
+    const report = JSON.parse(readFileSync(join(RESULTS, 'e2e.json'), 'utf8'));
     passed = (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
     failed = report.stats.unexpected ?? 0;
   } catch {
