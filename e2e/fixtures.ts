@@ -31,3 +31,15 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 export { expect } from '@playwright/test';
+
+/**
+ * Opens a guarded screen the way a user gets there: a retained account, the splash screen,
+ * the home screen, then the route.
+ */
+export async function openScreen(page: Page, route: string): Promise<void> {
+  await seedAccount(page);
+  await page.goto('/');
+  await page.waitForURL(/#\/app$/, { timeout: 10_000 });
+  if (route !== 'app') await page.evaluate((r) => (location.hash = '#/' + r), route);
+  await page.waitForURL(new RegExp('#/' + route.replace(/\//g, '\\/') + '$'));
+}
