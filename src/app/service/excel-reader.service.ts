@@ -1,0 +1,233 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { FriseService, SheetRow } from './frise.service';
+import { MediaService } from './media.service';
+import { Evenement, Media, Periode, Theme, TypeMedia } from './model';
+
+/** The packaged content spreadsheet, relative to the application's files. */
+export const CONTENT_SPREADSHEET = 'assets/frise/5046_biblio_chrono_val.xlsx';
+
+/** The six sheets that the load reads, each by its exact name. */
+export const SHEET_NAMES = ['PERIODE', 'SOUS-PERIODE', 'EVENEMENT', 'THEME', 'MEDIAS', 'MEDIAS FRISE'] as const;
+
+/** One sheet of the workbook: its name and its rows (cell values by column, empty cells absent). */
+export interface WorkbookSheet {
+  name: string;
+  rows: SheetRow[];
+}
+
+/** Turns the bytes of a workbook into its sheets in workbook order. */
+export type WorkbookReader = (bytes: ArrayBuffer) => Promise<WorkbookSheet[]>;
+
+/** A cell value as the spreadsheet reader gives it (null for an empty cell). */
+type ReaderCell = string | number | boolean | Date | null | undefined;
+
+/**
+ * Adapter from the spreadsheet reader's rows to the rows the load expects: cell i is column i,
+ * numbers stay numbers and texts texts, an empty cell is absent (a hole; trailing empty cells
+ * are dropped).
+ */
+export function toRows(data: ReadonlyArray<ReadonlyArray<ReaderCell>>): SheetRow[] {
+  return data.map((cells) => {
+    let length = cells.length;
+    while (length > 0 && (cells[length - 1] === null || cells[length - 1] === undefined)) {
+      length--;
+    }
+    const row: unknown[] = new Array(length);
+    for (let i = 0; i < length; i++) {
+      const v = cells[i];
+      if (v !== null && v !== undefined) {
+        row[i] = v;
+      }
+    }
+    return row;
+  });
+}
+
+/** The default reader: `read-excel-file`, loaded lazily so that the first screen does not wait for it. */
+export const readWorkbookWithReadExcelFile: WorkbookReader = async (bytes) => {
+  const { default: readXlsxFile } = await import('read-excel-file/browser');
+  const sheets = await readXlsxFile(bytes, { trim: false });
+  return sheets.map((s) => ({ name: s.sheet, rows: toRows(s.data) }));
+};
+
+/** The workbook reader used by the load (replaceable in tests). */
+export const WORKBOOK_READER = new InjectionToken<WorkbookReader>('WORKBOOK_READER', {
+  providedIn: 'root',
+  factory: () => readWorkbookWithReadExcelFile,
+});
+
+const KIND_WORDS: ReadonlyArray<keyof typeof TypeMedia> = ['IMAGE', 'VIDEO', 'ANIMATION', 'TEXTE', 'AUDIO', 'BLOB'];
+/** The `type` of a media whose kind word names no kind: equals no `TypeMedia`. */
+export const NO_KIND = -1 as TypeMedia;
+
+/** The `TypeMedia` named exactly by a kind word, or NO_KIND. */
+export function kindOfWord(word: unknown): TypeMedia {
+  return typeof word === 'string' && (KIND_WORDS as ReadonlyArray<string>).includes(word)
+    ? TypeMedia[word as keyof typeof TypeMedia]
+    : NO_KIND;
+}
+
+/**
+ * Reads the content spreadsheet once per run and fills `FriseService` and `MediaService`
+ * in three turns of the event loop (Part 2.102).
+ */
+@Injectable({ providedIn: 'root' })
+export class ExcelReaderService {
+  periodes?: Periode[];
+  themes?: Theme[];
+  evenements?: Evenement[];
+  /** The workbook's sheet names in workbook order. */
+  SheetNames: string[] = [];
+  /** The workbook's sheets by name (rows as described in `toRows`). */
+  Sheets: Record<string, SheetRow[]> = {};
+  /** Settles when the load has ended (all steps done, or stopped by a failure). */
+  readonly loaded: Promise<boolean>;
+
+  private readonly readWorkbook = inject(WORKBOOK_READER);
+
+  constructor(
+    private http: HttpClient,
+    private friseService: FriseService,
+    private mediaService: MediaService,
+  ) {
+    this.loaded = this.load();
+  }
+
+  private load(): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const fail = (e: unknown): void => {
+        console.error('Chargement du tableur de contenu impossible', e);
+        resolve(false);
+      };
+      try {
+        this.friseService.lazyLoadInit();
+        this.http.get(CONTENT_SPREADSHEET, { responseType: 'arraybuffer' }).subscribe({
+          next: (bytes) => {
+            this.readWorkbook(bytes)
+              .then((sheets) => this.fill(sheets, resolve, fail))
+              .catch(fail);
+          },
+          error: fail,
+        });
+      } catch (e) {
+        fail(e);
+      }
+    });
+  }
+
+  /** Steps 4 to 7 of the load, given the sheets of the workbook. */
+  private fill(sheets: WorkbookSheet[], resolve: (ok: boolean) => void, fail: (e: unknown) => void): void {
+    this.SheetNames = sheets.map((s) => s.name);
+    this.Sheets = {};
+    for (const s of sheets) {
+      if (!(s.name in this.Sheets)) {
+        this.Sheets[s.name] = s.rows;
+      }
+    }
+    const rows: Partial<Record<(typeof SHEET_NAMES)[number], SheetRow[]>> = {};
+    for (const name of this.SheetNames) {
+      if ((SHEET_NAMES as ReadonlyArray<string>).includes(name)) {
+        rows[name as (typeof SHEET_NAMES)[number]] = this.getSheet(name);
+      }
+    }
+    const need = (name: (typeof SHEET_NAMES)[number]): SheetRow[] => {
+      const r = rows[name];
+      if (!r) {
+        throw new Error('feuille "' + name + '" absente du tableur');
+      }
+      return r;
+    };
+    try {
+      this.initPeriodes(need('PERIODE'), need('SOUS-PERIODE'));
+    } catch (e) {
+      fail(e);
+      return;
+    }
+    setTimeout(() => {
+      try {
+        this.initThemes(need('THEME'));
+      } catch (e) {
+        fail(e);
+        return;
+      }
+      setTimeout(() => {
+        try {
+          this.initEvenements(need('EVENEMENT'));
+          this.initMedias(need('MEDIAS'));
+          this.friseService.initMedias(need('MEDIAS FRISE'));
+          this.mediaService.setFuzzySearch(this.friseService.mediasFrise ?? []);
+        } catch (e) {
+          fail(e);
+          return;
+        }
+        resolve(true);
+      }, 0);
+    }, 0);
+  }
+
+  /** The rows of a sheet of the workbook (absent when there is no sheet of that exact name). */
+  getSheet(sheet: string): SheetRow[] {
+    return this.Sheets[sheet];
+  }
+
+  /** One `Periode` per row of "PERIODE", each with the rows of "SOUS-PERIODE" of its name. */
+  initPeriodes(periodeRows: ReadonlyArray<SheetRow>, sousPeriodeRows: ReadonlyArray<SheetRow>): void {
+    this.periodes = periodeRows.map((row) => {
+      const periode: Periode = {
+        name: row[0] as string,
+        colorDark: row[1] as string,
+        color: row[2] as string,
+        coefFooter: row[3] as number,
+        sousPeriodes: [],
+      };
+      for (const sp of sousPeriodeRows) {
+        if (sp[0] === periode.name) {
+          periode.sousPeriodes.push({ start: sp[1] as number, end: sp[2] as number, scale: sp[3] as number });
+        }
+      }
+      return periode;
+    });
+    this.friseService.initPeriodes(this.periodes);
+  }
+
+  /** One `Theme` per row of "THEME". */
+  initThemes(rows: ReadonlyArray<SheetRow>): void {
+    this.themes = rows.map((row) => ({ name: row[0] as string, medias: [] }));
+    this.friseService.initThemes(this.themes);
+  }
+
+  /** One `Evenement` per row of "EVENEMENT". */
+  initEvenements(rows: ReadonlyArray<SheetRow>): void {
+    this.evenements = rows.map((row) => ({
+      name: row[0] as string,
+      start: row[1] as number,
+      end: row[2] as number,
+      color: row[3] as string,
+    }));
+    this.friseService.initEvenements(this.evenements);
+  }
+
+  /** One catalogue `Media` per row of "MEDIAS", linked to its period and theme by name. */
+  initMedias(rows: ReadonlyArray<SheetRow>): void {
+    for (const row of rows) {
+      const media: Media = {
+        name: row[2] as string,
+        type: kindOfWord(row[3]),
+        legende: row[4] as string,
+        copyright: row[5] as string,
+        blob: null,
+      };
+      const periode = this.periodes?.find((p) => p.name === row[0]);
+      if (periode) {
+        media.periode = periode;
+      }
+      const theme = this.themes?.find((t) => t.name === row[1]);
+      if (theme) {
+        media.theme = theme;
+        theme.medias.push(media);
+      }
+      this.mediaService.medias.push(media);
+    }
+  }
+}
