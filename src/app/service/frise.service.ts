@@ -441,18 +441,23 @@ export class FriseService {
       }
       this.targetSizeUnit /= 2;
     }
-    this.stopZoom();
     let counter = 0;
+    this.startZoomLoop(() => {
+      counter = Math.min(counter + TICK, ZOOM_DURATION);
+      this.sizeUnit = this.lerp(this.sizeUnit, this.targetSizeUnit, counter / ZOOM_DURATION);
+      this.redraw();
+      if (counter === ZOOM_DURATION) {
+        this.stopZoom();
+      }
+    });
+  }
+
+  /** Starts the one zoom animation (50 ms ticks, outside Angular's zone). */
+  private startZoomLoop(tick: () => void): void {
+    this.stopZoom();
     this.zone.runOutsideAngular(() => {
       this.timerZoom = timer(0, TICK);
-      this.zoomSubscribe = this.timerZoom.subscribe(() => {
-        counter = Math.min(counter + TICK, ZOOM_DURATION);
-        this.sizeUnit = this.lerp(this.sizeUnit, this.targetSizeUnit, counter / ZOOM_DURATION);
-        this.redraw();
-        if (counter === ZOOM_DURATION) {
-          this.stopZoom();
-        }
-      });
+      this.zoomSubscribe = this.timerZoom.subscribe(() => tick());
     });
   }
 
