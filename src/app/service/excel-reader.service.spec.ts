@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -269,5 +270,39 @@ describe('the default workbook reader (read-excel-file, loaded lazily)', () => {
     expect(first[5]).toBe('Peintures');
     expect(second).toEqual(['marignan', 1515.7]);
     expect(sheets[1].rows).toEqual([['Préhistoire', '#000', '#fff', 0.1]]);
+  });
+});
+
+describe('the packaged content spreadsheet', () => {
+  const path = 'src/assets/frise/5046_biblio_chrono_val.xlsx';
+  const present = existsSync(path);
+
+  it.skipIf(!present)('loads whole through read-excel-file and keeps the invariants of Part 2.101', async () => {
+    const bytes = new Uint8Array(readFileSync(path)).buffer;
+    const sheets = await readWorkbookWithReadExcelFile(bytes);
+    for (const name of ['PERIODE', 'SOUS-PERIODE', 'EVENEMENT', 'THEME', 'MEDIAS', 'MEDIAS FRISE']) {
+      expect(sheets.map((s) => s.name)).toContain(name);
+    }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const r = setUp(sheets);
+    await deliver(r);
+    await turn();
+    await turn();
+    expect(await r.excel.loaded).toBe(true);
+    expect(r.excel.periodes!.length).toBe(5);
+    const sousPeriodes = r.excel.periodes!.flatMap((p) => {
+      expect(p.sousPeriodes.length).toBeGreaterThan(0);
+      expect(p.coefFooter).toBeGreaterThan(0);
+      return p.sousPeriodes;
+    });
+    sousPeriodes.forEach((s, i) => {
+      expect(s.end).toBeGreaterThan(s.start);
+      expect(s.scale).toBeGreaterThan(0);
+      if (i > 0) expect(s.start).toBe(sousPeriodes[i - 1].end);
+    });
+    expect(r.frise.mediasFrise!.length).toBeGreaterThan(0);
+    expect(r.media.medias.every((m) => m.type >= TypeMedia.IMAGE && m.type <= TypeMedia.AUDIO)).toBe(true);
+    expect(r.media.fuzzyset).not.toBeNull();
+    warn.mockRestore();
   });
 });
