@@ -158,7 +158,7 @@ export function installPhoneShellFake(win: Win, options: PhoneShellFakeOptions):
     },
     gallery: {
       saveImage(path, success, error) {
-        if (files.has(path.replace(/([^:])\/\//, '$1/'))) {
+        if (files.has(path.replace(/([^/:])\/\/+/g, '$1/'))) {
           fake.gallerySaved.push(path);
           success();
         } else {

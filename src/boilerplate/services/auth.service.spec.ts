@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
+import { EnvironmentType } from '../environments/environment-type';
+import { AppService } from './app.service';
+import { AuthService } from './auth.service';
+import { BUILD_ENVIRONMENT } from './environment.service';
+
+const original = BUILD_ENVIRONMENT.current;
+
+describe('AuthService.canActivate', () => {
+  afterEach(() => {
+    BUILD_ENVIRONMENT.current = original;
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+
+  it.each([
+    // label, gar build, gar record, splash run, account, answer, navigation, authRedirect
+    ['splash not run', false, null, false, true, false, '/', null],
+    ['splash run, nobody signed in', false, null, true, false, false, '/login', '/app/frise'],
+    ['splash run, signed in', false, null, true, true, true, null, null],
+    ['school access, connected, after a reload', true, { connected: true }, false, false, true, null, null],
+    ['school access, not connected', true, null, true, true, false, '/', null],
+  ] as const)('%s', (_label, gar, garRecord, splash, account, answer, navigation, redirect) => {
+    BUILD_ENVIRONMENT.current = { state: EnvironmentType.PRODUCTION, gar, demo: false };
+    if (garRecord) sessionStorage.setItem('gar-account', JSON.stringify(garRecord));
+    if (account) localStorage.setItem('account', JSON.stringify({ user: { email: 'prof@ecole.example' } }));
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    TestBed.inject(AppService).sessionToken = splash;
+
+    const result = TestBed.inject(AuthService).canActivate({} as ActivatedRouteSnapshot, { url: '/app/frise' } as RouterStateSnapshot);
+
+    expect(result).toBe(answer);
+    expect(navigate.mock.calls.map((call) => call[0][0])).toEqual(navigation ? [navigation] : []);
+    expect(localStorage.getItem('authRedirect')).toBe(redirect);
+  });
+
+  it.each(['', 'pas du json', 'null'])('counts a stored account text %j as nobody signed in', (text) => {
+    BUILD_ENVIRONMENT.current = { state: EnvironmentType.PRODUCTION, gar: false, demo: false };
+    localStorage.setItem('account', text);
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    TestBed.inject(AppService).sessionToken = true;
+    expect(TestBed.inject(AuthService).canActivate({} as ActivatedRouteSnapshot, { url: '/app' } as RouterStateSnapshot)).toBe(false);
+  });
+});
