@@ -78,6 +78,17 @@ test.describe('start-up', () => {
     await expect(page.locator('body')).toHaveClass(/\bmobile\b/);
   });
 
+  test('in a browser on an iPhone the body keeps the window height measured at start', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 700 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => Object.defineProperty(navigator, 'platform', { get: () => 'iPhone' }));
+    await page.goto('/#/login');
+    await expect(page.locator('app-login')).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 500 });
+    expect(await page.evaluate(() => document.body.style.height)).toBe('700px');
+    await context.close();
+  });
+
   test('in a browser the body is not marked "mobile"', async ({ page }) => {
     await page.goto('/#/login');
     await expect(page.locator('app-login')).toBeVisible();
