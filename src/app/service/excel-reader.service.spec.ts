@@ -277,7 +277,7 @@ describe('the packaged content spreadsheet', () => {
   const path = 'src/assets/frise/5046_biblio_chrono_val.xlsx';
   const present = existsSync(path);
 
-  it.skipIf(!present)('loads whole through read-excel-file and keeps the invariants of Part 2.101', async () => {
+  it.skipIf(!present)('loads whole through read-excel-file and keeps the content invariants', async () => {
     const bytes = new Uint8Array(readFileSync(path)).buffer;
     const sheets = await readWorkbookWithReadExcelFile(bytes);
     for (const name of ['PERIODE', 'SOUS-PERIODE', 'EVENEMENT', 'THEME', 'MEDIAS', 'MEDIAS FRISE']) {

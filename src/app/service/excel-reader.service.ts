@@ -70,7 +70,7 @@ export function kindOfWord(word: unknown): TypeMedia {
 
 /**
  * Reads the content spreadsheet once per run and fills `FriseService` and `MediaService`
- * in three turns of the event loop (Part 2.102).
+ * in three turns of the event loop.
  */
 @Injectable({ providedIn: 'root' })
 export class ExcelReaderService {

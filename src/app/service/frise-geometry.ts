@@ -1,5 +1,5 @@
 /**
- * Timeline geometry (Part 2.103): pure functions over the periods' unit counts.
+ * Timeline geometry: pure functions over the periods' unit counts.
  * `FriseService` holds the state and delegates to these; they create nothing per call
  * (they run at every 50 ms animation tick).
  */
@@ -41,7 +41,7 @@ export interface Geometry {
   fullYear: number;
 }
 
-/** Builds the timeline entries of the periods (step 1 of Part 2.103, without the selection). */
+/** Builds the timeline entries of the periods (step 1, without the selection). */
 export function buildPeriodes(periodes: Periode[]): Geometry {
   const result: FrisePeriode[] = [];
   let fullSize = 0;

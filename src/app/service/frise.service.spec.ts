@@ -54,7 +54,7 @@ describe('FriseService navigation and animation', () => {
     TestBed.resetTestingModule();
   });
 
-  it('starts with the values of Part 2.104', () => {
+  it('starts unzoomed at position 0, with no period and no gesture', () => {
     const { service } = make();
     expect([service.posFrise, service.posCurseur, service.targetCurseurPos, service.currentPeriode]).toEqual([0, 0, 0, null]);
     expect([service.sizeUnit, service.targetSizeUnit, service.minSizeUnit, service.maxSizeUnit]).toEqual([35, 35, 35, 140]);
@@ -479,7 +479,7 @@ describe('FriseService content building', () => {
 });
 
 // -----------------------------------------------------------------------------------------------
-// Deferred display (Part 2.106)
+// Deferred display
 
 class FakeIntersectionObserver {
   static instances: FakeIntersectionObserver[] = [];

@@ -70,10 +70,10 @@ function clamp(v: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, v));
 }
 
-/** The single owner of the timeline state (Parts 2.103 to 2.106). */
+/** The single owner of the timeline state. */
 @Injectable({ providedIn: 'root' })
 export class FriseService {
-  // ----- geometry (Part 2.103)
+  // ----- geometry
   periodes?: FrisePeriode[];
   themes?: FriseTheme[];
   evenements?: FriseEvenement[];
@@ -82,7 +82,7 @@ export class FriseService {
   fullYear = 0;
   readonly minThemeSize = geo.MIN_THEME_SIZE;
 
-  // ----- view state (Part 2.104)
+  // ----- view state
   posFrise = 0;
   posCurseur = 0;
   targetPos?: number;
@@ -102,15 +102,15 @@ export class FriseService {
   zoomSubscribe?: Subscription;
   /** The timeline screen that every tick redraws. */
   friseComp?: FriseScreen;
-  /** The media whose pop-up is open (Part 2.117). */
+  /** The media whose pop-up is open. */
   currentMedia?: MediaFrise;
 
-  // ----- personal timeline (Part 2.105)
+  // ----- personal timeline
   userMediasFrise?: MediaFrise[];
   user = false;
   edition = false;
 
-  // ----- deferred display (Part 2.106)
+  // ----- deferred display
   lazyImageObserver?: IntersectionObserver;
   displayDivObserver?: IntersectionObserver;
   mapElementTimeout = new Map<Element, ReturnType<typeof setTimeout> | null>();
@@ -134,7 +134,7 @@ export class FriseService {
   }
 
   // =============================================================================================
-  // Geometry (Part 2.103)
+  // Geometry
 
   /** Builds `periodes`, `fullSize`, `fullYear`, then selects period 0. */
   initPeriodes(periodes: Periode[]): void {
@@ -260,7 +260,7 @@ export class FriseService {
   }
 
   // =============================================================================================
-  // Navigation and animation (Part 2.104)
+  // Navigation and animation
 
   /** Registers the timeline screen that each tick redraws. */
   registerFriseComp(screen: FriseScreen): void {
@@ -462,7 +462,7 @@ export class FriseService {
   }
 
   // =============================================================================================
-  // Personal timeline (Part 2.105)
+  // Personal timeline
 
   /** Empties `userMediasFrise` and starts the read of the database; the entries arrive later. */
   initUserMedias(): void {
@@ -653,7 +653,7 @@ export class FriseService {
   }
 
   // =============================================================================================
-  // Deferred display (Part 2.106)
+  // Deferred display
 
   private static hasObserver(): boolean {
     return typeof IntersectionObserver !== 'undefined';

@@ -43,7 +43,7 @@ export interface Media {
   theme?: Theme;
   blob: string | null;
   /**
-   * The stored or imported theme name of a personal entry that matched no theme (Part 2.105):
+   * The stored or imported theme name of a personal entry that matched no theme:
    * the entry is on no row, and this name is written back on save so that nothing is lost.
    * Absent on catalogue media and on entries whose theme matched.
    */
@@ -71,7 +71,7 @@ export interface TexteMedia {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Timeline geometry records built by FriseService (Part 2.103)
+// Timeline geometry records built by FriseService
 
 /** The timeline media of one theme in one sub-period. */
 export interface MediasSousPeriode {
@@ -144,7 +144,7 @@ export interface MediaPos {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Stored form of the personal timeline (Part 2.105): browser database and "Frise.json"
+// Stored form of the personal timeline: browser database and "Frise.json"
 
 /** A media as the browser database and the personal-timeline file hold it. */
 export interface StoredMedia {
@@ -171,7 +171,7 @@ export interface StoredMediaFrise {
   descriptif: string;
 }
 
-/** What FriseService needs of the registered timeline screen (Part 2.110). */
+/** What FriseService needs of the registered timeline screen. */
 export interface FriseScreen {
   /** Redraws the screen at once (synchronously). */
   detectChange(): void;

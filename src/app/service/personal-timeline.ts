@@ -1,5 +1,5 @@
 /**
- * Personal timeline storage and file (Part 2.105): the stored form, the import check and the
+ * Personal timeline storage and file: the stored form, the import check and the
  * browser database "Chronoval" with its store "userMedias".
  */
 import { Media, MediaFrise, StoredMedia, StoredMediaFrise, TypeMedia } from './model';
