@@ -1,4 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, Inject } from '@angular/core';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+
+/** What the import choice dialog closes with (nothing at all when dismissed). */
+export type ImportChoice = 'add' | 'replace' | 'cancel';
+
+/** Notice shown in place of the question when a chosen file is not a personal timeline. */
+export const INVALID_IMPORT_NOTICE = 'Ce fichier ne contient pas une frise valide.\nVeuillez choisir un autre fichier';
+
+export const IMPORT_QUESTION = 'Votre frise contient déjà des médias.\nQue voulez-vous faire ?';
 
 @Component({
   selector: 'app-import-dialog',
@@ -6,4 +15,20 @@ import { Component } from '@angular/core';
   styleUrls: ['./import-dialog.component.scss'],
   standalone: false,
 })
-export class ImportDialogComponent {}
+export class ImportDialogComponent {
+  /** A notice replaces the question; it offers nothing to choose, only a way out. */
+  readonly notice: boolean;
+  readonly text: string;
+
+  constructor(
+    @Inject(MAT_DIALOG_DATA) data: string | null,
+    private _dialogRef: MatDialogRef<ImportDialogComponent, ImportChoice>,
+  ) {
+    this.notice = typeof data === 'string' && data !== '';
+    this.text = this.notice ? (data as string) : IMPORT_QUESTION;
+  }
+
+  choose(choice: ImportChoice): void {
+    this._dialogRef.close(choice);
+  }
+}
