@@ -1,4 +1,7 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import { FriseService } from '../../../service/frise.service';
+import { MediaService } from '../../../service/media.service';
+import { Media } from '../../../service/model';
 
 @Component({
   selector: 'app-biblio-media',
@@ -6,4 +9,37 @@ import { Component } from '@angular/core';
   styleUrls: ['./biblio-media.component.scss'],
   standalone: false,
 })
-export class BiblioMediaComponent {}
+export class BiblioMediaComponent implements AfterViewInit, OnDestroy {
+  @Input() media!: Media;
+  @Input() text = '';
+  @Input() displayPicto = false;
+  @Input() width?: number;
+  @Input() height?: number;
+
+  @ViewChild('outer') private _outer!: ElementRef<HTMLElement>;
+  @ViewChild('picture') private _picture!: ElementRef<HTMLImageElement>;
+
+  constructor(
+    private _mediaService: MediaService,
+    private _friseService: FriseService,
+  ) {}
+
+  get tbn(): string {
+    return this.media ? this._mediaService.getTbn(this.media) : '';
+  }
+
+  ngAfterViewInit(): void {
+    this._mediaService.addDivsToDisplay(this._outer);
+    this._friseService.addMediaToLazyLoad(this._picture);
+  }
+
+  /** The observers live for the whole run: a tile that goes away must leave them. */
+  ngOnDestroy(): void {
+    this._mediaService.removeDivsToDisplay(this._outer);
+    this._friseService.removeMediaFromLazyLoad(this._picture);
+  }
+
+  open(): void {
+    this._mediaService.openMedia(this.media);
+  }
+}
