@@ -36,6 +36,8 @@ async function put(rel, content) {
 async function writeWorkbook(sheets) {
   const wb = new ExcelJS.Workbook();
   wb.creator = 'Chronoval';
+  // Fixed dates keep the workbook's metadata stable from one run to the next.
+  wb.created = wb.modified = new Date('2025-01-01T00:00:00Z');
   const widths = { PERIODE: [24, 10, 10, 10], 'SOUS-PERIODE': [24, 12, 12, 10], EVENEMENT: [40, 12, 12, 10], THEME: [28], MEDIAS: [22, 24, 48, 12, 70, 40], 'MEDIAS FRISE': [48, 10, 8, 40, 48, 90] };
   for (const name of SHEET_ORDER) {
     const ws = wb.addWorksheet(name);
