@@ -1,9 +1,54 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef } from '@angular/core';
+import { Router } from '@angular/router';
+import { AppService } from '../../../boilerplate/services/app.service';
+import { PlatformService } from '../../../boilerplate/services/platform.service';
+import { ConfigService } from '../../service/config.service';
+import { ExcelReaderService } from '../../service/excel-reader.service';
+import { FriseService } from '../../service/frise.service';
 
+export type HomeTarget = 'frise' | 'editeur' | 'defis' | 'bibliotheque';
+
+/** The hub: four menu buttons, About, and Quit where the shell can quit. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.component.html',
   styleUrls: ['./home.component.scss'],
   standalone: false,
 })
-export class HomeComponent {}
+export class HomeComponent {
+  showApropos = false;
+
+  readonly menu: ReadonlyArray<{ target: HomeTarget; picture: string; label: string }> = [
+    { target: 'frise', picture: 'assets/home/Bouton_Frise.svg', label: 'Frise' },
+    { target: 'editeur', picture: 'assets/home/Bouton_Editeur.svg', label: 'Éditeur' },
+    { target: 'defis', picture: 'assets/home/Bouton_Defis.svg', label: 'Défis' },
+    { target: 'bibliotheque', picture: 'assets/home/Bouton_Bibliotheque.svg', label: 'Bibliothèque' },
+  ];
+
+  // FriseService and ExcelReaderService are asked for only so that they exist: the first
+  // screen that creates them starts the content load, which the challenges rely on.
+  constructor(
+    private _router: Router,
+    private _appService: AppService,
+    private _platformService: PlatformService,
+    private _configService: ConfigService,
+    private _friseService: FriseService,
+    private _excelReaderService: ExcelReaderService,
+    elementRef: ElementRef<HTMLElement>,
+  ) {
+    elementRef.nativeElement.style.setProperty('--urlBackground', 'url(' + this._configService.AssetsURL + 'medias/Fond_home.png)');
+  }
+
+  /** Only Android and the desktop shell can be quit from inside. */
+  get showQuit(): boolean {
+    return !this._platformService.isIOS && !this._platformService.isWeb;
+  }
+
+  goTo(screen: HomeTarget): void {
+    this._router.navigateByUrl('/app/' + screen);
+  }
+
+  onQuit(): void {
+    this._appService.quit();
+  }
+}
