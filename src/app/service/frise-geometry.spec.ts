@@ -9,6 +9,7 @@ import {
   computeMediaPos,
   computeThemeSize,
   computeYearPos,
+  frenchNumber,
   getYear,
   periodeIndexAt,
 } from './frise-geometry';
@@ -35,6 +36,18 @@ describe('getYear', () => {
     [-1234567, '1' + NNBSP + '234' + NNBSP + '567 av. J.-C.'],
   ])('getYear(%d) is %j', (year, label) => {
     expect(getYear(year)).toBe(label);
+  });
+});
+
+describe('frenchNumber', () => {
+  it.each([
+    [25, '25'],
+    [1000, '1' + NNBSP + '000'],
+    [10000, '10' + NNBSP + '000'],
+    [500000, '500' + NNBSP + '000'],
+    [2.5, '2,5'],
+  ])('frenchNumber(%d) is %j', (n, text) => {
+    expect(frenchNumber(n)).toBe(text);
   });
 });
 

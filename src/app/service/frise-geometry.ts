@@ -24,13 +24,18 @@ export const UNITS_PER_EVENT_LABEL = 3;
 const NARROW_NBSP = '\u202f';
 const frenchDigits = new Intl.NumberFormat('fr-FR', { useGrouping: true, maximumFractionDigits: 20 });
 
+/** A number in the French format: digits grouped by three with a narrow no-break space, decimal comma. */
+export function frenchNumber(n: number): string {
+  return frenchDigits.format(n).replace(/[\s\u00a0\u202f]/g, NARROW_NBSP);
+}
+
 /** The label of a year: "J.-C" for 0, digits + " av. J.-C." before it, digits alone after it. */
 export function getYear(year: number): string {
   if (year === 0) {
     return 'J.-C';
   }
   const abs = Math.abs(year);
-  const digits = year <= -10000 ? frenchDigits.format(abs).replace(/[\s\u00a0\u202f]/g, NARROW_NBSP) : String(abs);
+  const digits = year <= -10000 ? frenchNumber(abs) : String(abs);
   return year < 0 ? digits + ' av. J.-C.' : digits;
 }
 

@@ -1,9 +1,87 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { FriseService } from '../../../service/frise.service';
+import { MediaService } from '../../../service/media.service';
+import { MediaFrise } from '../../../service/model';
+import { ConfirmationDialogComponent } from '../../editeur/confirmation-dialog/confirmation-dialog.component';
+import { mediaColor } from '../frise-screen';
 
+export const DELETE_QUESTION = 'Êtes-vous sûr de vouloir supprimer ce média ?<br/>(Cette action est irréversible)';
+
+/** What the confirmation dialog is given and answers (only the fields read here). */
+interface DeleteRequest {
+  question: string;
+  showAskAgainPrompt: boolean;
+}
+interface DeleteAnswer {
+  answer: boolean;
+}
+
+/** One media on a theme row: its card with a deferred picture and its title, link badge and mark. */
 @Component({
   selector: 'app-frise-media',
   templateUrl: './frise-media.component.html',
   styleUrls: ['./frise-media.component.scss'],
   standalone: false,
 })
-export class FriseMediaComponent {}
+export class FriseMediaComponent implements AfterViewInit, OnDestroy {
+  @Input({ required: true }) media!: MediaFrise;
+  @ViewChild('lazyImg') lazyImg?: ElementRef<HTMLImageElement>;
+
+  constructor(
+    private _dialog: MatDialog,
+    private _mediaService: MediaService,
+    private _friseService: FriseService,
+  ) {}
+
+  get edition(): boolean {
+    return this._friseService.edition;
+  }
+
+  get tbn(): string {
+    return this._mediaService.getTbn(this.media.media);
+  }
+
+  ngAfterViewInit(): void {
+    if (this.lazyImg) this._friseService.addMediaToLazyLoad(this.lazyImg);
+  }
+
+  ngOnDestroy(): void {
+    if (this.lazyImg) this._friseService.removeMediaFromLazyLoad(this.lazyImg);
+  }
+
+  onClick(event: Event): void {
+    // The click that ends a drag still finds friseDown set: it opens nothing.
+    event.stopPropagation();
+    if (!this._friseService.friseDown) {
+      this._friseService.currentMedia = this.media;
+    }
+  }
+
+  onBadgeLoad(event: Event): void {
+    const color = mediaColor(this._mediaService, this.media.media, this._friseService.currentPeriode, 'colorDark');
+    this._friseService.setSvgVar(event.target as HTMLObjectElement, '--colorCurrentPeriode', color);
+  }
+
+  onClickDelete(event: Event): void {
+    event.stopPropagation();
+    const record = this.media;
+    const ref = this._dialog.open<ConfirmationDialogComponent, DeleteRequest, DeleteAnswer | undefined>(ConfirmationDialogComponent, {
+      data: { question: DELETE_QUESTION, showAskAgainPrompt: false },
+    });
+    ref.afterClosed().subscribe((answer) => {
+      if (answer?.answer === true) this._remove(record);
+    });
+  }
+
+  /** Takes the record out of the personal list and of its slot, by identity. */
+  private _remove(record: MediaFrise): void {
+    const list = this._friseService.userMediasFrise;
+    const i = list ? list.indexOf(record) : -1;
+    if (list && i >= 0) list.splice(i, 1);
+    if (this._friseService.periodes) {
+      const place = this._friseService.computeMediaPos(Math.trunc(record.year));
+      this._friseService.removeUserMediaFromSousPeriode(place.sousPeriode, record);
+    }
+  }
+}
