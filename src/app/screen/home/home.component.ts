@@ -44,6 +44,11 @@ export class HomeComponent {
     return !this._platformService.isIOS && !this._platformService.isWeb;
   }
 
+  /** Closes About once the click is over, so that a link of it still gets to open its page. */
+  closeApropos(): void {
+    setTimeout(() => (this.showApropos = false));
+  }
+
   goTo(screen: HomeTarget): void {
     this._router.navigateByUrl('/app/' + screen);
   }
