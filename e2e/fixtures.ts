@@ -9,6 +9,8 @@ export const STORED_ACCOUNT = JSON.stringify({ user: { email: 'enseignant@ecole.
 
 export async function seedAccount(page: Page): Promise<void> {
   await page.addInitScript((account) => {
+    // Init scripts also run in sandboxed frames, which have no storage.
+    if (window.top !== window) return;
     if (!localStorage.getItem('account')) localStorage.setItem('account', account);
   }, STORED_ACCOUNT);
 }
