@@ -300,3 +300,13 @@ for (const [width, height] of [
     }).toBeCloseTo(210 / 297, 2);
   });
 }
+
+test('in the library the viewer has only the back button', async ({ page }) => {
+  await openScreen(page, 'app/bibliotheque');
+  await page.locator('app-biblio-media .card').first().click();
+  await expect(overlay(page)).toHaveClass(/\bopen\b/);
+  await expect(page.getByRole('button', { name: 'Retour à la frise' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retour', exact: true }).click();
+  await expect(overlay(page)).not.toHaveClass(/\bopen\b/);
+  await expect(page.locator('app-bibliotheque')).toBeVisible();
+});
