@@ -79,6 +79,8 @@ export class AddMediaDialogComponent {
   readonly themeValidator: FormControl<Theme | null>;
   readonly atOnce = AT_ONCE;
   pictureError: string | null = null;
+  /** Turns a chosen file into the kept data URL (replaceable in tests: jsdom decodes no pictures). */
+  readPicture: (file: File) => Promise<string> = readUserPicture;
 
   @ViewChild('fileInput') private _fileInput?: ElementRef<HTMLInputElement>;
   private readonly _given: MediaFrise | null;
@@ -252,7 +254,7 @@ export class AddMediaDialogComponent {
     this.themeValidator.setValue(null);
     this.modifiedDatas = false;
     const read = ++this._reads;
-    readUserPicture(file).then(
+    this.readPicture(file).then(
       (url) => {
         if (read !== this._reads) return;
         r.media.name = null;
