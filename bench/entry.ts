@@ -7,14 +7,14 @@ import { Injector, runInInjectionContext, ɵNoopNgZone as NoopNgZone, NgZone } f
 import { HttpClient } from '@angular/common/http';
 import { of } from 'rxjs';
 import { IDBFactory } from 'fake-indexeddb';
-import readXlsxFileNode from 'read-excel-file/node';
 import ExcelJS from 'exceljs';
 import { existsSync, readFileSync } from 'node:fs';
 import { ConfigService } from '../src/app/service/config.service';
-import { ExcelReaderService, WORKBOOK_READER, WorkbookReader, WorkbookSheet, toRows } from '../src/app/service/excel-reader.service';
+import { ExcelReaderService, WORKBOOK_READER, WorkbookReader } from '../src/app/service/excel-reader.service';
 import { FriseService, INDEXED_DB } from '../src/app/service/frise.service';
 import { FuzzySearchService } from '../src/app/service/fuzzy-search.service';
 import { MediaService } from '../src/app/service/media.service';
+import { nodeReader, tenfold } from './tenfold';
 
 const XLSX = 'src/assets/frise/5046_biblio_chrono_val.xlsx';
 const RUNS = 7;
@@ -25,10 +25,6 @@ const median = (xs: number[]): number => {
 };
 const now = (): number => Number(process.hrtime.bigint()) / 1e6; // ms
 
-const nodeReader: WorkbookReader = async (bytes) => {
-  const sheets = await readXlsxFileNode(Buffer.from(bytes), { trim: false });
-  return sheets.map((s) => ({ name: s.sheet, rows: toRows(s.data) }));
-};
 
 function services(bytes: ArrayBuffer, reader: WorkbookReader) {
   const http = {
@@ -85,25 +81,6 @@ async function measureLoad(label: string, bytes: ArrayBuffer) {
     model: median(model),
     last: last!,
   };
-}
-
-/** The packaged rows made ten times larger: every media and timeline media ten times, renamed. */
-async function tenfold(sheets: WorkbookSheet[]): Promise<ArrayBuffer> {
-  const wb = new ExcelJS.Workbook();
-  for (const s of sheets) {
-    const ws = wb.addWorksheet(s.name);
-    let rows: unknown[][] = s.rows.map((r) => Array.from({ length: r.length }, (_, i) => (i in r ? r[i] : null)));
-    if (s.name === 'MEDIAS') {
-      rows = Array.from({ length: 10 }, (_, k) => rows.map((r) => r.map((v, i) => (i === 2 && k ? v + '_x' + k : v)))).flat();
-    }
-    if (s.name === 'MEDIAS FRISE') {
-      rows = Array.from({ length: 10 }, (_, k) =>
-        rows.map((r) => r.map((v, i) => (k && (i === 0 || (i === 4 && v)) ? v + '_x' + k : k && i === 3 ? v + ' ' + k : v))),
-      ).flat();
-    }
-    for (const r of rows) ws.addRow(r);
-  }
-  return (await wb.xlsx.writeBuffer()) as ArrayBuffer;
 }
 
 /** A content of the packaged size, for when the packaged spreadsheet is not there. */

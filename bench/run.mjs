@@ -1,9 +1,10 @@
 // `npm run bench`: bundles bench/entry.ts with esbuild (packages left to Node) and runs it.
 // It prints a small table of figures and asserts nothing; it is not a test.
+import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Inside the project, so that the bundle finds the packages in node_modules.
@@ -11,10 +12,12 @@ const cache = join(ROOT, 'node_modules/.cache');
 mkdirSync(cache, { recursive: true });
 const out = mkdtempSync(join(cache, 'chronoval-bench-'));
 const file = join(out, 'bench.mjs');
+const drag = join(out, 'drag.mjs');
 try {
   await build({
-    entryPoints: [join(ROOT, 'bench/entry.ts')],
-    outfile: file,
+    entryPoints: { bench: join(ROOT, 'bench/entry.ts'), drag: join(ROOT, 'bench/drag.ts') },
+    outdir: out,
+    outExtension: { '.js': '.mjs' },
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -23,8 +26,12 @@ try {
     tsconfig: join(ROOT, 'tsconfig.json'),
     logLevel: 'warning',
   });
-  process.chdir(ROOT);
-  await import(pathToFileURL(file).href);
+  // One after the other, so that the browser drag does not share the machine with the Node part.
+  // The browser drag needs the production build; BENCH_SKIP_BUILD=1 reuses the last one.
+  for (const part of [file, drag]) {
+    const run = spawnSync(process.execPath, [part], { cwd: ROOT, stdio: 'inherit' });
+    if (run.status !== 0) process.exitCode = run.status ?? 1;
+  }
 } finally {
   process.on('exit', () => rmSync(out, { recursive: true, force: true }));
 }

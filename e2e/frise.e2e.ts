@@ -76,6 +76,8 @@ test.describe('timeline screen', () => {
     for (const i of [1, 2, 3]) await expect(row(page, i).locator('.evenementTheme')).toHaveCount(0);
     await expect(page.locator('app-timeline .evenementTheme, app-timeline app-frise-media, app-timeline .scaleBar')).toHaveCount(0);
     await expect(page.locator('.friseFooter app-frise-arrow')).toHaveCount(5);
+    // The link badge takes the dark colour of the media's period.
+    await expect(row(page, 0).locator('.showMedias .badge').first()).toHaveAttribute('src', /^data:image\/svg\+xml.*%236b4423/);
     await shot(page, 'zoom-35');
     expect(consoleErrors).toEqual([]);
   });
@@ -313,8 +315,8 @@ test.describe('timeline screen', () => {
     await expect(results.filter({ hasText: 'Bastille' })).toHaveCount(1);
     await shot(page, 'search');
     const chosen = results.filter({ hasText: 'Bastille' });
-    await chosen.dispatchEvent('pointerdown');
-    await chosen.evaluate(() => (document.activeElement as HTMLElement).blur());
+    // The row reacts to the press, which also takes the focus from the field and hides the list.
+    await chosen.click();
     await expect(field).toHaveValue('La prise de la Bastille');
     await expect(results).toHaveCount(0);
     const box = page.locator('app-frise-media .mediaBox.searchSelection');

@@ -10,6 +10,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { ConfigService } from '../app/service/config.service';
 import { FriseService, INDEXED_DB } from '../app/service/frise.service';
 import { MediaService } from '../app/service/media.service';
+import { Media, TypeMedia } from '../app/service/model';
 import { EVENEMENT_ROWS, MEDIAS_FRISE_ROWS, MediaServiceStub, fillCatalogue, makePeriodes, makeThemes } from './frise-fixture';
 
 /** `declarations` are screen parts to render, their children left as unknown elements. */
@@ -41,4 +42,9 @@ export function loadedFrise(providers: Provider[] = [], declarations: Type<unkno
   frise.posFrise = 0;
   frise.posCurseur = 0;
   return { frise, media };
+}
+
+/** A bare media record of a kind. */
+export function mediaOf(type: TypeMedia, name: string | null, extra: Partial<Media> = {}): Media {
+  return { name, type, legende: '', copyright: '', blob: null, ...extra };
 }

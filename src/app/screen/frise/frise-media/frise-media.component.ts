@@ -5,6 +5,7 @@ import { MediaService } from '../../../service/media.service';
 import { MediaFrise } from '../../../service/model';
 import { ConfirmationDialogComponent } from '../../editeur/confirmation-dialog/confirmation-dialog.component';
 import { mediaColor } from '../frise-screen';
+import { BadgePictureService } from './badge-picture.service';
 
 export const DELETE_QUESTION = 'Êtes-vous sûr de vouloir supprimer ce média ?<br/>(Cette action est irréversible)';
 
@@ -32,6 +33,7 @@ export class FriseMediaComponent implements AfterViewInit, OnDestroy {
     private _dialog: MatDialog,
     private _mediaService: MediaService,
     private _friseService: FriseService,
+    private _badgePicture: BadgePictureService,
   ) {}
 
   get edition(): boolean {
@@ -58,9 +60,9 @@ export class FriseMediaComponent implements AfterViewInit, OnDestroy {
     }
   }
 
-  onBadgeLoad(event: Event): void {
-    const color = mediaColor(this._mediaService, this.media.media, this._friseService.currentPeriode, 'colorDark');
-    this._friseService.setSvgVar(event.target as HTMLObjectElement, '--colorCurrentPeriode', color);
+  /** The link badge in the dark colour of the media's period. */
+  get badge(): string {
+    return this._badgePicture.src(mediaColor(this._mediaService, this.media.media, this._friseService.currentPeriode, 'colorDark'));
   }
 
   onClickDelete(event: Event): void {

@@ -1,7 +1,6 @@
-import { Media, TypeMedia } from '../../../service/model';
+import { mediaOf as media } from '../../../../testing/frise-screen';
+import { TypeMedia } from '../../../service/model';
 import { pictoTypeOf } from './picto-media.component';
-
-const media = (type: TypeMedia, name: string | null): Media => ({ name, type, legende: '', copyright: '', blob: null });
 
 describe('pictoTypeOf', () => {
   it.each([

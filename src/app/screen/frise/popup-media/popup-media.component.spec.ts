@@ -1,20 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { loadedFrise } from '../../../../testing/frise-screen';
+import { loadedFrise, mediaOf as media } from '../../../../testing/frise-screen';
 import { PNG_DATA_URL } from '../../../../testing/frise-fixture';
 import { FriseService } from '../../../service/frise.service';
 import { MediaService } from '../../../service/media.service';
-import { Media, MediaFrise, TypeMedia } from '../../../service/model';
+import { MediaFrise, TypeMedia } from '../../../service/model';
 import { mediaColor } from '../frise-screen';
 import { PopupMediaComponent, framePicture, getTitle } from './popup-media.component';
-
-const media = (type: TypeMedia, name: string | null, extra: Partial<Media> = {}): Media => ({
-  name,
-  type,
-  legende: '',
-  copyright: '',
-  blob: null,
-  ...extra,
-});
 
 describe('getTitle', () => {
   it.each([
