@@ -3,20 +3,15 @@ import { MatDialog } from '@angular/material/dialog';
 import { FriseService } from '../../../service/frise.service';
 import { MediaService } from '../../../service/media.service';
 import { MediaFrise } from '../../../service/model';
-import { ConfirmationDialogComponent } from '../../editeur/confirmation-dialog/confirmation-dialog.component';
+import {
+  ConfirmationAnswer,
+  ConfirmationDialogComponent,
+  ConfirmationRequest,
+} from '../../editeur/confirmation-dialog/confirmation-dialog.component';
 import { mediaColor } from '../frise-screen';
 import { BadgePictureService } from './badge-picture.service';
 
 export const DELETE_QUESTION = 'Êtes-vous sûr de vouloir supprimer ce média ?<br/>(Cette action est irréversible)';
-
-/** What the confirmation dialog is given and answers (only the fields read here). */
-interface DeleteRequest {
-  question: string;
-  showAskAgainPrompt: boolean;
-}
-interface DeleteAnswer {
-  answer: boolean;
-}
 
 /** One media on a theme row: its card with a deferred picture and its title, link badge and mark. */
 @Component({
@@ -68,7 +63,7 @@ export class FriseMediaComponent implements AfterViewInit, OnDestroy {
   onClickDelete(event: Event): void {
     event.stopPropagation();
     const record = this.media;
-    const ref = this._dialog.open<ConfirmationDialogComponent, DeleteRequest, DeleteAnswer | undefined>(ConfirmationDialogComponent, {
+    const ref = this._dialog.open<ConfirmationDialogComponent, ConfirmationRequest, ConfirmationAnswer | undefined>(ConfirmationDialogComponent, {
       data: { question: DELETE_QUESTION, showAskAgainPrompt: false },
     });
     ref.afterClosed().subscribe((answer) => {
