@@ -46,7 +46,7 @@ export function editorContent() {
   });
   const mediasFrise = [
     entry(media('alesia', TypeMedia.IMAGE, 0, 0), -52, 'Le siège<br/>d\'Alésia'),
-    entry(media('vitraux_video', TypeMedia.VIDEO, 1, 1), 1248, 'Les vitraux'),
+    entry(media('vitraux_video', TypeMedia.VIDEO, 1, 1), 1248, 'Les <i>vitraux</i>'),
     entry(media('clovis', TypeMedia.IMAGE, 1, 0), 2024.5, 'Le baptême de Clovis'),
   ];
   mediasFrise[0].link = media('cesar_bio_', TypeMedia.TEXTE, 0, 0);

@@ -2,6 +2,7 @@ import { Component, ElementRef, Inject, ViewChild } from '@angular/core';
 import { AbstractControl, FormControl, ValidationErrors, Validators } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { WIDE_DIALOG_PANEL } from '../wide-dialog';
 import { convertToHTML, convertToPlainText } from '../../../app.component';
 import { NO_KIND } from '../../../service/excel-reader.service';
 import { FriseService } from '../../../service/frise.service';
@@ -94,6 +95,7 @@ export class AddMediaDialogComponent {
     private _friseService: FriseService,
     private _mediaService: MediaService,
   ) {
+    _dialogRef.addPanelClass(WIDE_DIALOG_PANEL);
     this._given = data ?? null;
     this.record = data ? { ...data, media: { ...data.media } } : newRecord();
     this.title = data ? MODIFY_TITLE : ADD_TITLE;

@@ -27,7 +27,7 @@ describe('MediaSelectorComponent', () => {
   it('first opening: every timeline media as plain text, nothing selected, OK disabled', async () => {
     await open();
     expect(topPane().querySelector('h2')!.textContent!.trim()).toBe('Sélectionner une image de la bibliothèque Pelmora');
-    expect(titles()).toEqual(["Le siège\nd'Alésia", 'Les vitraux', 'Le baptême de Clovis']);
+    expect(titles()).toEqual(["Le siège\nd'Alésia", 'Les vitraux', 'Le baptême de Clovis']); // italics dropped, not shown as tags
     expect(isDisabled('.ok')).toBe(true);
   });
 

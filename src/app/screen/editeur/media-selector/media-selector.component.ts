@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { MatDialogRef } from '@angular/material/dialog';
+import { WIDE_DIALOG_PANEL } from '../wide-dialog';
 import { convertToPlainText } from '../../../app.component';
 import { FriseService } from '../../../service/frise.service';
 import { MediaService } from '../../../service/media.service';
@@ -27,7 +28,9 @@ export class MediaSelectorComponent {
     private _friseService: FriseService,
     private _mediaService: MediaService,
     private _dialogRef: MatDialogRef<MediaSelectorComponent, MediaFrise | null>,
-  ) {}
+  ) {
+    _dialogRef.addPanelClass(WIDE_DIALOG_PANEL);
+  }
 
   get periodes(): FrisePeriode[] {
     return this._friseService.periodes ?? [];
@@ -74,8 +77,9 @@ export class MediaSelectorComponent {
     return this._mediaService.getTbn(m.media);
   }
 
+  /** The title as plain text; other markup of the content (italics) is dropped, not shown as tags. */
   textMedia(m: MediaFrise): string {
-    return convertToPlainText(m.textFrise ?? '');
+    return convertToPlainText(m.textFrise ?? '').replace(/<[^>]*>/g, '');
   }
 
   select(m: MediaFrise): void {
