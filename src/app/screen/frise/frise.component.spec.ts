@@ -1,20 +1,45 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MatDialog } from '@angular/material/dialog';
+import { MatDialog, MatDialogConfig } from '@angular/material/dialog';
+import { Subject } from 'rxjs';
 import { loadedFrise } from '../../../testing/frise-screen';
 import { PlatformService } from '../../../boilerplate/services/platform.service';
 import { ExcelReaderService } from '../../service/excel-reader.service';
 import { FriseService } from '../../service/frise.service';
 import { MediaService } from '../../service/media.service';
-import { FriseComponent } from './frise.component';
+import { MediaFrise, Theme, TypeMedia } from '../../service/model';
+import { AddMediaDialogComponent } from '../editeur/add-media-dialog/add-media-dialog.component';
+import { ConfirmationDialogComponent } from '../editeur/confirmation-dialog/confirmation-dialog.component';
+import { INVALID_IMPORT_NOTICE, ImportDialogComponent } from '../editeur/import-dialog/import-dialog.component';
+import { FriseComponent, clearQuestion } from './frise.component';
+
+/** The modal-dialog service: records each opening; the test closes the last one. */
+class FakeDialog {
+  opened: { component: unknown; config?: MatDialogConfig; closed: Subject<unknown> }[] = [];
+  open(component: unknown, config?: MatDialogConfig) {
+    const closed = new Subject<unknown>();
+    this.opened.push({ component, config, closed });
+    return { afterClosed: () => closed.asObservable() };
+  }
+  close(result?: unknown): void {
+    const last = this.opened[this.opened.length - 1].closed;
+    last.next(result);
+    last.complete();
+  }
+  get last() {
+    return this.opened[this.opened.length - 1];
+  }
+}
 
 describe('FriseComponent', () => {
   let frise: FriseService;
   let media: MediaService;
   let platform: { isMobileDevice: boolean };
   let navigated: string[];
+  let dialog: FakeDialog;
 
   beforeEach(() => {
+    dialog = new FakeDialog();
     vi.useFakeTimers();
     platform = { isMobileDevice: false };
     navigated = [];
@@ -23,7 +48,7 @@ describe('FriseComponent', () => {
       [
         { provide: PlatformService, useValue: platform },
         { provide: ExcelReaderService, useValue: {} },
-        { provide: MatDialog, useValue: {} },
+        { provide: MatDialog, useValue: dialog },
         { provide: Router, useValue: { navigateByUrl: (u: string) => (navigated.push(u), Promise.resolve(true)) } },
       ],
       [FriseComponent],
@@ -132,7 +157,7 @@ describe('FriseComponent', () => {
     expect(frise.currentPeriode).toBe(frise.periodes![2]);
     expect(media.currentMedia).toBeNull();
     comp.home();
-    expect(navigated).toEqual(['app/']);
+    expect(navigated).toEqual(['/app']);
     frise.stopAnim();
   });
 
@@ -158,5 +183,140 @@ describe('FriseComponent', () => {
     frise.periodes = undefined;
     comp.onFooterPress(mouse(300));
     expect(frise.curseurSelected).toBe(false);
+  });
+
+  describe('editing tools', () => {
+    const theme = (i: number): Theme => frise.themes![i].theme;
+    const slot = (year: number, t: Theme) => frise.computeMediaPos(year).sousPeriode.mediasSousPeriode.find((s) => s.theme === t)?.userMedias ?? [];
+
+    function userRecord(year: number, t: Theme, type = TypeMedia.IMAGE): MediaFrise {
+      return {
+        media: { name: type === TypeMedia.BLOB ? null : 'lascaux', type, legende: 'Lascaux', copyright: '', theme: t, blob: type === TypeMedia.BLOB ? 'data:image/png;base64,AA' : null },
+        year,
+        decalage: 0,
+        textFrise: 'Ma&nbsp;photo',
+        pos: 0,
+        link: null,
+        searchSelection: false,
+        descriptif: '',
+      };
+    }
+
+    /** Adds a record through the add button's dialog, closed with "OK". */
+    function add(comp: FriseComponent, record: MediaFrise): MediaFrise {
+      comp.showAddMediaDialog();
+      dialog.close(record);
+      return record;
+    }
+
+    beforeEach(() => {
+      frise.user = frise.edition = true;
+      frise.userMediasFrise = [];
+    });
+    afterEach(() => {
+      frise.stopAnim();
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      [1, 'Êtes-vous sûr de vouloir supprimer ce média ?<br/>(Cette action est irréversible)'],
+      [3, 'Êtes-vous sûr de vouloir supprimer 3 médias ?<br/>(Cette action est irréversible)'],
+    ])('the clearing question for %d media', (count, question) => {
+      expect(clearQuestion(count)).toBe(question);
+    });
+
+    it('files a new record in its slot, appends it, gives a picture of the user its caption and glides to it', () => {
+      const { comp } = screen();
+      const record = add(comp, userRecord(-50, theme(0), TypeMedia.BLOB));
+      expect(dialog.last.component).toBe(AddMediaDialogComponent);
+      expect(dialog.last.config).toMatchObject({ width: '75%', height: '95%', data: null });
+      expect(frise.userMediasFrise).toEqual([record]);
+      expect(slot(-50, theme(0))).toEqual([record]);
+      expect(record.pos).toBeCloseTo(frise.computeMediaPos(-50).pos, 9);
+      expect(record.media.periode).toBe(frise.periodes![1].periode);
+      expect(record.media.legende).toBe('Ma&nbsp;photo');
+      const yearPos = frise.computeYearPos(-50).pos;
+      expect(frise.targetCurseurPos).toBeCloseTo(frise.computeFriseToCurseur(yearPos - 100 / frise.fullSize), 9);
+    });
+
+    it('a modified record leaves the slot of its old year and theme for the new one; "Annuler" leaves it in place', () => {
+      const { comp } = screen();
+      const record = add(comp, userRecord(-50, theme(0)));
+      comp.showAddMediaDialog(record);
+      expect(dialog.last.config?.data).toBe(record);
+      dialog.close(null);
+      expect(slot(-50, theme(0))).toEqual([record]);
+
+      comp.showAddMediaDialog(record);
+      // What the dialog writes into the given record on "OK".
+      record.year = 1200;
+      record.media.theme = theme(1);
+      dialog.close(record);
+      expect(slot(-50, theme(0))).toEqual([]);
+      expect(slot(1200, theme(1))).toEqual([record]);
+      expect(frise.userMediasFrise).toEqual([record]);
+      expect(record.media.periode).toBe(frise.periodes![2].periode);
+      // A catalogue picture keeps its own caption.
+      expect(record.media.legende).toBe('Lascaux');
+    });
+
+    it('clears after a yes; after "Ne plus me demander" the next clear asks nothing', () => {
+      const { comp } = screen();
+      const record = add(comp, userRecord(-50, theme(0)));
+      add(comp, userRecord(1200, theme(1)));
+      comp.clearFrise();
+      expect(dialog.last.component).toBe(ConfirmationDialogComponent);
+      expect(dialog.last.config?.data).toEqual({ question: clearQuestion(2), showAskAgainPrompt: true });
+      dialog.close({ answer: false });
+      comp.clearFrise();
+      dialog.close(undefined);
+      expect(frise.userMediasFrise).toHaveLength(2);
+      comp.clearFrise();
+      dialog.close({ answer: true, askAgain: false });
+      expect(frise.userMediasFrise).toEqual([]);
+      expect(slot(-50, theme(0))).toEqual([]);
+      expect(comp.askAgainRemove).toBe(false);
+
+      add(comp, record);
+      const openings = dialog.opened.length;
+      comp.clearFrise();
+      expect(dialog.opened.length).toBe(openings);
+      expect(frise.userMediasFrise).toEqual([]);
+    });
+
+    it('imports into an empty timeline at once, asks before "add" or "replace", and a refused file changes nothing', async () => {
+      const { comp } = screen();
+      // The test DOM's Blob cannot be read as text.
+      const file = (text: string) => ({ text: () => Promise.resolve(text) }) as Blob;
+      const record = add(comp, userRecord(-50, theme(0)));
+      const text = frise.exportUserMedias().text;
+      frise.clearUserMedias();
+      const openings = dialog.opened.length;
+      await comp.importFile(file(text));
+      expect(dialog.opened.length).toBe(openings);
+      expect(frise.userMediasFrise).toHaveLength(1);
+
+      await comp.importFile(file(text));
+      expect(dialog.last.component).toBe(ImportDialogComponent);
+      expect(dialog.last.config).toMatchObject({ height: '30%', data: '' });
+      dialog.close('add');
+      expect(frise.userMediasFrise).toHaveLength(2);
+      await comp.importFile(file(text));
+      dialog.close('replace');
+      expect(frise.userMediasFrise).toHaveLength(1);
+      const kept = frise.userMediasFrise![0];
+
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await comp.importFile(file('pas du JSON'));
+      expect(dialog.last.config?.data).toBe(INVALID_IMPORT_NOTICE);
+      for (const choice of ['add', 'replace']) {
+        await comp.importFile(file('[{"nom":"Clovis"}]'));
+        dialog.close(choice);
+        expect(dialog.last.component).toBe(ImportDialogComponent);
+        expect(dialog.last.config?.data).toBe(INVALID_IMPORT_NOTICE);
+        expect(frise.userMediasFrise).toEqual([kept]);
+      }
+      expect(record).not.toBe(kept);
+    });
   });
 });

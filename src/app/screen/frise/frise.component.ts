@@ -2,11 +2,13 @@ import {
   AfterViewInit,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   DoCheck,
   HostListener,
   NgZone,
   OnDestroy,
   OnInit,
+  ViewChild,
   inject,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
@@ -16,11 +18,24 @@ import { PlatformService } from '../../../boilerplate/services/platform.service'
 import { ExcelReaderService } from '../../service/excel-reader.service';
 import { FriseService } from '../../service/frise.service';
 import { MediaService } from '../../service/media.service';
-import { FrisePeriode, FriseScreen, FriseTheme } from '../../service/model';
+import { FrisePeriode, FriseScreen, FriseTheme, MediaFrise, Theme, TypeMedia } from '../../service/model';
+import { AddMediaDialogComponent } from '../editeur/add-media-dialog/add-media-dialog.component';
+import {
+  ConfirmationAnswer,
+  ConfirmationDialogComponent,
+  ConfirmationRequest,
+} from '../editeur/confirmation-dialog/confirmation-dialog.component';
+import { INVALID_IMPORT_NOTICE, ImportChoice, ImportDialogComponent } from '../editeur/import-dialog/import-dialog.component';
 import { FriseRedraw } from './frise-redraw';
 import { vminPx } from './frise-screen';
 
 type PointerLike = MouseEvent | DragEvent | TouchEvent;
+
+/** The question asked before the personal timeline is cleared (never for zero media). */
+export function clearQuestion(count: number): string {
+  const what = count === 1 ? 'ce média ?' : count + ' médias ?';
+  return 'Êtes-vous sûr de vouloir supprimer ' + what + '<br/>(Cette action est irréversible)';
+}
 
 /** The timeline screen: draws what FriseService holds and hands every gesture to it. */
 @Component({
@@ -38,6 +53,7 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
   /** Whether clearing the personal timeline asks first. */
   askAgainRemove = true;
 
+  @ViewChild('importInput') private _importInput?: ElementRef<HTMLInputElement>;
   private readonly _redraw = inject(FriseRedraw, { self: true });
   private readonly _document = inject(DOCUMENT);
   /** A touch began on a theme row: the touch moves drag the timeline. */
@@ -82,8 +98,20 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     return this._friseService.edition;
   }
 
+  get user(): boolean {
+    return this._friseService.user;
+  }
+
+  get hasUserMedias(): boolean {
+    return (this._friseService.userMediasFrise?.length ?? 0) > 0;
+  }
+
   get posCurseur(): number {
     return this._friseService.posCurseur;
+  }
+
+  get popupMedia(): MediaFrise | undefined {
+    return this._friseService.currentMedia;
   }
 
   get popupOpen(): boolean {
@@ -166,7 +194,8 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
   }
 
   home(): void {
-    this._router.navigateByUrl('app/').catch((err) => console.error(err));
+    // "app/" would ask the router for an empty child of "app", which no route matches.
+    this._router.navigateByUrl('/app').catch((err) => console.error(err));
   }
 
   goToUnit(dir: number): void {
@@ -258,5 +287,120 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
 
   openCloseTheme(i: number): void {
     this._friseService.openCloseTheme(i);
+  }
+
+  // ----- editing tools
+
+  toggleEdit(): void {
+    this._friseService.edition = !this._friseService.edition;
+  }
+
+  /** Adds a personal media, or modifies `media`; the record is filed again only on "OK". */
+  showAddMediaDialog(media?: MediaFrise | null): void {
+    // The dialog writes into the given record on "OK": its old slot is known only from before.
+    const before = media ? { theme: media.media.theme, year: media.year } : null;
+    this._dialog
+      .open<AddMediaDialogComponent, MediaFrise | null, MediaFrise | null>(AddMediaDialogComponent, {
+        width: '75%',
+        height: '95%',
+        data: media ?? null,
+      })
+      .afterClosed()
+      .subscribe((record) => {
+        if (record) this._fileMedia(record, before);
+      });
+  }
+
+  private _fileMedia(record: MediaFrise, before: { theme?: Theme; year: number } | null): void {
+    const fs = this._friseService;
+    if (!fs.periodes || !record.media.theme) return;
+    if (before) {
+      // The slot is found by the media's theme: the old one, for this call only.
+      const theme = record.media.theme;
+      record.media.theme = before.theme;
+      fs.removeUserMediaFromSousPeriode(fs.computeMediaPos(Math.trunc(before.year)).sousPeriode, record);
+      record.media.theme = theme;
+    }
+    // The old thumbnail leaves the page before the record is filed again.
+    this.detectChange();
+    const place = fs.computeMediaPos(record.year);
+    record.pos = place.pos;
+    fs.addMediasToSousPeriode(place.sousPeriode, record, record.media.theme, true);
+    if (!before) (fs.userMediasFrise ??= []).push(record);
+    if (record.media.type === TypeMedia.BLOB) record.media.legende = record.textFrise;
+    const yearPos = fs.computeYearPos(record.year);
+    record.media.periode = fs.periodes[yearPos.id].periode;
+    // One unit left of the media, so that it stands inside the view.
+    fs.moveCurseurToPeriode(fs.computeFriseToCurseur(yearPos.pos - 100 / fs.fullSize), true);
+  }
+
+  import(): void {
+    this._importInput?.nativeElement.click();
+  }
+
+  onImportChosen(input: HTMLInputElement): void {
+    const file = input.files?.[0];
+    // Emptied so that the same file can be chosen again.
+    input.value = '';
+    if (file) void this.importFile(file);
+  }
+
+  /** Reads a chosen "Frise.json" and imports it, asking first when the personal timeline holds media. */
+  async importFile(file: Blob): Promise<void> {
+    let list: unknown;
+    try {
+      list = JSON.parse(await file.text());
+    } catch {
+      this._invalidImport();
+      return;
+    }
+    if (!this.hasUserMedias) {
+      this._importList(list, false);
+      return;
+    }
+    this._dialog
+      .open<ImportDialogComponent, string, ImportChoice>(ImportDialogComponent, { height: '30%', data: '' })
+      .afterClosed()
+      .subscribe((choice) => {
+        if (choice === 'add' || choice === 'replace') this._importList(list, choice === 'replace');
+      });
+  }
+
+  private _importList(list: unknown, replace: boolean): void {
+    // A file refused by the service changed nothing, whether it was to add or to replace.
+    if (!this._friseService.importJSON(list, replace)) this._invalidImport();
+  }
+
+  private _invalidImport(): void {
+    this._dialog.open<ImportDialogComponent, string, ImportChoice>(ImportDialogComponent, { data: INVALID_IMPORT_NOTICE });
+  }
+
+  export(): void {
+    const file = this._friseService.exportUserMedias();
+    const url = URL.createObjectURL(new Blob([file.text], { type: file.type }));
+    const link = this._document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.click();
+    // The download has taken the address once the click has been handled.
+    setTimeout(() => URL.revokeObjectURL(url));
+  }
+
+  clearFrise(): void {
+    if (!this.askAgainRemove) {
+      this._friseService.clearUserMedias();
+      return;
+    }
+    const count = this._friseService.userMediasFrise?.length ?? 0;
+    this._dialog
+      .open<ConfirmationDialogComponent, ConfirmationRequest, ConfirmationAnswer>(ConfirmationDialogComponent, {
+        data: { question: clearQuestion(count), showAskAgainPrompt: true },
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (!answer?.answer) return;
+        this.askAgainRemove = answer.askAgain !== false;
+        this._friseService.clearUserMedias();
+      });
   }
 }
