@@ -13,9 +13,10 @@ mkdirSync(cache, { recursive: true });
 const out = mkdtempSync(join(cache, 'chronoval-bench-'));
 const file = join(out, 'bench.mjs');
 const drag = join(out, 'drag.mjs');
+const library = join(out, 'library.mjs');
 try {
   await build({
-    entryPoints: { bench: join(ROOT, 'bench/entry.ts'), drag: join(ROOT, 'bench/drag.ts') },
+    entryPoints: { bench: join(ROOT, 'bench/entry.ts'), drag: join(ROOT, 'bench/drag.ts'), library: join(ROOT, 'bench/library.ts') },
     outdir: out,
     outExtension: { '.js': '.mjs' },
     bundle: true,
@@ -27,8 +28,8 @@ try {
     logLevel: 'warning',
   });
   // One after the other, so that the browser drag does not share the machine with the Node part.
-  // The browser drag needs the production build; BENCH_SKIP_BUILD=1 reuses the last one.
-  for (const part of [file, drag]) {
+  // The browser parts need the production build (the drag part makes it; BENCH_SKIP_BUILD=1 reuses the last one).
+  for (const part of [file, drag, library]) {
     const run = spawnSync(process.execPath, [part], { cwd: ROOT, stdio: 'inherit' });
     if (run.status !== 0) process.exitCode = run.status ?? 1;
   }

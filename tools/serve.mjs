@@ -84,7 +84,8 @@ export function serve({ root = DIST, port = 4200, host = '127.0.0.1' } = {}) {
   });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+// Run as a command only; a bundle that inlines this file must not start a second server.
+if (import.meta.url.endsWith('/tools/serve.mjs') && process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 4200);
   serve({ port }).then((server) => {
     console.log(`Chronoval : http://127.0.0.1:${server.address().port}/`);
