@@ -6,16 +6,9 @@
  * It asserts nothing.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { Page, chromium } from 'playwright-core';
-import { findChromium } from '../tools/chromium.mjs';
-import { serve } from '../tools/serve.mjs';
-import { nodeReader, tenfold } from './tenfold';
-
-const XLSX = 'src/assets/frise/5046_biblio_chrono_val.xlsx';
-const OUT = 'dist/bench';
-const ACCOUNT = JSON.stringify({ user: { email: 'enseignant@ecole.example' }, token: 't', id_customer: 1 });
+import { existsSync } from 'node:fs';
+import { Page } from 'playwright-core';
+import { OUT, XLSX, builtSite, openHome, withEachContent } from './browser';
 
 const quantile = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -23,10 +16,7 @@ const quantile = (xs: number[], q: number): number => {
 };
 
 async function openTimeline(page: Page, bytes: Buffer): Promise<void> {
-  await page.addInitScript((account) => localStorage.setItem('account', account), ACCOUNT);
-  await page.route('**/5046_biblio_chrono_val.xlsx', (route) => route.fulfill({ body: bytes }));
-  await page.goto('/');
-  await page.waitForURL(/#\/app$/, { timeout: 15_000 });
+  await openHome(page, bytes);
   await page.evaluate(() => (location.hash = '#/app/frise'));
   await page.locator('app-theme').nth(3).waitFor();
   await page.waitForTimeout(2500);
@@ -102,36 +92,24 @@ async function main(): Promise<void> {
       return;
     }
   }
-  const site = existsSync(join(OUT, 'browser', 'index.html')) ? join(OUT, 'browser') : OUT;
-  const packaged = readFileSync(XLSX);
-  const big = Buffer.from(await tenfold(await nodeReader(new Uint8Array(packaged).buffer)));
-  const server = await serve({ root: site, port: 0 });
-  const baseURL = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const site = builtSite();
+  if (!site) {
+    console.log('\nbrowser drag: skipped (no production build in ' + OUT + ')');
+    return;
+  }
   const rows: string[] = [];
   const costs: number[] = [];
-  try {
-    for (const [label, bytes] of [
-      ['packaged content', packaged],
-      ['tenfold content', big],
-    ] as const) {
-      const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
-      const page = await context.newPage();
-      await openTimeline(page, bytes);
-      const thumbnails = await page.locator('app-frise-media').count();
-      const [median, p95] = await redrawCost(page);
-      const frames = await dragFrames(page);
-      costs.push(median);
-      const f = (x: number) => x.toFixed(2).padStart(8);
-      rows.push(
-        `${label.padEnd(18)}| ${String(thumbnails).padStart(10)} | ${String(frames.length).padStart(6)} | ${f(quantile(frames, 0.5))} | ${f(quantile(frames, 0.95))} | ${f(Math.max(...frames))} | ${f(median)} | ${f(p95)}`,
-      );
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  await withEachContent(site, async (label, page, bytes) => {
+    await openTimeline(page, bytes);
+    const thumbnails = await page.locator('app-frise-media').count();
+    const [median, p95] = await redrawCost(page);
+    const frames = await dragFrames(page);
+    costs.push(median);
+    const f = (x: number) => x.toFixed(2).padStart(8);
+    rows.push(
+      `${label.padEnd(18)}| ${String(thumbnails).padStart(10)} | ${String(frames.length).padStart(6)} | ${f(quantile(frames, 0.5))} | ${f(quantile(frames, 0.95))} | ${f(Math.max(...frames))} | ${f(median)} | ${f(p95)}`,
+    );
+  });
   console.log('\nbrowser drag (headless Chromium, 1280 x 800, one drag of 60 moves per period, inertia to rest)');
   console.log('content           | thumbnails | frames | p50 ms   | p95 ms   | max ms   | redraw p50 | redraw p95');
   for (const r of rows) console.log(r);

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { expect, openScreen, test } from './fixtures';
+import { expect, openScreen, readPersonalStore, test } from './fixtures';
 
 // Screenshots for a person to look at: TOOLS_SHOTS=<folder>.
 const SHOTS = process.env.TOOLS_SHOTS;
@@ -47,26 +47,9 @@ async function openEditor(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** Keys and records of the store "userMedias" of "Chronoval". */
-function readStore(page: Page): Promise<{ keys: number[]; titles: string[] }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('Chronoval');
-        open.onupgradeneeded = () => open.result.createObjectStore('userMedias', { autoIncrement: true });
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.transaction('userMedias', 'readonly').objectStore('userMedias');
-          const keys = store.getAllKeys();
-          const all = store.getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve({ keys: keys.result as number[], titles: all.result.map((r: { textFrise: string }) => r.textFrise) });
-          };
-        };
-      }),
-  );
+async function readStore(page: Page): Promise<{ keys: number[]; titles: string[] }> {
+  const { keys, records } = await readPersonalStore(page);
+  return { keys, titles: records.map((r) => r.textFrise) };
 }
 
 async function chooseBand(page: Page, name: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { join } from 'node:path';
-import { expect, openScreen, test } from './fixtures';
+import { expect, openScreen, readPersonalStore, test } from './fixtures';
 import { serveContent } from './library-content';
 
 const PNG_URL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -27,27 +27,7 @@ async function blankPage(page: Page): Promise<void> {
   await page.goto('/blank.html');
 }
 
-/** Keys and records of the store "userMedias" of "Chronoval". */
-function readStore(page: Page): Promise<{ keys: number[]; records: { textFrise: string; year: number; media: { blob: string } }[] }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('Chronoval');
-        open.onupgradeneeded = () => open.result.createObjectStore('userMedias', { autoIncrement: true });
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.transaction('userMedias', 'readonly').objectStore('userMedias');
-          const keys = store.getAllKeys();
-          const records = store.getAll();
-          records.onsuccess = () => {
-            db.close();
-            resolve({ keys: keys.result as number[], records: records.result });
-          };
-        };
-      }),
-  );
-}
+const readStore = readPersonalStore;
 
 /** Writes the stored entries before the application starts (on the same origin). */
 async function seedStore(page: Page): Promise<void> {

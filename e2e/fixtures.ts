@@ -45,3 +45,31 @@ export async function openScreen(page: Page, route: string): Promise<void> {
   if (route !== 'app') await page.evaluate((r) => (location.hash = '#/' + r), route);
   await page.waitForURL(new RegExp('#/' + route.replace(/\//g, '\\/') + '$'));
 }
+
+export interface StoredEntry {
+  textFrise: string;
+  year: number;
+  media: { blob: string };
+}
+
+/** Keys and records of the personal timeline's store "userMedias" of "Chronoval". */
+export function readPersonalStore(page: Page): Promise<{ keys: number[]; records: StoredEntry[] }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('Chronoval');
+        open.onupgradeneeded = () => open.result.createObjectStore('userMedias', { autoIncrement: true });
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.transaction('userMedias', 'readonly').objectStore('userMedias');
+          const keys = store.getAllKeys();
+          const records = store.getAll();
+          records.onsuccess = () => {
+            db.close();
+            resolve({ keys: keys.result as number[], records: records.result });
+          };
+        };
+      }),
+  );
+}
