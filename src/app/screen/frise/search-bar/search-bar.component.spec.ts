@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { loadedFrise } from '../../../../testing/frise-screen';
+import { By } from '@angular/platform-browser';
+import { loadedFrise, mediaOf } from '../../../../testing/frise-screen';
 import { FriseService } from '../../../service/frise.service';
 import { MediaService } from '../../../service/media.service';
-import { MediaFrise } from '../../../service/model';
+import { MediaFrise, TypeMedia } from '../../../service/model';
+import { PictoMediaComponent } from '../picto-media/picto-media.component';
 import { SearchBarComponent, plainTitle } from './search-bar.component';
 
 describe('plainTitle', () => {
@@ -89,5 +91,26 @@ describe('SearchBarComponent', () => {
     const orphan = { ...frise.mediasFrise![0], media: { ...frise.mediasFrise![0].media, periode: undefined } };
     expect(bar.rowColor(orphan)).toBe(frise.currentPeriode!.periode.color);
     expect(bar.rowColor(frise.mediasFrise![2])).toBe(frise.mediasFrise![2].media.periode!.color);
+  });
+});
+
+describe('SearchBarComponent in the library', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('a new search shows the pictogram of each new linked media, not the one of the row before', () => {
+    const { frise } = loadedFrise([], [SearchBarComponent, PictoMediaComponent]);
+    const base = frise.mediasFrise![0];
+    const withVideo: MediaFrise = { ...base, textFrise: 'A', link: mediaOf(TypeMedia.VIDEO, 'v') };
+    const withSound: MediaFrise = { ...base, textFrise: 'B', link: mediaOf(TypeMedia.AUDIO, 's') };
+    const fixture = TestBed.createComponent(SearchBarComponent);
+    const bar = fixture.componentInstance;
+    bar.isBiblio = true;
+    bar.isFocus = true;
+    bar.resultsBiblio = [withVideo];
+    fixture.detectChanges();
+    bar.resultsBiblio = [withSound];
+    fixture.detectChanges();
+    const pictos = fixture.debugElement.queryAll(By.directive(PictoMediaComponent)).map((d) => d.componentInstance.pictoType);
+    expect(pictos).toEqual(['audio']);
   });
 });
