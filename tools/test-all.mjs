@@ -26,45 +26,65 @@ function run(cmd, args) {
   });
 }
 
-function count(text, pattern) {
-  const m = pattern.exec(text);
-  return m ? Number(m[1]) : 0;
+/** The number of the last match of a pattern (with the g flag), or 0. */
+function lastCount(text, pattern) {
+  let n = 0;
+  for (const m of text.matchAll(pattern)) n = Number(m[1]);
+  return n;
 }
 
-const suites = [];
+/**
+ * A suite's counts: a failed exit with no failed test counted is one failure, and so is a suite
+ * that ran no test at all, so that the closing line never reads green for a suite that did not run.
+ */
+export function verdict(passed, failed, code) {
+  if (code !== 0 && failed === 0) failed = 1;
+  if (passed === 0 && failed === 0) failed = 1;
+  return { passed, failed };
+}
 
-const unit = await run('npx', ['ng', 'test', '--watch=false']);
-const unitTests = /Tests\s+(.*)\(/.exec(unit.out)?.[1] ?? '';
-suites.push({
-  name: 'unit',
-  passed: count(unitTests, /(\d+) passed/),
-  failed: count(unitTests, /(\d+) failed/) + (unit.code !== 0 && !/failed/.test(unitTests) ? 1 : 0),
-});
+/** Counts of Vitest's closing summary line "Tests  N failed | N passed (N)". */
+export function vitestCounts(out, code) {
+  const lines = [...out.matchAll(/^\s*Tests\s+(.*)\(\d+\)\s*$/gm)];
+  const summary = lines.length ? lines[lines.length - 1][1] : '';
+  return verdict(lastCount(summary, /(\d+) passed/g), lastCount(summary, /(\d+) failed/g), code);
+}
 
-const toolTests = [];
-const walk = (dir) => {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) walk(path);
-    else if (entry.name.endsWith('.test.mjs')) toolTests.push(path);
+/** Counts of the closing lines of `node --test` with the TAP reporter. */
+export function nodeTestCounts(out, code) {
+  const failed = lastCount(out, /^# fail (\d+)$/gm) + lastCount(out, /^# cancelled (\d+)$/gm);
+  return verdict(lastCount(out, /^# pass (\d+)$/gm), failed, code);
+}
+
+async function main() {
+  const suites = [];
+
+  const unit = await run('npx', ['ng', 'test', '--watch=false']);
+  suites.push({ name: 'unit', ...vitestCounts(unit.out, unit.code) });
+
+  const toolTests = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.test.mjs')) toolTests.push(path);
+    }
+  };
+  if (existsSync(join(ROOT, 'tools'))) walk(join(ROOT, 'tools'));
+  if (toolTests.length) {
+    const tools = await run('node', ['--test', '--test-reporter=tap', ...toolTests]);
+    suites.push({ name: 'tools', ...nodeTestCounts(tools.out, tools.code) });
   }
-};
-if (existsSync(join(ROOT, 'tools'))) walk(join(ROOT, 'tools'));
-if (toolTests.length) {
-  const tools = await run('node', ['--test', ...toolTests]);
-  suites.push({
-    name: 'tools',
-    passed: count(tools.out, /^# pass (\d+)/m),
-    failed: count(tools.out, /^# fail (\d+)/m) + (tools.code !== 0 && !/^# fail [1-9]/m.test(tools.out) ? 1 : 0),
-  });
+
+  const e2e = await runE2e();
+  suites.push({ name: 'browser', ...verdict(e2e.passed, e2e.failed, e2e.ok ? 0 : 1) });
+
+  console.log('');
+  for (const s of suites) console.log(`${s.name}: ${s.passed} passed, ${s.failed} failed`);
+  const passed = suites.reduce((n, s) => n + s.passed, 0);
+  const failed = suites.reduce((n, s) => n + s.failed, 0);
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
 }
 
-const e2e = await runE2e();
-suites.push({ name: 'browser', passed: e2e.passed, failed: e2e.failed });
-
-console.log('');
-for (const s of suites) console.log(`${s.name}: ${s.passed} passed, ${s.failed} failed`);
-const passed = suites.reduce((n, s) => n + s.passed, 0);
-const failed = suites.reduce((n, s) => n + s.failed, 0);
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
