@@ -44,9 +44,11 @@ async function readSheets(file) {
   const sheets = {};
   wb.eachSheet((ws) => {
     const rows = [];
-    ws.eachRow({ includeEmpty: false }, (row, n) => {
+    ws.eachRow({ includeEmpty: true }, (row, n) => {
       rows.push({ n, cells: row.values.slice(1).map(cellValue) });
     });
+    // As the app's reader does: empty rows at the bottom are dropped, an empty row inside the sheet is a record.
+    while (rows.length && rows[rows.length - 1].cells.every((v) => v === undefined || v === '')) rows.pop();
     sheets[ws.name] = rows;
   });
   return sheets;

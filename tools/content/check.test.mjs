@@ -89,6 +89,7 @@ const broken = [
   ['a year written as text', (s) => { s.sheets['MEDIAS FRISE'][0][1] = '496'; }, /^MEDIAS FRISE ligne 1 : année "496"/],
   ['a year outside the media period', (s) => { s.sheets['MEDIAS FRISE'][0][1] = 1492; }, /^MEDIAS FRISE ligne 1 : .*« Époque moderne »/],
   ['a link to a missing media', (s) => { s.sheets['MEDIAS FRISE'][0][4] = '5046_3_perso_bio_jean'; }, /^MEDIAS FRISE ligne 1 : lien/],
+  ['an empty row inside a sheet, which the app reads as a period', (s) => { s.sheets.PERIODE.splice(1, 0, []); }, /^PERIODE ligne 2 : nom de période vide/],
   ['two timeline media with one title', (s) => { s.sheets['MEDIAS FRISE'][1][3] = 'Clovis'; }, /^MEDIAS FRISE ligne 2 : titre « Clovis » déjà pris ligne 1/],
 ];
 
