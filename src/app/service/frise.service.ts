@@ -627,7 +627,8 @@ export class FriseService {
         year: record.year,
         decalage: record.decalage ?? 0,
         textFrise: record.textFrise,
-        pos: record.pos,
+        // A file without `pos` places the entry by its year, as the add-media dialog does.
+        pos: record.pos ?? this.computeMediaPos(record.year).pos,
         link: record.link ? this.mediaFromStored(record.link, record.link.periode) : null,
         searchSelection: record.searchSelection ?? false,
         descriptif: record.descriptif,

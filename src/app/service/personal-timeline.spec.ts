@@ -357,6 +357,22 @@ describe('personal timeline file "Frise.json"', () => {
     expect(slot.userMedias).toEqual([entry]);
   });
 
+  it('an imported record without pos is placed by its year, not drawn at an undefined place', async () => {
+    const { service } = await loadAndRead(factory);
+    const record = {
+      media: { name: 'lascaux', type: TypeMedia.IMAGE, legende: 'L', copyright: '', theme: 'Sciences', blob: null },
+      year: 250,
+      textFrise: 'Sans position',
+      link: null,
+      descriptif: '',
+    };
+    expect(service.importJSON([record])).toBe(true);
+    const entry = service.userMediasFrise![0];
+    expect(entry.pos).toBe(service.computeMediaPos(250).pos);
+    expect(Number.isFinite(entry.pos)).toBe(true);
+    expect(JSON.parse(service.exportUserMedias().text)[0].pos).toBe(entry.pos);
+  });
+
   describe('mend: an import is checked whole before anything changes', () => {
     const good = (): StoredMediaFrise => ({
       media: { name: 'lascaux', type: TypeMedia.IMAGE, legende: 'L', copyright: '', theme: 'Arts', blob: null },
