@@ -64,6 +64,16 @@ describe('PrintService', () => {
     expect(phone.printed).toEqual([{ path, kind: 'File', title: 'impression' }]);
   });
 
+  it.each([
+    ['{"code":3}', { code: 3 }],
+    ['imprimante absente', 'imprimante absente'],
+  ])('fails with the phone printer\'s failure %j', async (text, failure) => {
+    const phone = installPhoneShellFake(window as never, { platformId: 'android', ready: true });
+    phone.shell.printer.print = (_p, _k, _t, _ok, error) => error(text);
+    frame('file:///viewer.html?file=../../assets/pdf/fiche.pdf');
+    await expect(firstValueFrom(printService().printPDF('pdf'))).rejects.toEqual(failure);
+  });
+
   it('fails when the frame is missing', async () => {
     await expect(firstValueFrom(printService().printPDF('absent'))).rejects.toThrow();
   });

@@ -19,6 +19,15 @@ function base64ToBlob(payload: string, contentType: string): Blob {
   return new Blob(parts as BlobPart[], { type: contentType });
 }
 
+/** The printer's failure text is a JSON record; anything else is kept as the text itself. */
+function parseFailure(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 function setDisplay(id: string, display: string): void {
   const el = document.getElementById(id);
   if (el) el.style.display = display;
@@ -103,7 +112,7 @@ export class PrintService {
               subscriber.next(1);
               subscriber.complete();
             },
-            (text) => subscriber.error(JSON.parse(text)),
+            (text) => subscriber.error(parseFailure(text)),
           );
         } else {
           const button = frame.contentDocument?.getElementById('print');
