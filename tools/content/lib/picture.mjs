@@ -32,8 +32,15 @@ function textRuns(runs, size) {
     : xml(run.text)).join('');
 }
 
+// Rough width of a bold DejaVu Sans line: no font engine here, and a generous guess only makes
+// the title's box a little wider than needed.
+function lineWidth(runs, size) {
+  return runs.reduce((w, run) => w + [...run.text].length * size * (run.sup ? 0.6 : 1) * 0.64, 0);
+}
+
 function titleBlock(layout, lines, date, p) {
   const size = lines.length > 2 ? 50 : 62;
+  const widest = Math.max(0, ...lines.map((runs) => lineWidth(runs, size)));
   const lh = size * 1.12;
   const dateSize = 32;
   const blockH = lines.length * lh + (date ? dateSize + 18 : 0);
@@ -48,15 +55,16 @@ function titleBlock(layout, lines, date, p) {
       textLines(64, top + size, 'start', '#ffffff') + dateLine(66, top + lines.length * lh + dateSize + 8, 'start', mix(p.gold, '#ffffff', 0.4));
   }
   if (layout === 1) {
-    const w = 600;
+    const w = Math.min(1200, Math.max(600, Math.round(widest + 90)));
     const y = 720 - blockH - 110;
     return `<rect x="40" y="${Math.round(y)}" width="${w}" height="${Math.round(blockH + 60)}" rx="18" fill="${p.paper}" opacity="0.93"/>` +
       `<rect x="40" y="${Math.round(y)}" width="14" height="${Math.round(blockH + 60)}" rx="7" fill="${p.dark}"/>` +
       textLines(80, y + size + 18, 'start', p.ink) + dateLine(82, y + 18 + lines.length * lh + dateSize + 6, 'start', p.dark);
   }
   const y = 60;
-  return `<path d="M${1280 - 660},${y} H1280 V${Math.round(y + blockH + 50)} H${1280 - 620} Z" fill="${p.dark}" opacity="0.94"/>` +
-    `<path d="M${1280 - 660},${y} H${1280 - 640} L${1280 - 600},${Math.round(y + blockH + 50)} H${1280 - 620} Z" fill="${p.gold}"/>` +
+  const left = Math.max(40, Math.min(1280 - 660, Math.round(1240 - widest - 80)));
+  return `<path d="M${left},${y} H1280 V${Math.round(y + blockH + 50)} H${left + 40} Z" fill="${p.dark}" opacity="0.94"/>` +
+    `<path d="M${left},${y} H${left + 20} L${left + 60},${Math.round(y + blockH + 50)} H${left + 40} Z" fill="${p.gold}"/>` +
     textLines(1240, y + size + 10, 'end', '#ffffff') + dateLine(1240, y + 10 + lines.length * lh + dateSize + 4, 'end', mix(p.gold, '#ffffff', 0.3));
 }
 
