@@ -120,6 +120,18 @@ test.describe('routes', () => {
     expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBe('/app/bibliotheque');
   });
 
+  test('"Essayer l\'application" retains a trial account and opens the remembered address', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/login$/, { timeout: 8000 });
+    await page.evaluate(() => (location.hash = '#/app/defis'));
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.getByRole('button', { name: "Essayer l'application" }).click();
+    await expect(page).toHaveURL(/#\/app\/defis$/);
+    expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBeNull();
+    await page.reload();
+    await expect(page).toHaveURL(/#\/app$/, { timeout: 8000 });
+  });
+
   test('an unknown address leaves the current screen', async ({ page }) => {
     await page.goto('/#/login');
     await expect(page.locator('app-login')).toBeVisible();

@@ -51,6 +51,12 @@ export class AccountService {
     return this._account;
   }
 
+  /** Keeps the record as the current account, also for the next runs. */
+  save(record: AccountRecord): void {
+    this._account = record;
+    localStorage.setItem(ACCOUNT_KEY, JSON.stringify(record));
+  }
+
   getUser(): AccountUser | undefined {
     return this.getAccount()?.user;
   }

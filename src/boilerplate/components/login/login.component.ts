@@ -5,7 +5,13 @@ import { AppService } from '../../services/app.service';
 import { AUTH_REDIRECT_KEY } from '../../services/auth.service';
 import { PlatformService } from '../../services/platform.service';
 
-/** Sign-in screen: a retained account goes straight on; typed sign-in needs the store server. */
+/** Retained in place of a store account while the publisher's store cannot be reached. */
+export const TRIAL_ACCOUNT = { user: { email: 'essai@chronoval.local' }, offline: true };
+
+/**
+ * Sign-in screen, until the publisher's store can be reached: a retained account goes straight
+ * on, and "Essayer l'application" retains the trial account.
+ */
 @Component({
   selector: 'app-login',
   templateUrl: './login.component.html',
@@ -25,6 +31,11 @@ export class LoginComponent implements OnInit {
 
   ngOnInit(): void {
     if (this._accountService.getAccount()) this.goNext();
+  }
+
+  tryApplication(): void {
+    this._accountService.save(TRIAL_ACCOUNT);
+    this.goNext();
   }
 
   goNext(): void {
