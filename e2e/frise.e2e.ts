@@ -179,12 +179,10 @@ test.describe('timeline screen', () => {
     const unit = 35 * (await vmin(page));
     const right = page.locator('app-timeline .rightClick');
     await right.click();
-    await page.waitForTimeout(2300);
-    expect(await shift(page)).toBeCloseTo(unit, 0);
+    await expect.poll(() => shift(page), { timeout: 6000 }).toBeCloseTo(unit, 0);
     const left = page.locator('app-timeline .leftClick');
     await left.click();
-    await page.waitForTimeout(2300);
-    expect(await shift(page)).toBeCloseTo(0, 0);
+    await expect.poll(() => shift(page), { timeout: 6000 }).toBeCloseTo(0, 0);
 
     const r = await center(right);
     await page.mouse.move(r.x, r.y);
@@ -232,13 +230,11 @@ test.describe('timeline screen', () => {
     await page.mouse.move(box.x + box.width * 0.6, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width + 80, y, { steps: 10 });
-    await page.waitForTimeout(2200);
-    expect(await cursorLeft(page)).toBeCloseTo(100, 1);
+    await expect.poll(() => cursorLeft(page), { timeout: 6000 }).toBeCloseTo(100, 1);
     await page.mouse.move(box.x - 80, y, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(2300);
-    expect(await cursorLeft(page)).toBeCloseTo(0, 1);
-    expect(await shift(page)).toBeCloseTo(0, 0);
+    await expect.poll(() => cursorLeft(page), { timeout: 6000 }).toBeCloseTo(0, 1);
+    await expect.poll(() => shift(page), { timeout: 6000 }).toBeCloseTo(0, 0);
   });
 
   test('the pop-up: period colour, one-line title, link, veil, and back after leaving', async ({ page }) => {
