@@ -369,6 +369,12 @@ export class FriseService {
   }
 
   /** Sets the cursor's goal, the matching view goal and the current period; glides with `start`. */
+  /** Glides the view to one unit left of a year, so that a media placed there stands inside it. */
+  glideBeforeYear(year: number): void {
+    const pos = this.computeYearPos(year).pos - 100 / this.fullSize;
+    this.moveCurseurToPeriode(this.computeFriseToCurseur(pos), true);
+  }
+
   moveCurseurToPeriode(pos: number, start = false): void {
     const periodes = this.periodes;
     if (!periodes) {

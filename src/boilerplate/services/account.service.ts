@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { EnvironmentService } from './environment.service';
+import { parseStoredJson } from './stored-json';
 
 export interface AccountUser {
   email?: string;
@@ -28,13 +29,8 @@ const ACCOUNT_KEY = 'account';
 const GAR_ACCOUNT_KEY = 'gar-account';
 
 function parseRecord<T>(text: string | null): T | undefined {
-  if (!text) return undefined;
-  try {
-    const value = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as T) : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = parseStoredJson(text);
+  return value && typeof value === 'object' ? (value as T) : undefined;
 }
 
 @Injectable({ providedIn: 'root' })

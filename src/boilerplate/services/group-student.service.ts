@@ -2,18 +2,10 @@ import { Injectable } from '@angular/core';
 import { AppService, UserConfig } from './app.service';
 import { PlatformService } from './platform.service';
 import { StorageService } from './storage.service';
+import { parseStoredJson } from './stored-json';
 import { PHONE_RESUME_EVENT } from '../shells/phone-shell';
 
 const CURRENT_GROUP_KEY = 'current-group';
-
-function parseJson(text: string | null): unknown {
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 @Injectable({ providedIn: 'root' })
 export class GroupStudentService {
@@ -32,10 +24,10 @@ export class GroupStudentService {
   /** Loads what the local database holds; completes once it is loaded. */
   async init(): Promise<void> {
     this.defaultConfig = this._appService.getDefaultUserConfig() ?? {};
-    this.currentGroup = parseJson(sessionStorage.getItem(CURRENT_GROUP_KEY));
-    this.classrooms = (parseJson(await this._storageService.read('classrooms')) as unknown[]) ?? [];
-    this.groups = (parseJson(await this._storageService.read('groups')) as unknown[]) ?? [];
-    this.configs = (parseJson(await this._storageService.read('configs')) as unknown[]) ?? [];
+    this.currentGroup = parseStoredJson(sessionStorage.getItem(CURRENT_GROUP_KEY));
+    this.classrooms = (parseStoredJson(await this._storageService.read('classrooms')) as unknown[]) ?? [];
+    this.groups = (parseStoredJson(await this._storageService.read('groups')) as unknown[]) ?? [];
+    this.configs = (parseStoredJson(await this._storageService.read('configs')) as unknown[]) ?? [];
     if (this._platformService.isMobileDevice) {
       document.addEventListener(PHONE_RESUME_EVENT, () => this.sync());
     }

@@ -16,6 +16,8 @@ function setUp(state: { periodes?: unknown[]; userMediasFrise?: Partial<MediaFri
     computeYearPos: vi.fn((year: number) => ({ pos: year === -44 ? 30 : 80, id: 0 })),
     computeFriseToCurseur: vi.fn((pos: number) => pos / 2),
     moveCurseurToPeriode: vi.fn((pos: number, start: boolean) => calls.push(`move ${pos} ${start}`)),
+    // The real glide, over this stand-in's geometry.
+    glideBeforeYear: (year: number) => FriseService.prototype.glideBeforeYear.call(frise as unknown as FriseService, year),
     saveUserMedias: vi.fn(async () => {
       calls.push(`save user=${frise.user} edition=${frise.edition}`);
       return true;

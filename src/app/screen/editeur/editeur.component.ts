@@ -28,10 +28,7 @@ export class EditeurComponent implements OnInit, OnDestroy {
       return;
     }
     if (frise.userMediasFrise.length > 0 && frise.periodes) {
-      const earliest = Math.min(...frise.userMediasFrise.map((m) => m.year));
-      // One unit mark left of the earliest media, so that it stands inside the view.
-      const pos = frise.computeYearPos(earliest).pos - 100 / frise.fullSize;
-      frise.moveCurseurToPeriode(frise.computeFriseToCurseur(pos), true);
+      frise.glideBeforeYear(Math.min(...frise.userMediasFrise.map((m) => m.year)));
     }
   }
 

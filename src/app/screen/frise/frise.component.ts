@@ -328,10 +328,8 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     fs.addMediasToSousPeriode(place.sousPeriode, record, record.media.theme, true);
     if (!before) (fs.userMediasFrise ??= []).push(record);
     if (record.media.type === TypeMedia.BLOB) record.media.legende = record.textFrise;
-    const yearPos = fs.computeYearPos(record.year);
-    record.media.periode = fs.periodes[yearPos.id].periode;
-    // One unit left of the media, so that it stands inside the view.
-    fs.moveCurseurToPeriode(fs.computeFriseToCurseur(yearPos.pos - 100 / fs.fullSize), true);
+    record.media.periode = fs.periodes[fs.computeYearPos(record.year).id].periode;
+    fs.glideBeforeYear(record.year);
   }
 
   import(): void {

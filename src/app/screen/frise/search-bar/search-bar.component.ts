@@ -62,8 +62,7 @@ export class SearchBarComponent {
 
   goToMedia(media: MediaFrise): void {
     const fs = this._friseService;
-    const pos = fs.computeYearPos(media.year).pos - 100 / fs.fullSize;
-    fs.moveCurseurToPeriode(fs.computeFriseToCurseur(pos), true);
+    fs.glideBeforeYear(media.year);
     if (this.lastMediaSelected) this.lastMediaSelected.searchSelection = false;
     media.searchSelection = true;
     this.lastMediaSelected = media;
