@@ -15,7 +15,6 @@ async function shot(page: Page, name: string): Promise<void> {
 const RANGE = "L'année doit être comprise entre 4 000 000 av. J.C. et 2020 ap. J.C.";
 const NOT_A_NUMBER = "L'année doit être un nombre positif";
 const REQUIRED = "L'année est obligatoire";
-const THEMES = ['Événements', 'Personnages', 'Arts et culture', 'Sciences et techniques'];
 
 const row = (page: Page, i: number): Locator => page.locator('app-theme').nth(i);
 const thumbnails = (page: Page): Locator => page.locator('app-theme app-frise-media');

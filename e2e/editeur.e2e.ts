@@ -116,8 +116,6 @@ test.describe('user pictures in the browser', () => {
     await page.addScriptTag({ content: out.outputFiles[0].text + ';window.UserPicture = UserPicture;' });
   }
 
-  test.each?.length;
-
   for (const [label, width, height, type, expected] of [
     ['a large photo is scaled down to 1920 px on its longer side', 4000, 3000, 'image/jpeg', { width: 1920, height: 1440, kind: 'image/jpeg', same: false }],
     ['a tall picture too', 1000, 2500, 'image/png', { width: 768, height: 1920, kind: 'image/png', same: false }],

@@ -42,11 +42,6 @@ function loaded() {
   return r;
 }
 
-/** Runs the tick number n of an animation started just before (tick 1 fires at once). */
-function toTick(n: number, from = 0): void {
-  vi.advanceTimersByTime(n === 1 && from === 0 ? 0 : (n - Math.max(from, 1)) * 50 + (from === 0 ? 0 : 0));
-}
-
 describe('FriseService navigation and animation', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {

@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppDB } from '../db/app-db';
 import { AppService } from './app.service';
-import { EnvironmentService } from './environment.service';
 
 export type StorageTable = 'groups' | 'classrooms' | 'homeworkResults' | 'configs';
 
@@ -10,10 +9,7 @@ export type StorageTable = 'groups' | 'classrooms' | 'homeworkResults' | 'config
 export class StorageService {
   db?: AppDB;
 
-  constructor(
-    private _environmentService: EnvironmentService,
-    private _appService: AppService,
-  ) {}
+  constructor(private _appService: AppService) {}
 
   /** Answers true once the local database is open; errors when it cannot be opened. */
   initDatabase(): Observable<boolean> {

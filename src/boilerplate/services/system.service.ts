@@ -4,6 +4,8 @@ import { getPhoneShell, PhoneDirectoryEntry, PhoneFileEntry, PhoneShell } from '
 
 export const SAVE_BLOCK_SIZE = 10 * 1024 * 1024;
 
+// The shell's callbacks take answers of every shape.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Callback = (...args: any[]) => void;
 
 export interface LocalStorageUsage {

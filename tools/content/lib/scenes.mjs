@@ -233,7 +233,7 @@ const drawers = {
     s += `<path d="M0,0 H${W} V${H} H0 Z M${f(r.range(30, 90))},${H} C0,${f(r.range(200, 300))} ${f(r.range(150, 300))},${f(r.range(10, 60))} 640,${f(r.range(20, 60))} C${f(r.range(980, 1130))},${f(r.range(10, 60))} ${W},${f(r.range(200, 300))} ${f(r.range(1190, 1250))},${H} Z" fill="${p.ink}" fill-rule="evenodd" opacity="0.92"/>`;
     return s;
   },
-  tapestry(r, p) {
+  tapestry(r) {
     const linen = '#e8dcc0';
     let s = `<rect width="${W}" height="${H}" fill="${linen}"/><rect y="0" width="${W}" height="110" fill="#dccfae"/><rect y="610" width="${W}" height="110" fill="#dccfae"/>`;
     s += `<line x1="0" y1="110" x2="${W}" y2="110" stroke="#6b3b2a" stroke-width="4"/><line x1="0" y1="610" x2="${W}" y2="610" stroke="#6b3b2a" stroke-width="4"/>`;
@@ -247,7 +247,7 @@ const drawers = {
     s += `<path d="M1010,160 L1150,190 L1010,200 Z" fill="#c7892e"/>`;
     return s;
   },
-  mosaic(r, p) {
+  mosaic(r) {
     const tile = 24;
     const cols = ['#c7a27a', '#8a3a2a', '#3f5e4a', '#e8d6b0', '#4a4a6a', '#b5733a'];
     let s = `<rect width="${W}" height="${H}" fill="#e8d6b0"/>`;
@@ -440,7 +440,7 @@ const drawers = {
     for (const dx of [-150, 0, 150]) s += `<path d="M${640 + dx - 50},600 L${640 + dx - 50},510 Q${640 + dx},440 ${640 + dx + 50},510 L${640 + dx + 50},600 Z" fill="${dark}"/>`;
     return s;
   },
-  rose(r, p) {
+  rose(r) {
     let s = `<rect width="${W}" height="${H}" fill="#1a1620"/>`;
     const cols = ['#2b59c3', '#c0392b', '#f1c40f', '#27ae60', '#8e44ad', '#e67e22'];
     const cx = 640;
@@ -716,7 +716,7 @@ const drawers = {
     s += `<g transform="translate(${rx},560)"><path d="M0,-110 L22,-22 L110,0 L22,22 L0,110 L-22,22 L-110,0 L-22,-22 Z" fill="#e9c46a"/><circle r="14" fill="#8a6a2a"/></g>`;
     return s;
   },
-  telescope(r, p) {
+  telescope(r) {
     let s = `<rect width="${W}" height="${H}" fill="#0c1020"/>` + stars(r, 120);
     s += `<circle cx="${f(r.range(850, 1100))}" cy="${f(r.range(130, 230))}" r="90" fill="#e8e4d8"/>`;
     for (let k = 0; k < 4; k++) s += `<circle cx="${f(r.range(900, 1050))}" cy="${f(r.range(120, 240))}" r="${f(r.range(8, 18))}" fill="#c8c4b8"/>`;
@@ -747,7 +747,7 @@ const drawers = {
     s += `<rect x="${f(x - 30)}" y="${f(y + 250)}" width="60" height="40" fill="#6b4a2a"/><line x1="${f(x - 25)}" y1="${f(y + 215)}" x2="${f(x - 25)}" y2="${f(y + 250)}" stroke="#333" stroke-width="3"/><line x1="${f(x + 25)}" y1="${f(y + 215)}" x2="${f(x + 25)}" y2="${f(y + 250)}" stroke="#333" stroke-width="3"/>`;
     return s;
   },
-  rocket(r, p) {
+  rocket(r) {
     let s = `<rect width="${W}" height="${H}" fill="#0d1530"/>` + stars(r, 90);
     const x = r.range(520, 760);
     for (let k = 0; k < 9; k++) s += `<circle cx="${f(x + r.range(-160, 160))}" cy="${f(620 + r.range(-30, 60))}" r="${f(r.range(60, 130))}" fill="#d8d4cc" opacity="0.6" filter="url(#soft)"/>`;

@@ -73,7 +73,7 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
 
   constructor(
     private _friseService: FriseService,
-    private _excelReaderService: ExcelReaderService,
+    _excelReaderService: ExcelReaderService,
     private _mediaService: MediaService,
     private _platformService: PlatformService,
     private _router: Router,

@@ -32,8 +32,8 @@ export class HomeComponent {
     private _appService: AppService,
     private _platformService: PlatformService,
     private _configService: ConfigService,
-    private _friseService: FriseService,
-    private _excelReaderService: ExcelReaderService,
+    _friseService: FriseService,
+    _excelReaderService: ExcelReaderService,
     elementRef: ElementRef<HTMLElement>,
   ) {
     elementRef.nativeElement.style.setProperty('--urlBackground', 'url(' + this._configService.AssetsURL + 'medias/Fond_home.png)');

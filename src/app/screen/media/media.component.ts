@@ -54,7 +54,7 @@ export class MediaComponent implements AfterViewInit, OnDestroy {
 
   /** Video or audio player of the media shown; the one that goes away is stopped. */
   @ViewChild('player')
-  private set player(ref: ElementRef<HTMLMediaElement> | undefined) {
+  protected set player(ref: ElementRef<HTMLMediaElement> | undefined) {
     const next = ref?.nativeElement;
     if (this._player && this._player !== next) stopPlayer(this._player);
     this._player = next;

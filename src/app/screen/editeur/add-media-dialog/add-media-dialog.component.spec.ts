@@ -198,7 +198,7 @@ describe('AddMediaDialogComponent', () => {
   });
 
   it('a picked media that is not a picture shows its thumbnail, and OK gives a whole year', async () => {
-    const { c, closed, pane } = await open();
+    const { closed, pane } = await open();
     await click('.pick-pelmora', pane);
     topPane().querySelectorAll<HTMLElement>('.tile')[1].click();
     await settle();

@@ -29,6 +29,7 @@ export function framePicture(mediaService: MediaService, media: Media): string {
   standalone: false,
 })
 export class PopupMediaComponent implements AfterViewInit {
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the timeline screen binds this name
   @Output() onEditCurrentMedia = new EventEmitter<void>();
   @ViewChild('imageArea') imageArea?: ElementRef<HTMLElement>;
 

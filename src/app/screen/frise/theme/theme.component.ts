@@ -13,6 +13,7 @@ import { FriseTheme } from '../../../service/model';
 export class ThemeComponent {
   @Input({ required: true }) theme!: FriseTheme;
   @Input() displayEvenement = false;
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the timeline screen binds this name
   @Output() onDrag = new EventEmitter<DragEvent>();
   @Output() clickTheme = new EventEmitter<void>();
 
