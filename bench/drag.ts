@@ -71,7 +71,10 @@ async function dragFrames(page: Page): Promise<number[]> {
     let last = '';
     for (let k = 0; k < 100; k++) {
       await page.waitForTimeout(100);
-      const now = await page.locator('app-theme .barrePeriodeContainer').first().evaluate((el) => getComputedStyle(el).transform);
+      const now = await page
+        .locator('app-theme .barrePeriodeContainer')
+        .first()
+        .evaluate((el) => getComputedStyle(el).transform);
       if (now === last) break;
       last = now;
     }

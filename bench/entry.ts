@@ -25,7 +25,6 @@ const median = (xs: number[]): number => {
 };
 const now = (): number => Number(process.hrtime.bigint()) / 1e6; // ms
 
-
 function services(bytes: ArrayBuffer, reader: WorkbookReader) {
   const http = {
     get: (url: string) => (url.endsWith('.xlsx') ? of(bytes) : of('{"Bio":[],"PSP":[]}')),
@@ -87,7 +86,14 @@ async function measureLoad(label: string, bytes: ArrayBuffer) {
 async function generated(): Promise<ArrayBuffer> {
   const wb = new ExcelJS.Workbook();
   const names = ['Préhistoire', 'Antiquité', 'Moyen Âge', 'Époque moderne', 'Époque contemporaine'];
-  const spans = [[-35000, -10000, 5000], [-10000, -3000, 1000], [-3000, 476, 500], [476, 1492, 100], [1492, 1789, 50], [1789, 2030, 25]];
+  const spans = [
+    [-35000, -10000, 5000],
+    [-10000, -3000, 1000],
+    [-3000, 476, 500],
+    [476, 1492, 100],
+    [1492, 1789, 50],
+    [1789, 2030, 25],
+  ];
   const p = wb.addWorksheet('PERIODE');
   names.forEach((n, i) => p.addRow([n, '#333', '#ccc', [0.05, 1, 1, 2, 3][i]]));
   const sp = wb.addWorksheet('SOUS-PERIODE');
@@ -104,7 +110,14 @@ async function generated(): Promise<ArrayBuffer> {
     const year = Math.round(-30000 + (i / 120) * 32000);
     const periode = names[[-10000, -3000, 476, 1492, 1789].filter((y) => year >= y).length] ?? names[4];
     m.addRow([periode, themes[i % 4], 'media_' + i, 'IMAGE', 'Légende ' + i, '© ' + i]);
-    mf.addRow(['media_' + i, year, (i % 3) * 0.2, 'Titre du média numéro ' + i + '&nbsp;: ' + themes[i % 4], i % 5 ? null : 'media_' + (i + 1), 'Commentaire']);
+    mf.addRow([
+      'media_' + i,
+      year,
+      (i % 3) * 0.2,
+      'Titre du média numéro ' + i + '&nbsp;: ' + themes[i % 4],
+      i % 5 ? null : 'media_' + (i + 1),
+      'Commentaire',
+    ]);
   }
   return (await wb.xlsx.writeBuffer()) as ArrayBuffer;
 }
@@ -166,20 +179,34 @@ async function main(): Promise<void> {
   console.log('Benchmark (Node ' + process.version + ', fake-indexeddb; medians of ' + RUNS + ' runs; not a browser)\n');
   console.log('load                          | media | timeline media | whole load ms | xlsx parse ms | load from parsed rows ms');
   for (const r of [base, big]) {
-    console.log(`${r.label.padEnd(30)}| ${String(r.medias).padStart(5)} | ${String(r.mediasFrise).padStart(14)} | ${fmt(r.whole, 2).padStart(13)} | ${fmt(r.parse, 2).padStart(13)} | ${fmt(r.model, 2).padStart(10)}`);
+    console.log(
+      `${r.label.padEnd(30)}| ${String(r.medias).padStart(5)} | ${String(r.mediasFrise).padStart(14)} | ${fmt(r.whole, 2).padStart(13)} | ${fmt(r.parse, 2).padStart(13)} | ${fmt(r.model, 2).padStart(10)}`,
+    );
   }
-  console.log(`tenfold / packaged: whole ${(big.whole / base.whole).toFixed(2)}x, from parsed rows ${(big.model / base.model).toFixed(2)}x`);
+  console.log(
+    `tenfold / packaged: whole ${(big.whole / base.whole).toFixed(2)}x, from parsed rows ${(big.model / base.model).toFixed(2)}x`,
+  );
 
   const titles = big.last.frise.mediasFrise!.length;
   const queries = ['bataille', 'louis', 'a', 'an', 'titre du media 42', 'révolution française', 'zzz'];
   console.log(`\nfuzzy query against ${titles} titles (median of 2000, ms)`);
   for (const q of queries) {
-    console.log(`  ${JSON.stringify(q).padEnd(24)} ${fmt(tickMedian(() => big.last.media.getFuzzySearch(q)), 4)}`);
+    console.log(
+      `  ${JSON.stringify(q).padEnd(24)} ${fmt(
+        tickMedian(() => big.last.media.getFuzzySearch(q)),
+        4,
+      )}`,
+    );
   }
 
   console.log('\none animation tick, without the redraw (median of 2000, ms)');
   for (const t of captureTicks(big.last.frise)) console.log(`  ${t.kind.padEnd(24)} ${fmt(t.ms, 5)}`);
-  console.log(`  ${'drag step (no timer)'.padEnd(24)} ${fmt(tickMedian(() => big.last.frise.dragToPeriode(0.01)), 5)}`);
+  console.log(
+    `  ${'drag step (no timer)'.padEnd(24)} ${fmt(
+      tickMedian(() => big.last.frise.dragToPeriode(0.01)),
+      5,
+    )}`,
+  );
 }
 
 main().catch((e) => {

@@ -26,4 +26,3 @@ export async function tenfold(sheets: WorkbookSheet[]): Promise<ArrayBuffer> {
   }
   return (await wb.xlsx.writeBuffer()) as ArrayBuffer;
 }
-

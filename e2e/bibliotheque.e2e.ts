@@ -52,13 +52,21 @@ test.describe('media library', () => {
     await expect(tiles(page).nth(0).locator('app-picto-media')).toHaveCount(0);
     await expect(page.locator('.periode-button .label')).toHaveText(['Toutes les époques', ...PERIODES.map((p) => p[0])]);
     await expect(page.locator('select.type option')).toHaveText(['--Tous les types--', ...Object.keys(KIND_OF)]);
-    await expect(page.locator('select.theme option')).toHaveText(['--Tous les thèmes--', 'Politique', 'Arts', 'Sciences', 'Vie quotidienne']);
+    await expect(page.locator('select.theme option')).toHaveText([
+      '--Tous les thèmes--',
+      'Politique',
+      'Arts',
+      'Sciences',
+      'Vie quotidienne',
+    ]);
   });
 
   test('each filter and their combinations narrow the tiles, without re-creating them', async ({ page }) => {
     await openLibrary(page);
     await expect(tiles(page)).toHaveCount(TILES.length);
-    await tiles(page).first().evaluate((el) => el.setAttribute('data-kept', '1'));
+    await tiles(page)
+      .first()
+      .evaluate((el) => el.setAttribute('data-kept', '1'));
     const cases: [string, { periode?: number; theme?: string; type?: string }][] = [
       ['period 2', { periode: 2 }],
       ['period 2, Politique', { periode: 2, theme: 'Politique' }],
@@ -72,7 +80,11 @@ test.describe('media library', () => {
     ];
     for (const [label, f] of cases) {
       await page.locator('.periode-button').first().click();
-      if (f.periode !== undefined) await page.locator('.periode-button').nth(f.periode + 1).click();
+      if (f.periode !== undefined)
+        await page
+          .locator('.periode-button')
+          .nth(f.periode + 1)
+          .click();
       await page.locator('select.theme').selectOption(f.theme ?? '');
       await page.locator('select.type').selectOption(f.type ?? '');
       await expect(shown(page), label).toHaveCount(expected(f));
@@ -86,7 +98,9 @@ test.describe('media library', () => {
   test('a click on the selected period returns to all periods; the period recolours panel, selects and grid', async ({ page }) => {
     await openLibrary(page);
     const colours = () =>
-      page.evaluate(() => ['.panel', 'select.type', 'select.theme', '.grid'].map((s) => getComputedStyle(document.querySelector(s)!).backgroundColor));
+      page.evaluate(() =>
+        ['.panel', 'select.type', 'select.theme', '.grid'].map((s) => getComputedStyle(document.querySelector(s)!).backgroundColor),
+      );
     await expect.poll(colours).toEqual([rgb('#3c4752'), rgb('#778899'), rgb('#778899'), rgb('#778899')]);
     await page.locator('.periode-button').nth(3).click();
     const [, dark, light] = PERIODES[2];
@@ -139,7 +153,10 @@ test.describe('media library', () => {
   test('every tile takes the new cell size after a resize', async ({ page }) => {
     await openLibrary(page);
     await expect(tiles(page)).toHaveCount(TILES.length);
-    const size = () => tiles(page).first().evaluate((t) => Math.round(t.getBoundingClientRect().width));
+    const size = () =>
+      tiles(page)
+        .first()
+        .evaluate((t) => Math.round(t.getBoundingClientRect().width));
     const before = await size();
     await page.setViewportSize({ width: 1600, height: 900 });
     await expect.poll(size).toBeGreaterThan(before);

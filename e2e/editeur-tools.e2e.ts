@@ -8,7 +8,12 @@ const SHOTS = process.env.TOOLS_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   // Dialogs and tooltips fade in: the picture is of their settled look.
-  await page.evaluate(() => Promise.race([Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 1000))]));
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 1000)),
+    ]),
+  );
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -225,7 +230,11 @@ test.describe('editing tools of the personal timeline', () => {
     await page.locator('app-popup-media .close').click();
     await settle(page);
     expect(await stripX(row(page, 2).locator('app-frise-media'))).toBeLessThan(before - 5);
-    const stored = JSON.parse((await exportFile(page)).text) as { year: number; textFrise: string; media: { legende: string; theme: string } }[];
+    const stored = JSON.parse((await exportFile(page)).text) as {
+      year: number;
+      textFrise: string;
+      media: { legende: string; theme: string };
+    }[];
     expect(stored.map((r) => [r.year, r.media.theme])).toEqual([
       [1515, 'Événements'],
       [-52, 'Arts et culture'],
@@ -236,7 +245,9 @@ test.describe('editing tools of the personal timeline', () => {
 
     // Delete with confirmation.
     await row(page, 2).locator('app-frise-media .delete').click();
-    await expect(confirmDialog(page).locator('.question')).toHaveText('Êtes-vous sûr de vouloir supprimer ce média ?(Cette action est irréversible)');
+    await expect(confirmDialog(page).locator('.question')).toHaveText(
+      'Êtes-vous sûr de vouloir supprimer ce média ?(Cette action est irréversible)',
+    );
     await confirmDialog(page).locator('.yes').click();
     await expect(thumbnails(page)).toHaveText(['Marignan, victoirede François Ier']);
   });
@@ -252,7 +263,9 @@ test.describe('editing tools of the personal timeline', () => {
 
     // Clear, with "Ne plus me demander": the next clear asks nothing.
     await page.locator('.clearFrise').click();
-    await expect(confirmDialog(page).locator('.question')).toHaveText('Êtes-vous sûr de vouloir supprimer 2 médias ?(Cette action est irréversible)');
+    await expect(confirmDialog(page).locator('.question')).toHaveText(
+      'Êtes-vous sûr de vouloir supprimer 2 médias ?(Cette action est irréversible)',
+    );
     await confirmDialog(page).locator('.ask-again input').check();
     await shot(page, 'clear');
     await confirmDialog(page).locator('.yes').click();

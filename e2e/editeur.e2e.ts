@@ -117,10 +117,22 @@ test.describe('user pictures in the browser', () => {
   }
 
   for (const [label, width, height, type, expected] of [
-    ['a large photo is scaled down to 1920 px on its longer side', 4000, 3000, 'image/jpeg', { width: 1920, height: 1440, kind: 'image/jpeg', same: false }],
+    [
+      'a large photo is scaled down to 1920 px on its longer side',
+      4000,
+      3000,
+      'image/jpeg',
+      { width: 1920, height: 1440, kind: 'image/jpeg', same: false },
+    ],
     ['a tall picture too', 1000, 2500, 'image/png', { width: 768, height: 1920, kind: 'image/png', same: false }],
     ['a small picture is kept as it is', 640, 480, 'image/png', { width: 640, height: 480, kind: 'image/png', same: true }],
-    ['a bitmap kind that the file would refuse is drawn again as PNG', 300, 200, 'image/bmp', { width: 300, height: 200, kind: 'image/png', same: false }],
+    [
+      'a bitmap kind that the file would refuse is drawn again as PNG',
+      300,
+      200,
+      'image/bmp',
+      { width: 300, height: 200, kind: 'image/png', same: false },
+    ],
   ] as const) {
     test(label, async ({ page }) => {
       await loadPictureRules(page);

@@ -59,8 +59,16 @@ async function visibleThumbnail(page: Page, i: number): Promise<Locator> {
 test.describe('timeline screen', () => {
   test('header, ruler, rows, event bars and deferred thumbnails', async ({ page, consoleErrors }) => {
     await openFrise(page);
-    await expect(page.locator('app-frise-part .label')).toHaveText(['Préhistoire', 'Antiquité', 'Moyen Âge', 'Époque moderne', 'Époque contemporaine']);
-    const pictures = await page.locator('app-frise-part .picture').evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundImage));
+    await expect(page.locator('app-frise-part .label')).toHaveText([
+      'Préhistoire',
+      'Antiquité',
+      'Moyen Âge',
+      'Époque moderne',
+      'Époque contemporaine',
+    ]);
+    const pictures = await page
+      .locator('app-frise-part .picture')
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundImage));
     for (let i = 0; i < 5; i++) {
       expect(pictures[2 * i]).toContain(`FriseBoutonPeriode${i}.svg`);
       expect(pictures[2 * i + 1]).toContain(`FriseBoutonPeriodeSelected${i}.svg`);
@@ -95,7 +103,8 @@ test.describe('timeline screen', () => {
       new MutationObserver((records) => {
         for (const r of records) {
           const layer = r.target as Element;
-          if (layer.classList.contains('showMedias') && !w.__shown.has(layer.parentElement!)) w.__shown.set(layer.parentElement!, performance.now());
+          if (layer.classList.contains('showMedias') && !w.__shown.has(layer.parentElement!))
+            w.__shown.set(layer.parentElement!, performance.now());
         }
       }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
     });
@@ -129,9 +138,9 @@ test.describe('timeline screen', () => {
     await expect(page.locator('.friseDragScreen')).toHaveCount(0);
     expect(await cursorLeft(page)).toBeGreaterThan(c0);
     // The four rows and the ruler move as one.
-    const shifts = await page.locator('app-theme .barrePeriodeContainer, app-timeline .barrePeriodeContainer').evaluateAll((els) =>
-      els.map((el) => -new DOMMatrix(getComputedStyle(el).transform).m41),
-    );
+    const shifts = await page
+      .locator('app-theme .barrePeriodeContainer, app-timeline .barrePeriodeContainer')
+      .evaluateAll((els) => els.map((el) => -new DOMMatrix(getComputedStyle(el).transform).m41));
     expect(shifts).toHaveLength(5);
     for (const s of shifts) expect(s).toBeCloseTo(shifts[0], 1);
     await page.waitForTimeout(200);
@@ -267,7 +276,9 @@ test.describe('timeline screen', () => {
     await expect(page.locator('app-media .overlay.open')).toHaveCount(1);
     await page.waitForTimeout(500);
     await shot(page, 'popup-link');
-    const shown = await page.locator('app-media .overlay.open').evaluate((el) => [...el.querySelectorAll('img, source, iframe')].map((m) => m.getAttribute('src')));
+    const shown = await page
+      .locator('app-media .overlay.open')
+      .evaluate((el) => [...el.querySelectorAll('img, source, iframe')].map((m) => m.getAttribute('src')));
     expect(shown).not.toContain(own);
 
     // Leaving the screen closes the viewer; coming back shows the same pop-up.
@@ -287,9 +298,7 @@ test.describe('timeline screen', () => {
   test('the pop-up frame shows the thumbnail of a video, the file of a picture', async ({ page }) => {
     await openFrise(page);
     const frame = page.locator('.frame img.picture');
-    for (const [name, expected] of [
-      ['5046_1_eve_arrivee_sapiens', 'assets/medias/tbn/5046_1_eve_arrivee_sapiens.jpg'],
-    ] as const) {
+    for (const [name, expected] of [['5046_1_eve_arrivee_sapiens', 'assets/medias/tbn/5046_1_eve_arrivee_sapiens.jpg']] as const) {
       const card = page.locator(`app-frise-media:has(img[data-src$="/${name}.jpg"]) .card`).first();
       await card.evaluate((el) => (el as HTMLElement).click());
       await expect(frame).toHaveAttribute('src', expected);
@@ -381,7 +390,9 @@ test.describe('touch', () => {
     await page.waitForTimeout(2300);
     expect(await cursorLeft(page)).toBeCloseTo(75, 0);
     // The period whose footer segment holds the touched point is current.
-    const segments = await page.locator('.friseFooter app-frise-arrow').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right));
+    const segments = await page
+      .locator('.friseFooter app-frise-arrow')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right));
     const expected = segments.findIndex((right) => right > box.x + box.width * 0.75);
     expect(await selected(page)).toEqual([expected]);
   });

@@ -80,17 +80,32 @@ export async function contentSpreadsheet(): Promise<Buffer> {
     const ws = wb.addWorksheet(name);
     for (const r of rows) ws.addRow(r);
   };
-  add('PERIODE', PERIODES.map((p) => [...p]));
+  add(
+    'PERIODE',
+    PERIODES.map((p) => [...p]),
+  );
   add('SOUS-PERIODE', SOUS_PERIODES);
   add('EVENEMENT', [['Guerre de Cent Ans', 1337, 1453, '#c0392b']]);
-  add('THEME', THEMES.map((t) => [t]));
-  add('MEDIAS', MEDIAS.map(([p, t, n, k]) => [p, t, n, k, 'Légende : ' + n, '© Chronoval']));
-  add('MEDIAS FRISE', MEDIAS_FRISE.map(([n, y, title, link]) => [n, y, 0, title, link, 'Commentaire sur ' + n]));
+  add(
+    'THEME',
+    THEMES.map((t) => [t]),
+  );
+  add(
+    'MEDIAS',
+    MEDIAS.map(([p, t, n, k]) => [p, t, n, k, 'Légende : ' + n, '© Chronoval']),
+  );
+  add(
+    'MEDIAS FRISE',
+    MEDIAS_FRISE.map(([n, y, title, link]) => [n, y, 0, title, link, 'Commentaire sur ' + n]),
+  );
   return Buffer.from(await wb.xlsx.writeBuffer());
 }
 
 /** A 1 × 1 PNG. */
-export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /**
  * Serves the test content; `hold` keeps the spreadsheet back until the returned release is called.

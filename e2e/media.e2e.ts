@@ -54,7 +54,9 @@ async function closeAll(page: Page): Promise<void> {
 }
 
 async function playing(page: Page, selector: string): Promise<void> {
-  await expect.poll(() => page.locator(selector).evaluate((el: HTMLMediaElement) => !el.paused && el.currentTime > 0), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => page.locator(selector).evaluate((el: HTMLMediaElement) => !el.paused && el.currentTime > 0), { timeout: 15_000 })
+    .toBe(true);
 }
 
 test.describe('media viewer from the timeline pop-up', () => {
@@ -65,7 +67,9 @@ test.describe('media viewer from the timeline pop-up', () => {
       'a picture shows whole, with its caption and credit',
       'Les premiers<br/>outils taillés',
       async (page) => {
-        await expect.poll(() => page.locator('app-media img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+        await expect
+          .poll(() => page.locator('app-media img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth))
+          .toBeGreaterThan(0);
         await expect(legende(page)).toHaveText("Galets taillés d'Afrique de l'Est, vers 2,6\u00a0millions d'années av. J.-C.");
         await expect(copyright(page)).toHaveText('Illustration générée — Chronoval');
       },
@@ -96,7 +100,10 @@ test.describe('media viewer from the timeline pop-up', () => {
       async (page) => {
         await expect(page.locator('app-media-texte .titre')).toHaveText("L'Homme de Néandertal");
         await expect(page.locator('app-media-texte .kind')).toHaveText('Biographie');
-        await expect(page.locator('app-media .texteFrame img')).toHaveAttribute('src', 'assets/medias/5046_1_perso_bio_neandertal_illustration.jpg');
+        await expect(page.locator('app-media .texteFrame img')).toHaveAttribute(
+          'src',
+          'assets/medias/5046_1_perso_bio_neandertal_illustration.jpg',
+        );
         await expect(legende(page)).toHaveCount(0);
       },
     ],
@@ -238,7 +245,8 @@ async function waitForFrame(page: Page): Promise<Frame> {
 }
 
 test('a picture of the user opens from its data address like any picture, with empty bands', async ({ page }) => {
-  const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEJMDGgAUYGBgB2jQQB3ZCfvgAAAABJRU5ErkJggg==';
+  const PNG =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEJMDGgAUYGBgB2jQQB3ZCfvgAAAABJRU5ErkJggg==';
   await page.addInitScript((blob) => {
     if (window.top !== window || sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -248,7 +256,16 @@ test('a picture of the user opens from its data address like any picture, with e
       const periode = { name: 'Époque contemporaine', colorDark: '#1d5e47', color: '#3f9a76', coefFooter: 5, sousPeriodes: [] };
       const media = { name: null, type: 5, legende: 'Ma classe', copyright: '', periode, theme: 'Événements', blob };
       const tx = open.result.transaction('userMedias', 'readwrite');
-      tx.objectStore('userMedias').add({ media, year: 1990, decalage: 0, textFrise: 'Ma classe', pos: 0, link: null, searchSelection: false, descriptif: '' });
+      tx.objectStore('userMedias').add({
+        media,
+        year: 1990,
+        decalage: 0,
+        textFrise: 'Ma classe',
+        pos: 0,
+        link: null,
+        searchSelection: false,
+        descriptif: '',
+      });
     };
   }, PNG);
   await openScreen(page, 'app/editeur');
@@ -294,10 +311,12 @@ for (const [width, height] of [
     await page.waitForTimeout(600);
     await page.screenshot({ path: `test-results/shots/texte-${width}x${height}.png` });
     await page.setViewportSize({ width: height, height: width });
-    await expect.poll(async () => {
-      const b = (await sheet.boundingBox())!;
-      return Math.round((b.width / b.height) * 1000) / 1000;
-    }).toBeCloseTo(210 / 297, 2);
+    await expect
+      .poll(async () => {
+        const b = (await sheet.boundingBox())!;
+        return Math.round((b.width / b.height) * 1000) / 1000;
+      })
+      .toBeCloseTo(210 / 297, 2);
   });
 }
 

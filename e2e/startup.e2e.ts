@@ -143,7 +143,9 @@ test.describe('routes', () => {
 });
 
 test.describe('desktop shell', () => {
-  test('"navigateTo" opens its route once the root exists, and not before; navigating to the same address keeps the screen', async ({ browser }) => {
+  test('"navigateTo" opens its route once the root exists, and not before; navigating to the same address keeps the screen', async ({
+    browser,
+  }) => {
     const context = await browser.newContext({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0 ChronovalDesktop/1.0' });
     const page = await context.newPage();
     await addShellFakes(page);

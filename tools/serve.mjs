@@ -71,13 +71,17 @@ export function serve({ root = DIST, port = 4200, host = '127.0.0.1' } = {}) {
       }
       res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${file.size}`, 'content-length': end - start + 1 });
       if (req.method === 'HEAD') return res.end();
-      createReadStream(file.full, { start, end }).on('error', () => res.destroy()).pipe(res);
+      createReadStream(file.full, { start, end })
+        .on('error', () => res.destroy())
+        .pipe(res);
       return;
     }
     res.writeHead(200, { ...headers, 'content-length': file.size });
     if (req.method === 'HEAD') return res.end();
     // A file that vanishes or cannot be read ends this answer, not the server.
-    createReadStream(file.full).on('error', () => res.destroy()).pipe(res);
+    createReadStream(file.full)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((resolveListen, reject) => {
     server.once('error', reject);

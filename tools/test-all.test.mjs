@@ -28,7 +28,8 @@ test('Vitest: a failed exit without a failed test (an unhandled error) counts on
 });
 
 test('node --test: TAP counts, cancelled tests fail, a run of no test is not green', () => {
-  const tap = (pass, fail, cancelled) => `1..3\n# tests 3\n# suites 0\n# pass ${pass}\n# fail ${fail}\n# cancelled ${cancelled}\n# skipped 0\n`;
+  const tap = (pass, fail, cancelled) =>
+    `1..3\n# tests 3\n# suites 0\n# pass ${pass}\n# fail ${fail}\n# cancelled ${cancelled}\n# skipped 0\n`;
   assert.deepEqual(nodeTestCounts(tap(3, 0, 0), 0), { passed: 3, failed: 0 });
   assert.deepEqual(nodeTestCounts(tap(1, 1, 1), 1), { passed: 1, failed: 2 });
   assert.deepEqual(nodeTestCounts(tap(0, 0, 0), 0), { passed: 0, failed: 1 });

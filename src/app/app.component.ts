@@ -23,8 +23,10 @@ export function convertToHTML(text: string): string {
 /** Stored markup of a caption or comment to the plain text shown for editing. */
 export function convertToPlainText(html: string): string {
   let text = html.replace(/<br\/>/gi, '\n');
-  text = text.replace(/(<sup>)([^\n]*?)(<\/sup>)/gi, (_group, open: string, letters: string, close: string) =>
-    open + letters.replace(/[erm]/gi, (letter) => SUPERSCRIPT_TO_PLAIN[letter.toLowerCase()]) + close,
+  text = text.replace(
+    /(<sup>)([^\n]*?)(<\/sup>)/gi,
+    (_group, open: string, letters: string, close: string) =>
+      open + letters.replace(/[erm]/gi, (letter) => SUPERSCRIPT_TO_PLAIN[letter.toLowerCase()]) + close,
   );
   text = removeAll(text, /<\/?sup>/gi);
   return text.replace(/&nbsp;/gi, ' ');

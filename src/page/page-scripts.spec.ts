@@ -45,7 +45,8 @@ describe('start script', () => {
 
 describe('desktop-shell bridge', () => {
   afterEach(() => {
-    for (const key of ['desktopShellRequire', 'desktopShellAPI', 'commandStack', 'onDesktopShellSuccess', 'onDesktopShellError']) delete win[key];
+    for (const key of ['desktopShellRequire', 'desktopShellAPI', 'commandStack', 'onDesktopShellSuccess', 'onDesktopShellError'])
+      delete win[key];
     vi.restoreAllMocks();
   });
 

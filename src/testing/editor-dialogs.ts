@@ -45,7 +45,7 @@ export function editorContent() {
     descriptif: 'Commentaire de ' + textFrise,
   });
   const mediasFrise = [
-    entry(media('alesia', TypeMedia.IMAGE, 0, 0), -52, 'Le siège<br/>d\'Alésia'),
+    entry(media('alesia', TypeMedia.IMAGE, 0, 0), -52, "Le siège<br/>d'Alésia"),
     entry(media('vitraux_video', TypeMedia.VIDEO, 1, 1), 1248, 'Les <i>vitraux</i>'),
     entry(media('clovis', TypeMedia.IMAGE, 1, 0), 2024.5, 'Le baptême de Clovis'),
   ];

@@ -4,12 +4,7 @@
  * file. They follow the ports in src/boilerplate/shells.
  */
 import { unzipSync } from 'fflate';
-import type {
-  PhoneDirectoryEntry,
-  PhoneFileEntry,
-  PhoneFileWriter,
-  PhoneShell,
-} from '../boilerplate/shells/phone-shell';
+import type { PhoneDirectoryEntry, PhoneFileEntry, PhoneFileWriter, PhoneShell } from '../boilerplate/shells/phone-shell';
 import type { DesktopShellModules } from '../boilerplate/shells/desktop-shell';
 
 type Win = Record<string, unknown> & { document: Document };

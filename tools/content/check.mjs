@@ -14,18 +14,46 @@ export const TEXTS = 'medias/texte/medias_texte.json';
 // Screen pictures the app asks for by fixed path.
 export const SCREEN_FILES = [
   ...[0, 1, 2, 3, 4].flatMap((i) => [
-    `frise/FriseBoutonPeriode${i}.svg`, `frise/FriseBoutonPeriodeSelected${i}.svg`,
-    `bibliotheque/BiblioBoutonPeriode${i}.svg`, `bibliotheque/BiblioBoutonPeriodeSelected${i}.svg`,
+    `frise/FriseBoutonPeriode${i}.svg`,
+    `frise/FriseBoutonPeriodeSelected${i}.svg`,
+    `bibliotheque/BiblioBoutonPeriode${i}.svg`,
+    `bibliotheque/BiblioBoutonPeriodeSelected${i}.svg`,
   ]),
-  'bibliotheque/BiblioBoutonPeriodes.svg', 'bibliotheque/BiblioBoutonPeriodesSelected.svg',
+  'bibliotheque/BiblioBoutonPeriodes.svg',
+  'bibliotheque/BiblioBoutonPeriodesSelected.svg',
   ...['Diaporama', 'Image_commente', 'Video', 'Bio', 'En_savoir_plus', 'Audio'].map((n) => `frise/PictoMedia/${n}.svg`),
-  'frise/MediaPlus.svg', 'frise/picture.png', 'frise/delete.png', 'frise/Scale.svg', 'frise/searchIcon.png',
-  'frise/Accueil.svg', 'frise/ZoomIn.png', 'frise/ZoomOut.png', 'frise/retour.png', 'frise/edition.png',
-  'frise/visualize.png', 'frise/addMedia.svg', 'frise/deleteAll.png', 'frise/import.png', 'frise/export.png',
-  'frise/FicheMedia/Onglet_Titre.svg', 'frise/Retour.svg', 'frise/Bouton_double_retour.svg', 'location.png',
-  ...['Forme_fond_blanc', 'Encart_titre', 'Bloc_logo_pelmora', 'Bouton_a_propos', 'Bouton_quit', 'Bouton_Frise',
-    'Bouton_Editeur', 'Bouton_Defis', 'Bouton_Bibliotheque'].map((n) => `home/${n}.svg`),
-  'frise/Font/fonts.css', 'medias/Fond_home.png',
+  'frise/MediaPlus.svg',
+  'frise/picture.png',
+  'frise/delete.png',
+  'frise/Scale.svg',
+  'frise/searchIcon.png',
+  'frise/Accueil.svg',
+  'frise/ZoomIn.png',
+  'frise/ZoomOut.png',
+  'frise/retour.png',
+  'frise/edition.png',
+  'frise/visualize.png',
+  'frise/addMedia.svg',
+  'frise/deleteAll.png',
+  'frise/import.png',
+  'frise/export.png',
+  'frise/FicheMedia/Onglet_Titre.svg',
+  'frise/Retour.svg',
+  'frise/Bouton_double_retour.svg',
+  'location.png',
+  ...[
+    'Forme_fond_blanc',
+    'Encart_titre',
+    'Bloc_logo_pelmora',
+    'Bouton_a_propos',
+    'Bouton_quit',
+    'Bouton_Frise',
+    'Bouton_Editeur',
+    'Bouton_Defis',
+    'Bouton_Bibliotheque',
+  ].map((n) => `home/${n}.svg`),
+  'frise/Font/fonts.css',
+  'medias/Fond_home.png',
 ];
 
 function cellValue(v) {
@@ -103,16 +131,28 @@ export async function checkContent(dir) {
 
   // Periods and their stretches.
   const periodes = new Map();
-  for (const { n, cells: [name, dark, light, coef] } of rows('PERIODE')) {
+  for (const {
+    n,
+    cells: [name, dark, light, coef],
+  } of rows('PERIODE')) {
     if (!isText(name)) at('PERIODE', n, 'nom de période vide');
     else if (periodes.has(name)) at('PERIODE', n, `période « ${name} » en double`);
     else periodes.set(name, []);
     if (!isText(dark) || !isText(light)) at('PERIODE', n, 'couleurs manquantes (colonnes B et C)');
     if (!isNumber(coef) || coef <= 0) at('PERIODE', n, `coefFooter doit être un nombre positif (lu : ${JSON.stringify(coef)})`);
   }
-  for (const { n, cells: [pname, start, end, scale] } of rows('SOUS-PERIODE')) {
-    if (!periodes.has(pname)) { at('SOUS-PERIODE', n, `période « ${pname} » inconnue de PERIODE`); continue; }
-    if (![start, end, scale].every(isNumber)) { at('SOUS-PERIODE', n, 'début, fin et échelle doivent être des nombres'); continue; }
+  for (const {
+    n,
+    cells: [pname, start, end, scale],
+  } of rows('SOUS-PERIODE')) {
+    if (!periodes.has(pname)) {
+      at('SOUS-PERIODE', n, `période « ${pname} » inconnue de PERIODE`);
+      continue;
+    }
+    if (![start, end, scale].every(isNumber)) {
+      at('SOUS-PERIODE', n, 'début, fin et échelle doivent être des nombres');
+      continue;
+    }
     if (end <= start) at('SOUS-PERIODE', n, `la fin (${end}) doit suivre le début (${start})`);
     if (scale <= 0) at('SOUS-PERIODE', n, `échelle ${scale} non positive`);
     periodes.get(pname).push({ n, start, end, scale });
@@ -123,7 +163,11 @@ export async function checkContent(dir) {
     if (!list.length) errors.push(`PERIODE : la période « ${pname} » n'a aucune sous-période`);
     for (const sp of list) {
       if (previous && sp.start !== previous.end) {
-        at('SOUS-PERIODE', sp.n, `début ${sp.start} différent de la fin ${previous.end} de la sous-période précédente (ligne ${previous.n}) : la frise n'est pas continue`);
+        at(
+          'SOUS-PERIODE',
+          sp.n,
+          `début ${sp.start} différent de la fin ${previous.end} de la sous-période précédente (ligne ${previous.n}) : la frise n'est pas continue`,
+        );
       }
       previous = sp;
       stretches.push({ ...sp, periode: pname });
@@ -136,7 +180,10 @@ export async function checkContent(dir) {
     return [...periodes.keys()].pop();
   };
 
-  for (const { n, cells: [name, start, end, color] } of rows('EVENEMENT')) {
+  for (const {
+    n,
+    cells: [name, start, end, color],
+  } of rows('EVENEMENT')) {
     if (!isText(name)) at('EVENEMENT', n, "nom d'événement vide");
     if (!isNumber(start) || !isNumber(end)) at('EVENEMENT', n, 'début et fin doivent être des nombres');
     else if (end < start) at('EVENEMENT', n, `fin ${end} avant le début ${start}`);
@@ -144,7 +191,10 @@ export async function checkContent(dir) {
   }
 
   const themes = new Set();
-  for (const { n, cells: [name] } of rows('THEME')) {
+  for (const {
+    n,
+    cells: [name],
+  } of rows('THEME')) {
     if (!isText(name)) at('THEME', n, 'nom de thème vide');
     else if (themes.has(name)) at('THEME', n, `thème « ${name} » en double`);
     else themes.add(name);
@@ -164,7 +214,10 @@ export async function checkContent(dir) {
   for (const list of ['Bio', 'PSP']) {
     for (const [i, t] of (texts[list] ?? []).entries()) {
       const where = `${TEXTS} ${list}[${i}]`;
-      if (!['name', 'type', 'titre', 'texte', 'img'].every((k) => isText(t[k]))) { errors.push(`${where} : champs name, type, titre, texte et img obligatoires`); continue; }
+      if (!['name', 'type', 'titre', 'texte', 'img'].every((k) => isText(t[k]))) {
+        errors.push(`${where} : champs name, type, titre, texte et img obligatoires`);
+        continue;
+      }
       if (textRecords.has(t.name)) errors.push(`${where} : texte « ${t.name} » en double`);
       textRecords.set(t.name, { ...t, list });
       if (!has(`medias/${t.img}.jpg`)) errors.push(`${where} : image medias/${t.img}.jpg absente`);
@@ -173,24 +226,38 @@ export async function checkContent(dir) {
 
   // Catalogue media.
   const medias = new Map();
-  for (const { n, cells: [pname, theme, name, kind, legende, copyright] } of rows('MEDIAS')) {
-    if (!isText(name)) { at('MEDIAS', n, 'nom de média vide'); continue; }
-    if (medias.has(name)) { at('MEDIAS', n, `nom « ${name} » en double (déjà ligne ${medias.get(name).n})`); continue; }
+  for (const {
+    n,
+    cells: [pname, theme, name, kind, legende, copyright],
+  } of rows('MEDIAS')) {
+    if (!isText(name)) {
+      at('MEDIAS', n, 'nom de média vide');
+      continue;
+    }
+    if (medias.has(name)) {
+      at('MEDIAS', n, `nom « ${name} » en double (déjà ligne ${medias.get(name).n})`);
+      continue;
+    }
     medias.set(name, { n, periode: pname, theme, kind });
     if (!periodes.has(pname)) at('MEDIAS', n, `période « ${pname} » inconnue de PERIODE`);
     if (!themes.has(theme)) at('MEDIAS', n, `thème « ${theme} » inconnu de THEME`);
     if (!isText(legende)) at('MEDIAS', n, `légende vide pour « ${name} »`);
     if (!isText(copyright)) at('MEDIAS', n, `crédit vide pour « ${name} »`);
-    if (!KINDS.includes(kind)) { at('MEDIAS', n, `type « ${kind} » invalide pour « ${name} » (attendu : ${KINDS.join(', ')})`); continue; }
+    if (!KINDS.includes(kind)) {
+      at('MEDIAS', n, `type « ${kind} » invalide pour « ${name} » (attendu : ${KINDS.join(', ')})`);
+      continue;
+    }
     const sk = subKind(name);
-    if (kind === 'ANIMATION' && !['_diapo_', '_image_legendee_', '_ca_'].includes(sk)) at('MEDIAS', n, `animation « ${name} » sans marqueur _diapo_, _image_legendee_ ou _ca_`);
+    if (kind === 'ANIMATION' && !['_diapo_', '_image_legendee_', '_ca_'].includes(sk))
+      at('MEDIAS', n, `animation « ${name} » sans marqueur _diapo_, _image_legendee_ ou _ca_`);
     if (kind === 'TEXTE') {
       const rec = textRecords.get(name);
       if (!['_bio_', '_psp_'].includes(sk)) at('MEDIAS', n, `texte « ${name} » sans marqueur _bio_ ou _psp_`);
       if (!rec) at('MEDIAS', n, `texte « ${name} » sans fiche dans ${TEXTS}`);
       else if ((sk === '_bio_') !== (rec.list === 'Bio')) at('MEDIAS', n, `la fiche de « ${name} » est dans la liste ${rec.list}`);
     }
-    if (kind === 'AUDIO' && !name.includes('_audio')) at('MEDIAS', n, `son « ${name} » sans « _audio » dans son nom : sa vignette ne se distingue pas`);
+    if (kind === 'AUDIO' && !name.includes('_audio'))
+      at('MEDIAS', n, `son « ${name} » sans « _audio » dans son nom : sa vignette ne se distingue pas`);
     for (const rel of filesOf(name, kind)) if (!has(rel)) at('MEDIAS', n, `fichier ${rel} absent pour « ${name} »`);
     if (kind === 'ANIMATION') {
       const page = path.join(dir, `medias/animations/${name}/${name}.html`);
@@ -207,7 +274,10 @@ export async function checkContent(dir) {
 
   // Timeline media.
   const titles = new Map();
-  for (const { n, cells: [name, year, shift, title, link, descriptif] } of rows('MEDIAS FRISE')) {
+  for (const {
+    n,
+    cells: [name, year, shift, title, link, descriptif],
+  } of rows('MEDIAS FRISE')) {
     const media = medias.get(name);
     if (!media) at('MEDIAS FRISE', n, `le média « ${name} » n'existe pas dans MEDIAS`);
     else {
@@ -220,9 +290,11 @@ export async function checkContent(dir) {
     }
     if (!isNumber(shift)) at('MEDIAS FRISE', n, `décalage ${JSON.stringify(shift)} : une cellule nombre est attendue`);
     if (!isText(title)) at('MEDIAS FRISE', n, 'titre vide');
-    else if (titles.has(title)) at('MEDIAS FRISE', n, `titre « ${title} » déjà pris ligne ${titles.get(title)} : la recherche ouvrirait le premier`);
+    else if (titles.has(title))
+      at('MEDIAS FRISE', n, `titre « ${title} » déjà pris ligne ${titles.get(title)} : la recherche ouvrirait le premier`);
     else titles.set(title, n);
-    if (link !== undefined && link !== null && link !== '' && !medias.has(link)) at('MEDIAS FRISE', n, `lien « ${link} » vers un média absent de MEDIAS`);
+    if (link !== undefined && link !== null && link !== '' && !medias.has(link))
+      at('MEDIAS FRISE', n, `lien « ${link} » vers un média absent de MEDIAS`);
     if (!isText(descriptif)) at('MEDIAS FRISE', n, 'commentaire vide');
   }
 

@@ -14,8 +14,15 @@ const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 
 function fixture() {
   return {
     sheets: {
-      PERIODE: [['Moyen Âge', '#23466e', '#4f7fb5', 1], ['Époque moderne', '#512a66', '#8a5aa6', 4]],
-      'SOUS-PERIODE': [['Moyen Âge', 476, 1000, 100], ['Moyen Âge', 1000, 1492, 50], ['Époque moderne', 1492, 1789, 25]],
+      PERIODE: [
+        ['Moyen Âge', '#23466e', '#4f7fb5', 1],
+        ['Époque moderne', '#512a66', '#8a5aa6', 4],
+      ],
+      'SOUS-PERIODE': [
+        ['Moyen Âge', 476, 1000, 100],
+        ['Moyen Âge', 1000, 1492, 50],
+        ['Époque moderne', 1492, 1789, 25],
+      ],
       EVENEMENT: [['Valois', 1328, 1589, '#4b5e9c']],
       THEME: [['Personnages']],
       MEDIAS: [
@@ -77,26 +84,112 @@ test('the small fixture is valid as built', async () => {
 
 const broken = [
   ['a missing sheet', (s) => delete s.sheets.THEME, /Feuille « THEME » absente/],
-  ['a gap between sub-periods', (s) => { s.sheets['SOUS-PERIODE'][1][1] = 1100; }, /^SOUS-PERIODE ligne 2 : .*1100.*1000/],
-  ['a gap across a period boundary', (s) => { s.sheets['SOUS-PERIODE'][2][1] = 1500; }, /^SOUS-PERIODE ligne 3 : /],
-  ['a sub-period ending before it starts', (s) => { s.sheets['SOUS-PERIODE'][2][2] = 1400; }, /^SOUS-PERIODE ligne 3 : la fin/],
-  ['a timeline row naming no media', (s) => { s.sheets['MEDIAS FRISE'][1][0] = '5046_4_perso_inconnu'; }, /^MEDIAS FRISE ligne 2 : le média « 5046_4_perso_inconnu »/],
-  ['a media whose theme is unknown', (s) => { s.sheets.MEDIAS[0][1] = 'Personnage'; }, /^MEDIAS FRISE ligne 1 : .*pas de thème/],
-  ['a kind word in the wrong case', (s) => { s.sheets.MEDIAS[0][3] = 'Image'; }, /^MEDIAS ligne 1 : type « Image » invalide/],
-  ['a sound thumbnail under the wrong name', (s) => { s.files = s.files.filter((f) => f !== 'medias/tbn/5046_4_perso_recit.jpg'); }, /^MEDIAS ligne 2 : fichier medias\/tbn\/5046_4_perso_recit\.jpg absent/],
-  ['a text media without its record', (s) => { s.texts.Bio = []; }, /^MEDIAS ligne 3 : texte .* sans fiche/],
-  ['a duplicate media name', (s) => { s.sheets.MEDIAS[2][2] = '5046_3_perso_clovis'; }, /^MEDIAS ligne 3 : nom « 5046_3_perso_clovis » en double/],
-  ['a year written as text', (s) => { s.sheets['MEDIAS FRISE'][0][1] = '496'; }, /^MEDIAS FRISE ligne 1 : année "496"/],
-  ['a year outside the media period', (s) => { s.sheets['MEDIAS FRISE'][0][1] = 1492; }, /^MEDIAS FRISE ligne 1 : .*« Époque moderne »/],
-  ['a link to a missing media', (s) => { s.sheets['MEDIAS FRISE'][0][4] = '5046_3_perso_bio_jean'; }, /^MEDIAS FRISE ligne 1 : lien/],
-  ['an empty row inside a sheet, which the app reads as a period', (s) => { s.sheets.PERIODE.splice(1, 0, []); }, /^PERIODE ligne 2 : nom de période vide/],
-  ['two timeline media with one title', (s) => { s.sheets['MEDIAS FRISE'][1][3] = 'Clovis'; }, /^MEDIAS FRISE ligne 2 : titre « Clovis » déjà pris ligne 1/],
+  [
+    'a gap between sub-periods',
+    (s) => {
+      s.sheets['SOUS-PERIODE'][1][1] = 1100;
+    },
+    /^SOUS-PERIODE ligne 2 : .*1100.*1000/,
+  ],
+  [
+    'a gap across a period boundary',
+    (s) => {
+      s.sheets['SOUS-PERIODE'][2][1] = 1500;
+    },
+    /^SOUS-PERIODE ligne 3 : /,
+  ],
+  [
+    'a sub-period ending before it starts',
+    (s) => {
+      s.sheets['SOUS-PERIODE'][2][2] = 1400;
+    },
+    /^SOUS-PERIODE ligne 3 : la fin/,
+  ],
+  [
+    'a timeline row naming no media',
+    (s) => {
+      s.sheets['MEDIAS FRISE'][1][0] = '5046_4_perso_inconnu';
+    },
+    /^MEDIAS FRISE ligne 2 : le média « 5046_4_perso_inconnu »/,
+  ],
+  [
+    'a media whose theme is unknown',
+    (s) => {
+      s.sheets.MEDIAS[0][1] = 'Personnage';
+    },
+    /^MEDIAS FRISE ligne 1 : .*pas de thème/,
+  ],
+  [
+    'a kind word in the wrong case',
+    (s) => {
+      s.sheets.MEDIAS[0][3] = 'Image';
+    },
+    /^MEDIAS ligne 1 : type « Image » invalide/,
+  ],
+  [
+    'a sound thumbnail under the wrong name',
+    (s) => {
+      s.files = s.files.filter((f) => f !== 'medias/tbn/5046_4_perso_recit.jpg');
+    },
+    /^MEDIAS ligne 2 : fichier medias\/tbn\/5046_4_perso_recit\.jpg absent/,
+  ],
+  [
+    'a text media without its record',
+    (s) => {
+      s.texts.Bio = [];
+    },
+    /^MEDIAS ligne 3 : texte .* sans fiche/,
+  ],
+  [
+    'a duplicate media name',
+    (s) => {
+      s.sheets.MEDIAS[2][2] = '5046_3_perso_clovis';
+    },
+    /^MEDIAS ligne 3 : nom « 5046_3_perso_clovis » en double/,
+  ],
+  [
+    'a year written as text',
+    (s) => {
+      s.sheets['MEDIAS FRISE'][0][1] = '496';
+    },
+    /^MEDIAS FRISE ligne 1 : année "496"/,
+  ],
+  [
+    'a year outside the media period',
+    (s) => {
+      s.sheets['MEDIAS FRISE'][0][1] = 1492;
+    },
+    /^MEDIAS FRISE ligne 1 : .*« Époque moderne »/,
+  ],
+  [
+    'a link to a missing media',
+    (s) => {
+      s.sheets['MEDIAS FRISE'][0][4] = '5046_3_perso_bio_jean';
+    },
+    /^MEDIAS FRISE ligne 1 : lien/,
+  ],
+  [
+    'an empty row inside a sheet, which the app reads as a period',
+    (s) => {
+      s.sheets.PERIODE.splice(1, 0, []);
+    },
+    /^PERIODE ligne 2 : nom de période vide/,
+  ],
+  [
+    'two timeline media with one title',
+    (s) => {
+      s.sheets['MEDIAS FRISE'][1][3] = 'Clovis';
+    },
+    /^MEDIAS FRISE ligne 2 : titre « Clovis » déjà pris ligne 1/,
+  ],
 ];
 
 for (const [what, breakIt, expected] of broken) {
   test(`the check names the row for ${what}`, async () => {
     const errors = await checkFixture(breakIt);
-    assert.ok(errors.some((e) => expected.test(e)), `expected ${expected} in:\n${errors.join('\n')}`);
+    assert.ok(
+      errors.some((e) => expected.test(e)),
+      `expected ${expected} in:\n${errors.join('\n')}`,
+    );
   });
 }
-

@@ -38,7 +38,14 @@ async function writeWorkbook(sheets) {
   wb.creator = 'Chronoval';
   // Fixed dates keep the workbook's metadata stable from one run to the next.
   wb.created = wb.modified = new Date('2025-01-01T00:00:00Z');
-  const widths = { PERIODE: [24, 10, 10, 10], 'SOUS-PERIODE': [24, 12, 12, 10], EVENEMENT: [40, 12, 12, 10], THEME: [28], MEDIAS: [22, 24, 48, 12, 70, 40], 'MEDIAS FRISE': [48, 10, 8, 40, 48, 90] };
+  const widths = {
+    PERIODE: [24, 10, 10, 10],
+    'SOUS-PERIODE': [24, 12, 12, 10],
+    EVENEMENT: [40, 12, 12, 10],
+    THEME: [28],
+    MEDIAS: [22, 24, 48, 12, 70, 40],
+    'MEDIAS FRISE': [48, 10, 8, 40, 48, 90],
+  };
   for (const name of SHEET_ORDER) {
     const ws = wb.addWorksheet(name);
     ws.columns = widths[name].map((width) => ({ width }));
@@ -62,8 +69,10 @@ async function writeFonts() {
   ];
   // Same ranges as the packages give, so the latin-ext file loads only when needed.
   const ranges = {
-    latin: 'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
-    'latin-ext': 'U+0100-02BA, U+02BD-02C5, U+02C7-02CC, U+02CE-02D7, U+02DD-02FF, U+0304, U+0308, U+0329, U+1D00-1DBF, U+1E00-1E9F, U+1EF2-1EFF, U+2020, U+20A0-20AB, U+20AD-20C0, U+2113, U+2C60-2C7F, U+A720-A7FF',
+    latin:
+      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
+    'latin-ext':
+      'U+0100-02BA, U+02BD-02C5, U+02C7-02CC, U+02CE-02D7, U+02DD-02FF, U+0304, U+0308, U+0329, U+1D00-1DBF, U+1E00-1E9F, U+1EF2-1EFF, U+2020, U+20A0-20AB, U+20AD-20C0, U+2113, U+2C60-2C7F, U+A720-A7FF',
   };
   let css = '/* Fonts of the app, from OFL packages; "Bebas-Regular" is Bebas Neue. */\n';
   for (const [family, pkg, pattern, subsets] of faces) {
@@ -95,7 +104,16 @@ function kindLabel(m) {
 }
 
 function coverSvg(m, extra = {}) {
-  return composeSvg({ seed: m.name, periode: m.periode, category: m.category, scene: m.scene, title: m.title, date: m.date, kindLabel: kindLabel(m), ...extra });
+  return composeSvg({
+    seed: m.name,
+    periode: m.periode,
+    category: m.category,
+    scene: m.scene,
+    title: m.title,
+    date: m.date,
+    kindLabel: kindLabel(m),
+    ...extra,
+  });
 }
 
 function mediaJobs(m, wavDir) {
@@ -114,11 +132,30 @@ function mediaJobs(m, wavDir) {
   }
   jobs.push(cover);
   if (m.kind === 'TEXTE') {
-    jobs.push(() => renderJpeg(composeSvg({ seed: textImg(m.name), periode: m.periode, category: m.category, scene: m.scene, title: m.title, date: m.date }), path.join(MEDIAS, textImg(m.name) + '.jpg')));
+    jobs.push(() =>
+      renderJpeg(
+        composeSvg({ seed: textImg(m.name), periode: m.periode, category: m.category, scene: m.scene, title: m.title, date: m.date }),
+        path.join(MEDIAS, textImg(m.name) + '.jpg'),
+      ),
+    );
   }
   if (m.kind === 'AUDIO') {
     const img = audioImg(m.name);
-    jobs.push(() => renderJpeg(composeSvg({ seed: img, periode: m.periode, category: m.category, scene: m.scene, title: m.title, date: m.date, kindLabel: KIND_LABELS.AUDIO }), path.join(MEDIAS, img), { tbn: path.join(MEDIAS, 'tbn', img) }));
+    jobs.push(() =>
+      renderJpeg(
+        composeSvg({
+          seed: img,
+          periode: m.periode,
+          category: m.category,
+          scene: m.scene,
+          title: m.title,
+          date: m.date,
+          kindLabel: KIND_LABELS.AUDIO,
+        }),
+        path.join(MEDIAS, img),
+        { tbn: path.join(MEDIAS, 'tbn', img) },
+      ),
+    );
     jobs.push(async () => {
       const wav = path.join(wavDir, m.name + '.wav');
       await speak(m.voix, wav, m.name);
@@ -132,12 +169,22 @@ function mediaJobs(m, wavDir) {
       await mkdir(dir, { recursive: true });
       if (sk === 'diapo') {
         await writeFile(path.join(dir, m.name + '.html'), diapoHtml(m, m.periode));
-        await Promise.all(m.slides.map((s, i) => renderJpeg(
-          composeSvg({ seed: `${m.name}#${i}`, periode: m.periode, category: m.category, scene: s.scene, title: s.titre }),
-          path.join(dir, `slide-${i + 1}.jpg`), { quality: 76 })));
+        await Promise.all(
+          m.slides.map((s, i) =>
+            renderJpeg(
+              composeSvg({ seed: `${m.name}#${i}`, periode: m.periode, category: m.category, scene: s.scene, title: s.titre }),
+              path.join(dir, `slide-${i + 1}.jpg`),
+              { quality: 76 },
+            ),
+          ),
+        );
       } else if (sk === 'image_legendee') {
         await writeFile(path.join(dir, m.name + '.html'), legendeHtml(m, m.periode));
-        await renderJpeg(composeSvg({ seed: m.name + '#image', periode: m.periode, category: m.category, scene: m.scene, bare: true }), path.join(dir, 'image.jpg'), { quality: 78 });
+        await renderJpeg(
+          composeSvg({ seed: m.name + '#image', periode: m.periode, category: m.category, scene: m.scene, bare: true }),
+          path.join(dir, 'image.jpg'),
+          { quality: 78 },
+        );
       } else {
         await writeFile(path.join(dir, m.name + '.html'), carteHtml(m, m.periode));
       }
@@ -158,7 +205,8 @@ function homeBackground(periodes) {
     const clipId = `band${i}`;
     const scale = 1080 / 720;
     body += `<clipPath id="${clipId}"><path d="M${x0 - 60},0 H${x0 + bw + 60} L${x0 + bw - 60},1080 H${x0 - 180} Z"/></clipPath>`;
-    body += `<g clip-path="url(#${clipId})"><g transform="translate(${x0 + bw / 2 - 640 * scale},0) scale(${scale})">` +
+    body +=
+      `<g clip-path="url(#${clipId})"><g transform="translate(${x0 + bw / 2 - 640 * scale},0) scale(${scale})">` +
       `<linearGradient id="sky${i}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.sky1}"/><stop offset="1" stop-color="${p.sky2}"/></linearGradient>` +
       `<rect width="1280" height="720" fill="url(#sky${i})"/>${drawScene(scenes[i], r, p).replaceAll('url(#sky)', `url(#sky${i})`)}</g>` +
       `<rect x="${x0 - 200}" width="${bw + 400}" height="1080" fill="${per.colorDark}" opacity="0.28"/></g>`;
@@ -194,11 +242,21 @@ async function main() {
   const jobs = content.medias.flatMap((m) => mediaJobs(m, wavDir));
   jobs.push(() => renderPng(homeBackground(content.frise.periodes), path.join(MEDIAS, 'Fond_home.png'), 1920, 1080));
   let done = 0;
-  await pool(jobs.map((job) => async () => {
-    await job();
-    if (++done % 40 === 0) console.log(`  ${done}/${jobs.length}`);
-  }), Math.max(2, cpus().length - 1));
-  await run('convert', [path.join(MEDIAS, 'Fond_home.png'), '-colors', '250', '-define', 'png:compression-level=9', path.join(MEDIAS, 'Fond_home.png')]);
+  await pool(
+    jobs.map((job) => async () => {
+      await job();
+      if (++done % 40 === 0) console.log(`  ${done}/${jobs.length}`);
+    }),
+    Math.max(2, cpus().length - 1),
+  );
+  await run('convert', [
+    path.join(MEDIAS, 'Fond_home.png'),
+    '-colors',
+    '250',
+    '-define',
+    'png:compression-level=9',
+    path.join(MEDIAS, 'Fond_home.png'),
+  ]);
   await rm(wavDir, { recursive: true, force: true });
   await cleanupTmp();
   console.log(`médias : ${content.medias.length}, fichiers produits par ${jobs.length} tâches`);

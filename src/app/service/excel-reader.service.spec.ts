@@ -3,14 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
-import {
-  EVENEMENT_ROWS,
-  MEDIAS_FRISE_ROWS,
-  MEDIAS_ROWS,
-  PERIODE_ROWS,
-  SOUS_PERIODE_ROWS,
-  THEME_ROWS,
-} from '../../testing/frise-fixture';
+import { EVENEMENT_ROWS, MEDIAS_FRISE_ROWS, MEDIAS_ROWS, PERIODE_ROWS, SOUS_PERIODE_ROWS, THEME_ROWS } from '../../testing/frise-fixture';
 import { ConfigService } from './config.service';
 import {
   CONTENT_SPREADSHEET,
@@ -162,12 +155,25 @@ describe('ExcelReaderService', () => {
   it('drops sub-periods naming no period; two periods of one name both get its sub-periods', async () => {
     const r = setUp();
     r.excel.initPeriodes(
-      [['A', '#000', '#fff', 1], ['A', '#111', '#eee', 2]],
-      [['A', 0, 10, 1], ['B', 10, 20, 1], ['A', 10, 30, 2]],
+      [
+        ['A', '#000', '#fff', 1],
+        ['A', '#111', '#eee', 2],
+      ],
+      [
+        ['A', 0, 10, 1],
+        ['B', 10, 20, 1],
+        ['A', 10, 30, 2],
+      ],
     );
     expect(r.excel.periodes!.map((p) => p.sousPeriodes)).toEqual([
-      [{ start: 0, end: 10, scale: 1 }, { start: 10, end: 30, scale: 2 }],
-      [{ start: 0, end: 10, scale: 1 }, { start: 10, end: 30, scale: 2 }],
+      [
+        { start: 0, end: 10, scale: 1 },
+        { start: 10, end: 30, scale: 2 },
+      ],
+      [
+        { start: 0, end: 10, scale: 1 },
+        { start: 10, end: 30, scale: 2 },
+      ],
     ]);
     expect(r.excel.periodes![1]).toMatchObject({ name: 'A', colorDark: '#111', color: '#eee', coefFooter: 2 });
   });

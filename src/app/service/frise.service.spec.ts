@@ -1,13 +1,7 @@
 import { ElementRef, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
-import {
-  MEDIAS_FRISE_ROWS,
-  MediaServiceStub,
-  fillCatalogue,
-  makePeriodes,
-  makeThemes,
-} from '../../testing/frise-fixture';
+import { MEDIAS_FRISE_ROWS, MediaServiceStub, fillCatalogue, makePeriodes, makeThemes } from '../../testing/frise-fixture';
 import { FriseService, INDEXED_DB } from './frise.service';
 import { MediaService } from './media.service';
 import { FriseScreen } from './model';
@@ -53,7 +47,13 @@ describe('FriseService navigation and animation', () => {
     const { service } = make();
     expect([service.posFrise, service.posCurseur, service.targetCurseurPos, service.currentPeriode]).toEqual([0, 0, 0, null]);
     expect([service.sizeUnit, service.targetSizeUnit, service.minSizeUnit, service.maxSizeUnit]).toEqual([35, 35, 35, 140]);
-    expect([service.friseDown, service.curseurSelected, service.nextUnit, service.user, service.edition]).toEqual([false, false, false, false, false]);
+    expect([service.friseDown, service.curseurSelected, service.nextUnit, service.user, service.edition]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('lerp clamps its amount', () => {
@@ -112,7 +112,7 @@ describe('FriseService navigation and animation', () => {
     expect(screen.calls).toBe(40);
   });
 
-  it('ticks run outside Angular\'s zone and redraw only the registered screen', async () => {
+  it("ticks run outside Angular's zone and redraw only the registered screen", async () => {
     vi.useRealTimers();
     const { service } = make();
     service.initPeriodes(makePeriodes());
@@ -125,7 +125,7 @@ describe('FriseService navigation and animation', () => {
     expect(zones.every((inZone) => !inZone)).toBe(true);
   });
 
-  it('a withdrawn screen is no longer redrawn; another screen\'s withdrawal keeps it', () => {
+  it("a withdrawn screen is no longer redrawn; another screen's withdrawal keeps it", () => {
     const { service, screen } = loaded();
     const other = { detectChange: vi.fn() };
     service.unregisterFriseComp(other);
@@ -207,7 +207,7 @@ describe('FriseService navigation and animation', () => {
       expect(service.timerSubscribe).toBeUndefined();
     });
 
-    it('a hold that crosses into the next period keeps the header on the first goal\'s period', () => {
+    it("a hold that crosses into the next period keeps the header on the first goal's period", () => {
       const { service } = loaded();
       service.posFrise = unit(5.9);
       service.nextUnit = true;
@@ -460,7 +460,7 @@ describe('FriseService content building', () => {
     expect(service.getMediaFrise('Jules&nbsp;César')).toBe(mine);
   });
 
-  it('setSvgVar sets the variable on the embedded picture\'s vector root, and does nothing without one', () => {
+  it("setSvgVar sets the variable on the embedded picture's vector root, and does nothing without one", () => {
     const { service } = make();
     const doc = document.implementation.createHTMLDocument('svg');
     doc.body.innerHTML = '<svg xmlns="http://www.w3.org/2000/svg"></svg>';

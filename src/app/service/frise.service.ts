@@ -171,8 +171,12 @@ export class FriseService {
         const media = typeof name === 'string' ? this.mediaService.getMedia(name) : null;
         if (!media || !media.theme || !media.periode) {
           console.warn(
-            'MEDIAS FRISE, ligne ' + (i + 1) + ' ignorée : ' +
-              (!media ? 'aucun média du catalogue ne s\'appelle "' + String(name) + '"' : 'le média "' + media.name + '" n\'a pas de ' + (!media.theme ? 'thème' : 'période')),
+            'MEDIAS FRISE, ligne ' +
+              (i + 1) +
+              ' ignorée : ' +
+              (!media
+                ? 'aucun média du catalogue ne s\'appelle "' + String(name) + '"'
+                : 'le média "' + media.name + '" n\'a pas de ' + (!media.theme ? 'thème' : 'période')),
           );
           continue;
         }
@@ -613,7 +617,7 @@ export class FriseService {
    */
   importJSON(list: unknown, replace = false): boolean {
     if (!this.periodes || !this.themes) {
-      console.error(IMPORT_ERROR_PREFIX + 'la frise n\'est pas chargée');
+      console.error(IMPORT_ERROR_PREFIX + "la frise n'est pas chargée");
       return false;
     }
     const error = checkImport(list, (name) => !!this.mediaService.getMedia(name));

@@ -8,14 +8,42 @@ function titlesAndScores(result: FuzzyMatch[] | null): Array<[string, number]> |
 
 describe('FuzzySet', () => {
   it.each([
-    ['louis', ['Louis XIV', 'Louis XVI'], [['Louis XIV', 0.5963], ['Louis XVI', 0.5963]]],
-    ['louis', ['Louis XVI', 'Louis XIV'], [['Louis XVI', 0.5963], ['Louis XIV', 0.5963]]],
+    [
+      'louis',
+      ['Louis XIV', 'Louis XVI'],
+      [
+        ['Louis XIV', 0.5963],
+        ['Louis XVI', 0.5963],
+      ],
+    ],
+    [
+      'louis',
+      ['Louis XVI', 'Louis XIV'],
+      [
+        ['Louis XVI', 0.5963],
+        ['Louis XIV', 0.5963],
+      ],
+    ],
     ['bastille', ['La prise de la Bastille'], [['La prise de la Bastille', 0.495]]],
     ['a', ['Ana', 'anne'], [['Ana', 0.7071]]],
-    ['an', ['Ana', 'anne'], [['Ana', 0.4082], ['anne', 0.3536]]],
+    [
+      'an',
+      ['Ana', 'anne'],
+      [
+        ['Ana', 0.4082],
+        ['anne', 0.3536],
+      ],
+    ],
     ['LOUIS xiv', ['Louis XIV', 'Louis XVI'], [['Louis XIV', 1]]],
     // The hyphen goes from the grams, not from the exact comparison.
-    ['Louis-XIV', ['Louis XIV', 'louisxiv'], [['louisxiv', 1], ['Louis XIV', 0.7071]]],
+    [
+      'Louis-XIV',
+      ['Louis XIV', 'louisxiv'],
+      [
+        ['louisxiv', 1],
+        ['Louis XIV', 0.7071],
+      ],
+    ],
   ])('%s against %j answers %j', (search, titles, expected) => {
     expect(titlesAndScores(service.FuzzySet(titles, false).get(search))).toEqual(expected);
   });
@@ -44,12 +72,18 @@ describe('FuzzySet', () => {
   it('runs the bigram pass only when trigrams keep nothing, and never merges the two', () => {
     // Trigram scores are 0.4082 and 0.3536; a minimum of 0.5 keeps neither, so bigrams answer.
     const set = service.FuzzySet(['Ana', 'anne'], false);
-    expect(titlesAndScores(set.get('an', undefined, 0.5))).toEqual([['Ana', 0.5774], ['anne', 0.5164]]);
+    expect(titlesAndScores(set.get('an', undefined, 0.5))).toEqual([
+      ['Ana', 0.5774],
+      ['anne', 0.5164],
+    ]);
   });
 
   it('rescores by Levenshtein distance when asked to', () => {
     const set = service.FuzzySet(['Napoléon Bonaparte', 'Napoléon III'], true);
-    expect(titlesAndScores(set.get('napoleon iii'))).toEqual([['Napoléon III', 0.9167], ['Napoléon Bonaparte', 0.4444]]);
+    expect(titlesAndScores(set.get('napoleon iii'))).toEqual([
+      ['Napoléon III', 0.9167],
+      ['Napoléon Bonaparte', 0.4444],
+    ]);
   });
 
   it.each([
@@ -68,10 +102,30 @@ describe('FuzzySet', () => {
 
   describe('on the plain text of titles', () => {
     it.each([
-      ['a typed title matches a caption stored with "&nbsp;"', ['La&nbsp;prise de la&nbsp;Bastille'], 'la prise de la bastille', [['La&nbsp;prise de la&nbsp;Bastille', 1]]],
-      ['a word search scores as on the plain title', ['La&nbsp;prise de la&nbsp;Bastille'], 'bastille', [['La&nbsp;prise de la&nbsp;Bastille', 0.495]]],
-      ['a line break separates words and superscripts join them', ['Le XVIII<sup>e</sup><br/>siècle'], 'le xviiie siècle', [['Le XVIII<sup>e</sup><br/>siècle', 1]]],
-      ['accented references are letters', ['Proclamation de la R&eacute;publique'], 'république', [['Proclamation de la R&eacute;publique', 0.5285]]],
+      [
+        'a typed title matches a caption stored with "&nbsp;"',
+        ['La&nbsp;prise de la&nbsp;Bastille'],
+        'la prise de la bastille',
+        [['La&nbsp;prise de la&nbsp;Bastille', 1]],
+      ],
+      [
+        'a word search scores as on the plain title',
+        ['La&nbsp;prise de la&nbsp;Bastille'],
+        'bastille',
+        [['La&nbsp;prise de la&nbsp;Bastille', 0.495]],
+      ],
+      [
+        'a line break separates words and superscripts join them',
+        ['Le XVIII<sup>e</sup><br/>siècle'],
+        'le xviiie siècle',
+        [['Le XVIII<sup>e</sup><br/>siècle', 1]],
+      ],
+      [
+        'accented references are letters',
+        ['Proclamation de la R&eacute;publique'],
+        'république',
+        [['Proclamation de la R&eacute;publique', 0.5285]],
+      ],
     ])('%s', (_label, titles, search, expected) => {
       expect(titlesAndScores(service.FuzzySet(titles, false).get(search))).toEqual(expected);
     });

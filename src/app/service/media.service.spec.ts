@@ -18,7 +18,16 @@ function media(name: string | null, type: TypeMedia, extra: Partial<Media> = {})
 }
 
 function frise(textFrise: string): MediaFrise {
-  return { media: media('m', TypeMedia.IMAGE), year: 1789, decalage: 0, textFrise, pos: 0, link: null, searchSelection: false, descriptif: '' };
+  return {
+    media: media('m', TypeMedia.IMAGE),
+    year: 1789,
+    decalage: 0,
+    textFrise,
+    pos: 0,
+    link: null,
+    searchSelection: false,
+    descriptif: '',
+  };
 }
 
 function texte(name: string, titre: string): TexteMedia {
@@ -71,15 +80,51 @@ describe('MediaService', () => {
   describe('file addresses', () => {
     const blob = 'data:image/png;base64,iVBORw0KGgo=';
     it.each([
-      ['IMAGE', media('sacre_napoleon', TypeMedia.IMAGE), false, 'assets/medias/sacre_napoleon.jpg', 'assets/medias/tbn/sacre_napoleon.jpg'],
+      [
+        'IMAGE',
+        media('sacre_napoleon', TypeMedia.IMAGE),
+        false,
+        'assets/medias/sacre_napoleon.jpg',
+        'assets/medias/tbn/sacre_napoleon.jpg',
+      ],
       ['VIDEO', media('debarquement', TypeMedia.VIDEO), false, 'assets/medias/debarquement.mp4', 'assets/medias/tbn/debarquement.jpg'],
-      ['slide show', media('cathedrales_diapo_1', TypeMedia.ANIMATION), false, 'assets/medias/animations/cathedrales_diapo_1/cathedrales_diapo_1.html', 'assets/medias/tbn/cathedrales_diapo_1.jpg'],
-      ['AUDIO', media('appel_18_juin_audio', TypeMedia.AUDIO), false, 'assets/medias/appel_18_juin_audio.mp3', 'assets/medias/tbn/appel_18_juin.jpg'],
+      [
+        'slide show',
+        media('cathedrales_diapo_1', TypeMedia.ANIMATION),
+        false,
+        'assets/medias/animations/cathedrales_diapo_1/cathedrales_diapo_1.html',
+        'assets/medias/tbn/cathedrales_diapo_1.jpg',
+      ],
+      [
+        'AUDIO',
+        media('appel_18_juin_audio', TypeMedia.AUDIO),
+        false,
+        'assets/medias/appel_18_juin_audio.mp3',
+        'assets/medias/tbn/appel_18_juin.jpg',
+      ],
       ['BLOB', media(null, TypeMedia.BLOB, { blob }), false, blob, blob],
       ['no valid kind', media('inconnu', 'SON' as unknown as TypeMedia), false, null, 'assets/medias/tbn/inconnu.jpg'],
-      ['Android IMAGE', media('sacre_napoleon', TypeMedia.IMAGE), true, ANDROID_DIR + 'medias/sacre_napoleon.jpg', ANDROID_DIR + 'medias/tbn/sacre_napoleon.jpg'],
-      ['Android animated map', media('empire_ca_2', TypeMedia.ANIMATION), true, ANDROID_DIR + 'medias/animations/empire_ca_2/empire_ca_2.html', ANDROID_DIR + 'medias/tbn/empire_ca_2.jpg'],
-      ['Android AUDIO (packaged thumbnail)', media('marseillaise_audio', TypeMedia.AUDIO), true, ANDROID_DIR + 'medias/marseillaise_audio.mp3', 'assets/medias/tbn/marseillaise.jpg'],
+      [
+        'Android IMAGE',
+        media('sacre_napoleon', TypeMedia.IMAGE),
+        true,
+        ANDROID_DIR + 'medias/sacre_napoleon.jpg',
+        ANDROID_DIR + 'medias/tbn/sacre_napoleon.jpg',
+      ],
+      [
+        'Android animated map',
+        media('empire_ca_2', TypeMedia.ANIMATION),
+        true,
+        ANDROID_DIR + 'medias/animations/empire_ca_2/empire_ca_2.html',
+        ANDROID_DIR + 'medias/tbn/empire_ca_2.jpg',
+      ],
+      [
+        'Android AUDIO (packaged thumbnail)',
+        media('marseillaise_audio', TypeMedia.AUDIO),
+        true,
+        ANDROID_DIR + 'medias/marseillaise_audio.mp3',
+        'assets/medias/tbn/marseillaise.jpg',
+      ],
     ])('%s', (_label, m, android, src, tbn) => {
       const { service, http } = setup({ android });
       http.expectOne((android ? ANDROID_DIR : 'assets/') + TEXT_FILE).flush('{}');

@@ -133,7 +133,10 @@ export class MediaService {
 
   private _buildSet(mediasFrise: MediaFrise[]): FuzzySet | null {
     try {
-      return this._fuzzySearchService.FuzzySet(mediasFrise.map((m) => m.textFrise), false);
+      return this._fuzzySearchService.FuzzySet(
+        mediasFrise.map((m) => m.textFrise),
+        false,
+      );
     } catch (error) {
       console.error('MediaService: title search set not built', error);
       return null;

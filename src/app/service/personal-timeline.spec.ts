@@ -1,13 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory, IDBObjectStore as FakeIDBObjectStore } from 'fake-indexeddb';
-import {
-  MEDIAS_FRISE_ROWS,
-  MediaServiceStub,
-  PNG_DATA_URL,
-  fillCatalogue,
-  makePeriodes,
-  makeThemes,
-} from '../../testing/frise-fixture';
+import { MEDIAS_FRISE_ROWS, MediaServiceStub, PNG_DATA_URL, fillCatalogue, makePeriodes, makeThemes } from '../../testing/frise-fixture';
 import { FriseService, INDEXED_DB } from './frise.service';
 import { MediaService } from './media.service';
 import { MediaFrise, StoredMediaFrise, TypeMedia } from './model';
@@ -336,7 +329,7 @@ describe('personal timeline file "Frise.json"', () => {
     expect(userSlots(service).length).toBe(3);
   });
 
-  it('imports into the slot of the record\'s year and theme, keeping the file\'s pos', async () => {
+  it("imports into the slot of the record's year and theme, keeping the file's pos", async () => {
     const { service } = await loadAndRead(factory);
     const file: StoredMediaFrise[] = [
       {

@@ -8,7 +8,11 @@ import { GroupStudentService } from '../services/group-student.service';
 import { StorageService } from '../services/storage.service';
 import { initializeBoilerplate } from './initialize-boilerplate';
 
-const CONFIG = { Label: 'Le Grand Chronoval', Reference: 'test-' + Math.random().toString(36).slice(2), PackageName: 'pelmora.app.chronovalapp' };
+const CONFIG = {
+  Label: 'Le Grand Chronoval',
+  Reference: 'test-' + Math.random().toString(36).slice(2),
+  PackageName: 'pelmora.app.chronovalapp',
+};
 
 describe('initializeBoilerplate', () => {
   let http: HttpTestingController;
@@ -82,7 +86,9 @@ describe('initializeBoilerplate', () => {
     let settled = false;
     start().then(() => (settled = true));
     await answer();
-    await vi.waitFor(() => expect(document.getElementById('startup-error')?.textContent).toBe(`L'application ne peut pas démarrer : ${cause}.`));
+    await vi.waitFor(() =>
+      expect(document.getElementById('startup-error')?.textContent).toBe(`L'application ne peut pas démarrer : ${cause}.`),
+    );
     await new Promise((r) => setTimeout(r, 20));
     expect(settled).toBe(false);
     expect(steps).not.toContain('ready');

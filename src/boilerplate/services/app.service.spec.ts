@@ -28,10 +28,22 @@ afterEach(() => {
 
 describe('EnvironmentService', () => {
   it.each([
-    [{ state: EnvironmentType.PRODUCTION, gar: false, demo: false }, { GAR: false, Demo: false, Dev: false, Preview: false, Production: true }],
-    [{ state: EnvironmentType.DEV, gar: false, demo: false }, { GAR: false, Demo: false, Dev: true, Preview: false, Production: false }],
-    [{ state: EnvironmentType.PREVIEW, gar: false, demo: true }, { GAR: false, Demo: false, Dev: false, Preview: true, Production: false }],
-    [{ state: EnvironmentType.DEV, gar: true, demo: true }, { GAR: true, Demo: true, Dev: false, Preview: false, Production: true }],
+    [
+      { state: EnvironmentType.PRODUCTION, gar: false, demo: false },
+      { GAR: false, Demo: false, Dev: false, Preview: false, Production: true },
+    ],
+    [
+      { state: EnvironmentType.DEV, gar: false, demo: false },
+      { GAR: false, Demo: false, Dev: true, Preview: false, Production: false },
+    ],
+    [
+      { state: EnvironmentType.PREVIEW, gar: false, demo: true },
+      { GAR: false, Demo: false, Dev: false, Preview: true, Production: false },
+    ],
+    [
+      { state: EnvironmentType.DEV, gar: true, demo: true },
+      { GAR: true, Demo: true, Dev: false, Preview: false, Production: true },
+    ],
   ])('%j answers %j', (env, answers) => {
     BUILD_ENVIRONMENT.current = env;
     const service = new EnvironmentService();

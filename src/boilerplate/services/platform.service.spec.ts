@@ -33,7 +33,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const FLAGS = ['isIOS', 'isAndroid', 'isDesktopShell', 'isMobileDevice', 'isWeb', 'isWebOnAndroid', 'isWebOnIOS', 'isWebOnMobile', 'isMobile'] as const;
+const FLAGS = [
+  'isIOS',
+  'isAndroid',
+  'isDesktopShell',
+  'isMobileDevice',
+  'isWeb',
+  'isWebOnAndroid',
+  'isWebOnIOS',
+  'isWebOnMobile',
+  'isMobile',
+] as const;
 
 describe('PlatformService flags', () => {
   it.each<[string, Page, string[]]>([
@@ -43,7 +53,11 @@ describe('PlatformService flags', () => {
     ['desktop shell token on a web server', { ua: DESKTOP_UA }, ['isWeb']],
     ['desktop browser', { ua: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/130.0' }, ['isWeb']],
     ['browser on an Android phone', { ua: ANDROID_UA }, ['isWeb', 'isWebOnAndroid', 'isWebOnMobile', 'isMobile']],
-    ['tablet reporting MacIntel with 5 touch points', { ua: MAC_UA, platform: 'MacIntel', touch: 5 }, ['isWeb', 'isWebOnIOS', 'isWebOnMobile', 'isMobile']],
+    [
+      'tablet reporting MacIntel with 5 touch points',
+      { ua: MAC_UA, platform: 'MacIntel', touch: 5 },
+      ['isWeb', 'isWebOnIOS', 'isWebOnMobile', 'isMobile'],
+    ],
     ['Mac desktop without touch', { ua: MAC_UA, platform: 'MacIntel', touch: 0 }, ['isWeb']],
     ['browser on an iPhone', { ua: IPAD_UA }, ['isWeb', 'isWebOnIOS', 'isWebOnMobile', 'isMobile']],
   ])('%s', (_label, page, expected) => {

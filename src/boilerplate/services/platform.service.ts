@@ -1,11 +1,6 @@
 import { Injectable } from '@angular/core';
 import { getPhoneShell } from '../shells/phone-shell';
-import {
-  callDesktopShell,
-  DESKTOP_SHELL_UA_TOKEN,
-  DesktopShellRemote,
-  getDesktopShellRequire,
-} from '../shells/desktop-shell';
+import { callDesktopShell, DESKTOP_SHELL_UA_TOKEN, DesktopShellRemote, getDesktopShellRequire } from '../shells/desktop-shell';
 
 export interface DeviceInformation {
   system: { uuid: string; manufacturer: string; serial: string; model: string };
@@ -60,8 +55,7 @@ export class PlatformService {
 
   get isWebOnIOS(): boolean {
     return (
-      !this._isIOS &&
-      (navigator.userAgent.includes('like Mac') || (navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1))
+      !this._isIOS && (navigator.userAgent.includes('like Mac') || (navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1))
     );
   }
 

@@ -43,7 +43,7 @@ describe('PrintService', () => {
     expect(alert).toHaveBeenCalledWith("L'image a été enregistrée dans votre galerie.");
   });
 
-  it('clicks the viewer\'s own print button in a browser', async () => {
+  it("clicks the viewer's own print button in a browser", async () => {
     const iframe = frame('about:blank');
     const button = iframe.contentDocument!.createElement('button');
     button.id = 'print';
@@ -55,7 +55,12 @@ describe('PrintService', () => {
   });
 
   it.each([
-    ['packaged', undefined, 'file:///viewer/web/viewer.html?file=../../assets/pdf/fiche.pdf#page=1', 'file:///android_asset/www/assets/pdf/fiche.pdf'],
+    [
+      'packaged',
+      undefined,
+      'file:///viewer/web/viewer.html?file=../../assets/pdf/fiche.pdf#page=1',
+      'file:///android_asset/www/assets/pdf/fiche.pdf',
+    ],
     ['external, on Android', ['pdf'], 'file:///viewer.html?file=/storage/docs/fiche.pdf#page=1', '/storage/docs/fiche.pdf'],
   ])('hands the phone printer the path of a %s document', async (_label, externalAssets, src, path) => {
     const phone = installPhoneShellFake(window as never, { platformId: 'android', ready: true });
@@ -67,7 +72,7 @@ describe('PrintService', () => {
   it.each([
     ['{"code":3}', { code: 3 }],
     ['imprimante absente', 'imprimante absente'],
-  ])('fails with the phone printer\'s failure %j', async (text, failure) => {
+  ])("fails with the phone printer's failure %j", async (text, failure) => {
     const phone = installPhoneShellFake(window as never, { platformId: 'android', ready: true });
     phone.shell.printer.print = (_p, _k, _t, _ok, error) => error(text);
     frame('file:///viewer.html?file=../../assets/pdf/fiche.pdf');

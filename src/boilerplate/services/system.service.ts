@@ -71,13 +71,7 @@ export class SystemService {
     return usage;
   }
 
-  saveBlob(
-    blob: Blob,
-    filePath: string,
-    callbackSuccess?: Callback,
-    callbackError?: Callback,
-    callbackProgress?: Callback,
-  ): void {
+  saveBlob(blob: Blob, filePath: string, callbackSuccess?: Callback, callbackError?: Callback, callbackProgress?: Callback): void {
     const success = callbackSuccess ?? consoleCallback('saveBlob success');
     const error = callbackError ?? consoleCallback('saveBlob error');
     const progress = callbackProgress ?? (() => undefined);
@@ -173,7 +167,12 @@ export class SystemService {
         dir.getFile(
           fileName,
           { create: false },
-          (file) => phone.file.removeFile(file, () => success(1), () => error(-1)),
+          (file) =>
+            phone.file.removeFile(
+              file,
+              () => success(1),
+              () => error(-1),
+            ),
           () => error(0),
         ),
       () => error(-1),

@@ -17,12 +17,7 @@ export interface PhoneFileWriter {
 
 export interface PhoneDirectoryEntry {
   nativeURL: string;
-  getFile(
-    name: string,
-    options: { create: boolean },
-    success: (file: PhoneFileEntry) => void,
-    error: (err: unknown) => void,
-  ): void;
+  getFile(name: string, options: { create: boolean }, success: (file: PhoneFileEntry) => void, error: (err: unknown) => void): void;
 }
 
 export interface PhoneFileService {

@@ -38,13 +38,19 @@ ${script}
 }
 
 export function diapoHtml(media, periode) {
-  const slides = media.slides.map((s, i) => `<figure class="slide${i ? '' : ' active'}">
+  const slides = media.slides
+    .map(
+      (s, i) => `<figure class="slide${i ? '' : ' active'}">
   <img src="slide-${i + 1}.jpg" alt="">
   <figcaption><h2>${s.titre}</h2><p>${s.texte}</p></figcaption>
-</figure>`).join('\n');
+</figure>`,
+    )
+    .join('\n');
   const dots = media.slides.map((_, i) => `<button class="dot${i ? '' : ' on'}" aria-label="Diapositive ${i + 1}"></button>`).join('');
   return page({
-    title: media.title, kind: 'Diaporama', periode,
+    title: media.title,
+    kind: 'Diaporama',
+    periode,
     css: `
 main { position: relative; flex: 1; min-height: 0; }
 .slide { position: absolute; inset: 0; margin: 0; opacity: 0; transition: opacity 0.8s; display: flex; flex-direction: column; }
@@ -93,10 +99,14 @@ show(0); start();`,
 }
 
 export function legendeHtml(media, periode) {
-  const spots = media.points.map((pt, i) => `<button class="spot" style="left:${pt.x}%;top:${pt.y}%" aria-label="${xml(pt.titre)}">${i + 1}</button>`).join('\n');
+  const spots = media.points
+    .map((pt, i) => `<button class="spot" style="left:${pt.x}%;top:${pt.y}%" aria-label="${xml(pt.titre)}">${i + 1}</button>`)
+    .join('\n');
   const notes = JSON.stringify(media.points.map((pt) => ({ titre: pt.titre, texte: pt.texte })));
   return page({
-    title: media.title, kind: 'Image commentée', periode,
+    title: media.title,
+    kind: 'Image commentée',
+    periode,
     css: `
 main { flex: 1; min-height: 0; display: flex; align-items: center; justify-content: center; gap: 3vmin; padding: 2.5vmin; }
 .pic { position: relative; height: 100%; max-width: 68vw; aspect-ratio: 16 / 9; max-height: calc((68vw) * 9 / 16); }
@@ -113,7 +123,7 @@ aside { width: 26vw; align-self: stretch; display: flex; flex-direction: column;
 <div class="pic"><img src="image.jpg" alt="">
 ${spots}
 </div>
-<aside><div class="note"><h2>${xml('Découvrir l\'image')}</h2><p>${media.legende}</p></div>
+<aside><div class="note"><h2>${xml("Découvrir l'image")}</h2><p>${media.legende}</p></div>
 <p class="hint">Touchez un numéro pour lire son commentaire.</p>
 <button class="ctrl tour">&#9654; Visite guidée</button></aside>
 </main>`,
@@ -149,10 +159,17 @@ export function carteHtml(media, periode) {
     return { ...s, x: Math.round(x), y: Math.round(y) };
   });
   const route = sites.map((s, i) => `${i ? 'L' : 'M'}${s.x},${s.y}`).join(' ');
-  const marks = sites.map((s, i) => `<g class="site" id="site-${i}" transform="translate(${s.x},${s.y})"><circle r="13"/><text x="${s.x > 520 ? -20 : 20}" y="6" text-anchor="${s.x > 520 ? 'end' : 'start'}">${xml(s.nom)}</text></g>`).join('\n');
+  const marks = sites
+    .map(
+      (s, i) =>
+        `<g class="site" id="site-${i}" transform="translate(${s.x},${s.y})"><circle r="13"/><text x="${s.x > 520 ? -20 : 20}" y="6" text-anchor="${s.x > 520 ? 'end' : 'start'}">${xml(s.nom)}</text></g>`,
+    )
+    .join('\n');
   const steps = sites.map((s, i) => `<li><button data-i="${i}"><b>${xml(s.date)}</b> ${xml(s.nom)}</button></li>`).join('\n');
   return page({
-    title: media.title, kind: 'Carte animée', periode,
+    title: media.title,
+    kind: 'Carte animée',
+    periode,
     css: `
 main { flex: 1; min-height: 0; display: flex; gap: 2vmin; padding: 2vmin; }
 svg { flex: 1; min-width: 0; height: 100%; background: #d7e9f1; border-radius: 1.5vmin; }

@@ -39,7 +39,10 @@ export async function loadContent(dataDir) {
     const data = JSON.parse(await readFile(path.join(dataDir, file), 'utf8'));
     const periode = frise.periodes.find((p) => p.name === data.periode);
     if (!periode) throw new Error(`${file}: période inconnue « ${data.periode} »`);
-    for (const [list, onTimeline] of [[data.medias, true], [data.liens ?? [], false]]) {
+    for (const [list, onTimeline] of [
+      [data.medias, true],
+      [data.liens ?? [], false],
+    ]) {
       for (const m of list) {
         medias.push({ ...m, periode, onTimeline, category: category(m.name), theme: themeOf[category(m.name)] });
       }
@@ -63,7 +66,13 @@ export function buildTexts({ medias }) {
   const out = { Bio: [], PSP: [] };
   for (const m of medias.filter((x) => x.kind === 'TEXTE')) {
     const sk = subKind(m);
-    out[sk === 'bio' ? 'Bio' : 'PSP'].push({ name: m.name, type: TEXT_TYPES[sk], titre: m.page.titre, texte: m.page.texte, img: textImg(m.name) });
+    out[sk === 'bio' ? 'Bio' : 'PSP'].push({
+      name: m.name,
+      type: TEXT_TYPES[sk],
+      titre: m.page.titre,
+      texte: m.page.texte,
+      img: textImg(m.name),
+    });
   }
   return out;
 }

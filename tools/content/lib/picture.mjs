@@ -13,7 +13,12 @@ const EMBLEMS = {
   eve: '<line x1="-22" y1="-38" x2="-22" y2="40" stroke="#fff" stroke-width="7" stroke-linecap="round"/><path d="M-19,-36 C0,-46 12,-26 34,-34 L34,4 C12,12 0,-8 -19,2 Z" fill="#fff"/>',
   perso: '<circle cx="0" cy="-16" r="17" fill="#fff"/><path d="M-34,38 C-34,10 -18,2 0,2 C18,2 34,10 34,38 Z" fill="#fff"/>',
   arts: '<path d="M0,-38 C26,-38 42,-20 40,0 C38,18 22,14 14,22 C6,30 16,40 0,40 C-24,40 -40,20 -40,0 C-40,-22 -24,-38 0,-38 Z" fill="#fff"/><circle cx="-18" cy="-12" r="6" fill="#c0392b"/><circle cx="2" cy="-22" r="6" fill="#2e86c1"/><circle cx="20" cy="-8" r="6" fill="#f1c40f"/><circle cx="-20" cy="12" r="6" fill="#27ae60"/>',
-  sciences: '<circle r="22" fill="none" stroke="#fff" stroke-width="9"/>' + Array.from({ length: 8 }, (_, i) => `<rect x="-6" y="-40" width="12" height="16" fill="#fff" transform="rotate(${i * 45})"/>`).join('') + '<circle r="7" fill="#fff"/>',
+  sciences:
+    '<circle r="22" fill="none" stroke="#fff" stroke-width="9"/>' +
+    Array.from({ length: 8 }, (_, i) => `<rect x="-6" y="-40" width="12" height="16" fill="#fff" transform="rotate(${i * 45})"/>`).join(
+      '',
+    ) +
+    '<circle r="7" fill="#fff"/>',
 };
 
 export const KIND_LABELS = {
@@ -27,9 +32,11 @@ export const KIND_LABELS = {
 };
 
 function textRuns(runs, size) {
-  return runs.map((run) => run.sup
-    ? `<tspan baseline-shift="super" font-size="${Math.round(size * 0.6)}">${xml(run.text)}</tspan>`
-    : xml(run.text)).join('');
+  return runs
+    .map((run) =>
+      run.sup ? `<tspan baseline-shift="super" font-size="${Math.round(size * 0.6)}">${xml(run.text)}</tspan>` : xml(run.text),
+    )
+    .join('');
 }
 
 // Rough width of a bold DejaVu Sans line: no font engine here, and a generous guess only makes
@@ -44,28 +51,43 @@ function titleBlock(layout, lines, date, p) {
   const lh = size * 1.12;
   const dateSize = 32;
   const blockH = lines.length * lh + (date ? dateSize + 18 : 0);
-  const textLines = (x, y0, anchor, fill) => lines.map((runs, i) =>
-    `<text x="${x}" y="${Math.round(y0 + i * lh)}" text-anchor="${anchor}" font-family="DejaVu Sans" font-weight="bold" font-size="${size}" fill="${fill}">${textRuns(runs, size)}</text>`).join('');
-  const dateLine = (x, y, anchor, fill) => date
-    ? `<text x="${x}" y="${Math.round(y)}" text-anchor="${anchor}" font-family="DejaVu Serif" font-style="italic" font-size="${dateSize}" fill="${fill}">${textRuns(titleRuns(date)[0], dateSize)}</text>`
-    : '';
+  const textLines = (x, y0, anchor, fill) =>
+    lines
+      .map(
+        (runs, i) =>
+          `<text x="${x}" y="${Math.round(y0 + i * lh)}" text-anchor="${anchor}" font-family="DejaVu Sans" font-weight="bold" font-size="${size}" fill="${fill}">${textRuns(runs, size)}</text>`,
+      )
+      .join('');
+  const dateLine = (x, y, anchor, fill) =>
+    date
+      ? `<text x="${x}" y="${Math.round(y)}" text-anchor="${anchor}" font-family="DejaVu Serif" font-style="italic" font-size="${dateSize}" fill="${fill}">${textRuns(titleRuns(date)[0], dateSize)}</text>`
+      : '';
   if (layout === 0) {
     const top = 720 - blockH - 70;
-    return `<rect x="0" y="${Math.round(top - 60)}" width="1280" height="${Math.round(720 - top + 60)}" fill="url(#band)"/>` +
-      textLines(64, top + size, 'start', '#ffffff') + dateLine(66, top + lines.length * lh + dateSize + 8, 'start', mix(p.gold, '#ffffff', 0.4));
+    return (
+      `<rect x="0" y="${Math.round(top - 60)}" width="1280" height="${Math.round(720 - top + 60)}" fill="url(#band)"/>` +
+      textLines(64, top + size, 'start', '#ffffff') +
+      dateLine(66, top + lines.length * lh + dateSize + 8, 'start', mix(p.gold, '#ffffff', 0.4))
+    );
   }
   if (layout === 1) {
     const w = Math.min(1200, Math.max(600, Math.round(widest + 90)));
     const y = 720 - blockH - 110;
-    return `<rect x="40" y="${Math.round(y)}" width="${w}" height="${Math.round(blockH + 60)}" rx="18" fill="${p.paper}" opacity="0.93"/>` +
+    return (
+      `<rect x="40" y="${Math.round(y)}" width="${w}" height="${Math.round(blockH + 60)}" rx="18" fill="${p.paper}" opacity="0.93"/>` +
       `<rect x="40" y="${Math.round(y)}" width="14" height="${Math.round(blockH + 60)}" rx="7" fill="${p.dark}"/>` +
-      textLines(80, y + size + 18, 'start', p.ink) + dateLine(82, y + 18 + lines.length * lh + dateSize + 6, 'start', p.dark);
+      textLines(80, y + size + 18, 'start', p.ink) +
+      dateLine(82, y + 18 + lines.length * lh + dateSize + 6, 'start', p.dark)
+    );
   }
   const y = 60;
   const left = Math.max(40, Math.min(1280 - 660, Math.round(1240 - widest - 80)));
-  return `<path d="M${left},${y} H1280 V${Math.round(y + blockH + 50)} H${left + 40} Z" fill="${p.dark}" opacity="0.94"/>` +
+  return (
+    `<path d="M${left},${y} H1280 V${Math.round(y + blockH + 50)} H${left + 40} Z" fill="${p.dark}" opacity="0.94"/>` +
     `<path d="M${left},${y} H${left + 20} L${left + 60},${Math.round(y + blockH + 50)} H${left + 40} Z" fill="${p.gold}"/>` +
-    textLines(1240, y + size + 10, 'end', '#ffffff') + dateLine(1240, y + 10 + lines.length * lh + dateSize + 4, 'end', mix(p.gold, '#ffffff', 0.3));
+    textLines(1240, y + size + 10, 'end', '#ffffff') +
+    dateLine(1240, y + 10 + lines.length * lh + dateSize + 4, 'end', mix(p.gold, '#ffffff', 0.3))
+  );
 }
 
 // One picture of a media: `seed` varies the composition, `periode` gives the colours.
@@ -82,9 +104,10 @@ export function composeSvg({ seed, periode, category, scene, title, date, kindLa
   const body = `<g transform="${frame}"><g${flip ? ' transform="translate(1280,0) scale(-1,1)"' : ''}>${drawScene(scene, r, p)}</g></g>`;
   const lines = title ? titleRuns(title) : [];
   const badgeAtLeft = layout === 2;
-  const badge = category && EMBLEMS[category]
-    ? `<g transform="translate(${badgeAtLeft ? 92 : 1188},${layout === 2 ? 628 : 92})"><circle r="56" fill="${p.dark}" stroke="#ffffff" stroke-width="6"/><g transform="scale(0.95)">${EMBLEMS[category]}</g></g>`
-    : '';
+  const badge =
+    category && EMBLEMS[category]
+      ? `<g transform="translate(${badgeAtLeft ? 92 : 1188},${layout === 2 ? 628 : 92})"><circle r="56" fill="${p.dark}" stroke="#ffffff" stroke-width="6"/><g transform="scale(0.95)">${EMBLEMS[category]}</g></g>`
+      : '';
   let chip = '';
   if (kindLabel && !bare) {
     const w = 40 + kindLabel.length * 17;

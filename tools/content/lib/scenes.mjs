@@ -31,8 +31,10 @@ function sun(r, p, night = false) {
   const y = r.range(90, 230);
   const rad = r.range(38, 70);
   const c = night ? '#f4f1de' : mix(p.gold, '#fff7e0', 0.4);
-  return `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rad * 2.6)}" fill="${c}" opacity="0.18" filter="url(#soft)"/>` +
-    `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rad)}" fill="${c}" opacity="0.92"/>`;
+  return (
+    `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rad * 2.6)}" fill="${c}" opacity="0.18" filter="url(#soft)"/>` +
+    `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rad)}" fill="${c}" opacity="0.92"/>`
+  );
 }
 
 function clouds(r, p, n = 4) {
@@ -41,7 +43,8 @@ function clouds(r, p, n = 4) {
     const x = r.range(0, W);
     const y = r.range(60, 280);
     const sc = r.range(0.6, 1.5);
-    s += `<g transform="translate(${f(x)},${f(y)}) scale(${f(sc)})" opacity="${f(r.range(0.35, 0.7))}" filter="url(#soft)">` +
+    s +=
+      `<g transform="translate(${f(x)},${f(y)}) scale(${f(sc)})" opacity="${f(r.range(0.35, 0.7))}" filter="url(#soft)">` +
       `<ellipse cx="0" cy="0" rx="110" ry="26" fill="#ffffff"/><ellipse cx="-40" cy="-16" rx="50" ry="26" fill="#ffffff"/>` +
       `<ellipse cx="35" cy="-22" rx="60" ry="32" fill="#ffffff"/></g>`;
   }
@@ -50,7 +53,8 @@ function clouds(r, p, n = 4) {
 
 function stars(r, n = 60) {
   let s = '';
-  for (let i = 0; i < n; i++) s += `<circle cx="${f(r.range(0, W))}" cy="${f(r.range(0, 380))}" r="${f(r.range(0.8, 2.4))}" fill="#fff" opacity="${f(r.range(0.3, 0.9))}"/>`;
+  for (let i = 0; i < n; i++)
+    s += `<circle cx="${f(r.range(0, W))}" cy="${f(r.range(0, 380))}" r="${f(r.range(0.8, 2.4))}" fill="#fff" opacity="${f(r.range(0.3, 0.9))}"/>`;
   return s;
 }
 
@@ -61,9 +65,10 @@ function trees(r, p, y0, n) {
     const y = y0 + r.range(-20, 40);
     const h = r.range(50, 120);
     const c = mix(p.ground, '#0e1a10', r.range(0.2, 0.5));
-    s += r() < 0.5
-      ? `<path d="M${f(x)},${f(y - h)} L${f(x - h / 3)},${f(y)} L${f(x + h / 3)},${f(y)} Z" fill="${c}"/>`
-      : `<rect x="${f(x - 3)}" y="${f(y - h / 2)}" width="6" height="${f(h / 2)}" fill="${c}"/><circle cx="${f(x)}" cy="${f(y - h / 2)}" r="${f(h / 3)}" fill="${c}"/>`;
+    s +=
+      r() < 0.5
+        ? `<path d="M${f(x)},${f(y - h)} L${f(x - h / 3)},${f(y)} L${f(x + h / 3)},${f(y)} Z" fill="${c}"/>`
+        : `<rect x="${f(x - 3)}" y="${f(y - h / 2)}" width="6" height="${f(h / 2)}" fill="${c}"/><circle cx="${f(x)}" cy="${f(y - h / 2)}" r="${f(h / 3)}" fill="${c}"/>`;
   }
   return s;
 }
@@ -80,8 +85,10 @@ function water(r, p, y) {
 function animal(x, y, s, fill, kind, flip) {
   const t = `translate(${f(x)},${f(y)}) scale(${flip ? -s : s},${s})`;
   const shapes = {
-    bison: 'M-60,0 C-62,-30 -40,-52 -10,-50 C10,-62 40,-58 52,-36 C66,-30 70,-12 62,0 L58,30 L50,30 L48,8 L-30,10 L-34,32 L-42,32 L-44,6 C-54,6 -60,4 -60,0 Z',
-    horse: 'M-58,-6 C-50,-30 -10,-34 20,-30 C34,-48 48,-60 64,-56 L70,-44 C60,-42 54,-34 52,-24 C56,-8 50,4 40,8 L42,34 L34,34 L30,10 L-30,10 L-36,34 L-44,34 L-44,6 C-56,2 -60,-2 -58,-6 Z',
+    bison:
+      'M-60,0 C-62,-30 -40,-52 -10,-50 C10,-62 40,-58 52,-36 C66,-30 70,-12 62,0 L58,30 L50,30 L48,8 L-30,10 L-34,32 L-42,32 L-44,6 C-54,6 -60,4 -60,0 Z',
+    horse:
+      'M-58,-6 C-50,-30 -10,-34 20,-30 C34,-48 48,-60 64,-56 L70,-44 C60,-42 54,-34 52,-24 C56,-8 50,4 40,8 L42,34 L34,34 L30,10 L-30,10 L-36,34 L-44,34 L-44,6 C-56,2 -60,-2 -58,-6 Z',
     deer: 'M-50,-4 C-44,-24 0,-28 28,-24 L40,-44 L30,-70 L38,-70 L46,-48 L56,-74 L62,-72 L52,-42 C58,-34 56,-24 48,-18 L44,6 L46,34 L38,34 L34,8 L-28,8 L-34,34 L-42,34 L-40,4 C-48,2 -52,0 -50,-4 Z',
   };
   return `<path transform="${t}" d="${shapes[kind]}" fill="${fill}"/>`;
@@ -91,11 +98,15 @@ function bust(x, y, s, fill, r) {
   const hat = r.int(0, 3);
   let extra = '';
   if (hat === 1) extra = `<path d="M-46,-118 L-40,-150 L-20,-130 L0,-160 L20,-130 L40,-150 L46,-118 Z" fill="${fill}"/>`;
-  if (hat === 2) extra = `<path d="M-70,-112 Q0,-150 70,-112 Q0,-125 -70,-112 Z" fill="${fill}"/><rect x="-38" y="-165" width="76" height="55" rx="8" fill="${fill}"/>`;
+  if (hat === 2)
+    extra = `<path d="M-70,-112 Q0,-150 70,-112 Q0,-125 -70,-112 Z" fill="${fill}"/><rect x="-38" y="-165" width="76" height="55" rx="8" fill="${fill}"/>`;
   if (hat === 3) extra = `<path d="M-58,-80 Q-70,-10 -50,20 L-40,-60 Z M58,-80 Q70,-10 50,20 L40,-60 Z" fill="${fill}"/>`;
-  return `<g transform="translate(${f(x)},${f(y)}) scale(${f(s)})">` +
+  return (
+    `<g transform="translate(${f(x)},${f(y)}) scale(${f(s)})">` +
     `<path d="M-120,120 C-120,40 -70,10 -30,4 L-22,-20 C-46,-34 -52,-64 -50,-90 C-46,-130 -20,-146 4,-146 C34,-146 54,-122 52,-88 C52,-60 44,-36 22,-20 L30,4 C72,10 120,40 120,120 Z" fill="${fill}"/>` +
-    extra + '</g>';
+    extra +
+    '</g>'
+  );
 }
 
 function columns(x0, x1, yTop, yBot, n, fill, shade) {
@@ -105,16 +116,19 @@ function columns(x0, x1, yTop, yBot, n, fill, shade) {
     const x = x0 + i * step + step * 0.2;
     const w = step * 0.6;
     s += `<rect x="${f(x)}" y="${f(yTop)}" width="${f(w)}" height="${f(yBot - yTop)}" fill="${fill}"/>`;
-    for (let k = 1; k < 4; k++) s += `<line x1="${f(x + (w * k) / 4)}" y1="${f(yTop)}" x2="${f(x + (w * k) / 4)}" y2="${f(yBot)}" stroke="${shade}" stroke-width="2" opacity="0.5"/>`;
+    for (let k = 1; k < 4; k++)
+      s += `<line x1="${f(x + (w * k) / 4)}" y1="${f(yTop)}" x2="${f(x + (w * k) / 4)}" y2="${f(yBot)}" stroke="${shade}" stroke-width="2" opacity="0.5"/>`;
     s += `<rect x="${f(x - 6)}" y="${f(yTop - 10)}" width="${f(w + 12)}" height="12" fill="${fill}"/>`;
   }
   return s;
 }
 
 function facetStone(x, y, w, h, rot, fill, line) {
-  return `<g transform="translate(${f(x)},${f(y)}) rotate(${f(rot)})">` +
+  return (
+    `<g transform="translate(${f(x)},${f(y)}) rotate(${f(rot)})">` +
     `<path d="M0,${-h / 2} C${w / 2},${-h / 4} ${w / 2},${h / 3} 0,${h / 2} C${-w / 2},${h / 3} ${-w / 2},${-h / 4} 0,${-h / 2} Z" fill="${fill}" stroke="${line}" stroke-width="3"/>` +
-    `<path d="M0,${-h / 2} L${-w / 6},${-h / 6} L${w / 5},${h / 8} L${-w / 8},${h / 3} M${-w / 3},${-h / 8} L${w / 6},${-h / 4} M${-w / 3},${h / 6} L${w / 4},${h / 4}" stroke="${line}" stroke-width="2" fill="none" opacity="0.55"/></g>`;
+    `<path d="M0,${-h / 2} L${-w / 6},${-h / 6} L${w / 5},${h / 8} L${-w / 8},${h / 3} M${-w / 3},${-h / 8} L${w / 6},${-h / 4} M${-w / 3},${h / 6} L${w / 4},${h / 4}" stroke="${line}" stroke-width="2" fill="none" opacity="0.55"/></g>`
+  );
 }
 
 function gear(cx, cy, rad, teeth, fill) {
@@ -129,18 +143,94 @@ function gear(cx, cy, rad, teeth, fill) {
 }
 
 // France, as a rough lon/lat outline, for map pictures and animated maps.
-export const FRANCE = [[2.37,51.05],[3.2,50.8],[4.15,50.3],[4.85,50.15],[4.8,49.8],[5.8,49.55],[6.4,49.47],[7.0,49.15],[8.2,48.97],[7.8,48.6],[7.55,47.9],[7.58,47.58],[6.95,47.45],[6.45,46.95],[6.1,46.55],[5.97,46.2],[6.48,46.37],[6.8,46.4],[6.85,45.83],[7.1,45.3],[6.65,45.1],[7.0,44.7],[6.9,44.35],[7.5,43.78],[7.27,43.69],[6.6,43.15],[5.93,43.1],[5.37,43.3],[4.85,43.4],[4.2,43.47],[3.5,43.28],[3.05,42.9],[3.17,42.43],[2.5,42.35],[1.7,42.5],[0.7,42.85],[-0.3,42.83],[-1.4,43.05],[-1.78,43.37],[-1.45,43.6],[-1.25,44.6],[-1.1,45.6],[-1.2,46.2],[-2.2,46.8],[-2.5,47.3],[-3.4,47.7],[-4.4,47.8],[-4.7,48.1],[-4.77,48.4],[-4.1,48.7],[-3.0,48.8],[-2.0,48.65],[-1.5,48.65],[-1.6,49.2],[-1.9,49.7],[-1.3,49.65],[-1.1,49.35],[-0.2,49.3],[0.1,49.45],[0.6,49.85],[1.4,50.1],[1.6,50.4],[1.6,50.9]];
-export const CORSE = [[9.4,43.0],[9.55,42.1],[9.2,41.37],[8.8,41.55],[8.6,42.1],[8.7,42.6],[9.3,42.7]];
+export const FRANCE = [
+  [2.37, 51.05],
+  [3.2, 50.8],
+  [4.15, 50.3],
+  [4.85, 50.15],
+  [4.8, 49.8],
+  [5.8, 49.55],
+  [6.4, 49.47],
+  [7.0, 49.15],
+  [8.2, 48.97],
+  [7.8, 48.6],
+  [7.55, 47.9],
+  [7.58, 47.58],
+  [6.95, 47.45],
+  [6.45, 46.95],
+  [6.1, 46.55],
+  [5.97, 46.2],
+  [6.48, 46.37],
+  [6.8, 46.4],
+  [6.85, 45.83],
+  [7.1, 45.3],
+  [6.65, 45.1],
+  [7.0, 44.7],
+  [6.9, 44.35],
+  [7.5, 43.78],
+  [7.27, 43.69],
+  [6.6, 43.15],
+  [5.93, 43.1],
+  [5.37, 43.3],
+  [4.85, 43.4],
+  [4.2, 43.47],
+  [3.5, 43.28],
+  [3.05, 42.9],
+  [3.17, 42.43],
+  [2.5, 42.35],
+  [1.7, 42.5],
+  [0.7, 42.85],
+  [-0.3, 42.83],
+  [-1.4, 43.05],
+  [-1.78, 43.37],
+  [-1.45, 43.6],
+  [-1.25, 44.6],
+  [-1.1, 45.6],
+  [-1.2, 46.2],
+  [-2.2, 46.8],
+  [-2.5, 47.3],
+  [-3.4, 47.7],
+  [-4.4, 47.8],
+  [-4.7, 48.1],
+  [-4.77, 48.4],
+  [-4.1, 48.7],
+  [-3.0, 48.8],
+  [-2.0, 48.65],
+  [-1.5, 48.65],
+  [-1.6, 49.2],
+  [-1.9, 49.7],
+  [-1.3, 49.65],
+  [-1.1, 49.35],
+  [-0.2, 49.3],
+  [0.1, 49.45],
+  [0.6, 49.85],
+  [1.4, 50.1],
+  [1.6, 50.4],
+  [1.6, 50.9],
+];
+export const CORSE = [
+  [9.4, 43.0],
+  [9.55, 42.1],
+  [9.2, 41.37],
+  [8.8, 41.55],
+  [8.6, 42.1],
+  [8.7, 42.6],
+  [9.3, 42.7],
+];
 
 export function projector(x0, y0, scale) {
   return ([lon, lat]) => [x0 + (lon + 5.2) * scale * 0.69, y0 + (51.3 - lat) * scale];
 }
 
 export function outlinePath(points, proj) {
-  return points.map((pt, i) => {
-    const [x, y] = proj(pt);
-    return `${i ? 'L' : 'M'}${f(x)},${f(y)}`;
-  }).join(' ') + ' Z';
+  return (
+    points
+      .map((pt, i) => {
+        const [x, y] = proj(pt);
+        return `${i ? 'L' : 'M'}${f(x)},${f(y)}`;
+      })
+      .join(' ') + ' Z'
+  );
 }
 
 const drawers = {
@@ -154,7 +244,8 @@ const drawers = {
       const h = r.range(220, 420);
       const w = r.range(260, 460);
       const c = mix(p.mid, p.sky1, r.range(0, 0.5));
-      s += `<path d="M${f(x)},560 L${f(x + w / 2)},${f(560 - h)} L${f(x + w)},560 Z" fill="${c}"/>` +
+      s +=
+        `<path d="M${f(x)},560 L${f(x + w / 2)},${f(560 - h)} L${f(x + w)},560 Z" fill="${c}"/>` +
         `<path d="M${f(x + w / 2 - w * 0.12)},${f(560 - h * 0.76)} L${f(x + w / 2)},${f(560 - h)} L${f(x + w / 2 + w * 0.12)},${f(560 - h * 0.76)} L${f(x + w / 2)},${f(560 - h * 0.7)} Z" fill="#ffffff" opacity="0.85"/>`;
     }
     return s + `<path d="${ridge(r, 600, 40)}" fill="${p.ground}"/>`;
@@ -164,7 +255,8 @@ const drawers = {
     for (let i = 0; i < 5; i++) {
       const c = i % 2 ? mix(p.gold, p.ground, 0.4) : mix(p.ground, '#5d7a32', 0.5);
       s += `<path d="M0,${470 + i * 50} L${W},${440 + i * 58} L${W},${500 + i * 58} L0,${520 + i * 50} Z" fill="${c}"/>`;
-      for (let k = 0; k < 24; k++) s += `<line x1="${k * 56}" y1="${480 + i * 50}" x2="${k * 56 + 20}" y2="${470 + i * 50}" stroke="${p.ink}" stroke-width="2" opacity="0.25"/>`;
+      for (let k = 0; k < 24; k++)
+        s += `<line x1="${k * 56}" y1="${480 + i * 50}" x2="${k * 56 + 20}" y2="${470 + i * 50}" stroke="${p.ink}" stroke-width="2" opacity="0.25"/>`;
     }
     return s + trees(r, p, 450, r.int(3, 6));
   },
@@ -174,7 +266,8 @@ const drawers = {
       const x = r.range(60, 1100);
       const y = r.range(560, 640);
       const w = r.range(130, 220);
-      s += `<rect x="${f(x)}" y="${f(y - 60)}" width="${f(w)}" height="60" fill="${mix(p.paper, p.ground, 0.4)}"/>` +
+      s +=
+        `<rect x="${f(x)}" y="${f(y - 60)}" width="${f(w)}" height="60" fill="${mix(p.paper, p.ground, 0.4)}"/>` +
         `<path d="M${f(x - 15)},${f(y - 55)} L${f(x + w / 2)},${f(y - 130)} L${f(x + w + 15)},${f(y - 55)} Z" fill="${mix(p.gold, p.ground, 0.55)}"/>` +
         `<rect x="${f(x + w / 2 - 12)}" y="${f(y - 40)}" width="24" height="40" fill="${p.ink}"/>`;
     }
@@ -185,7 +278,8 @@ const drawers = {
     for (let i = 0; i < 18; i++) {
       const x = r.range(0, W);
       const y = r.range(520, 710);
-      s += `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(r.range(20, 46))}" ry="${f(r.range(8, 16))}" fill="#4f8a4b"/>` +
+      s +=
+        `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(r.range(20, 46))}" ry="${f(r.range(8, 16))}" fill="#4f8a4b"/>` +
         (r() < 0.5 ? `<circle cx="${f(x + 6)}" cy="${f(y - 6)}" r="8" fill="#f2a7c3"/>` : '');
     }
     return s;
@@ -195,7 +289,8 @@ const drawers = {
     for (let i = 0; i < 4; i++) {
       const x = r.range(100, 1150);
       const y = r.range(520, 650);
-      s += `<path d="M${f(x - 50)},${f(y)} L${f(x + 50)},${f(y)} L${f(x + 35)},${f(y + 18)} L${f(x - 35)},${f(y + 18)} Z" fill="${p.ink}"/>` +
+      s +=
+        `<path d="M${f(x - 50)},${f(y)} L${f(x + 50)},${f(y)} L${f(x + 35)},${f(y + 18)} L${f(x - 35)},${f(y + 18)} Z" fill="${p.ink}"/>` +
         `<line x1="${f(x)}" y1="${f(y)}" x2="${f(x)}" y2="${f(y - 90)}" stroke="${p.ink}" stroke-width="4"/>`;
     }
     return s;
@@ -203,7 +298,8 @@ const drawers = {
   road(r, p) {
     let s = sun(r, p) + clouds(r, p, 3) + hills(r, p, 440);
     s += `<path d="M600,430 L680,430 L1000,${H} L280,${H} Z" fill="${mix(p.paper, '#8a8274', 0.5)}"/>`;
-    for (let i = 0; i < 8; i++) s += `<line x1="${260 + i * 110}" y1="${H}" x2="${610 + i * 8}" y2="432" stroke="${p.ink}" stroke-width="2" opacity="0.2"/>`;
+    for (let i = 0; i < 8; i++)
+      s += `<line x1="${260 + i * 110}" y1="${H}" x2="${610 + i * 8}" y2="432" stroke="${p.ink}" stroke-width="2" opacity="0.2"/>`;
     for (let i = 0; i < 4; i++) {
       const t = 0.25 + i * 0.2;
       const x = 640 - 80 - t * 330;
@@ -215,20 +311,28 @@ const drawers = {
   cave(r, p) {
     const wall = mix(p.paper, p.light, 0.35);
     let s = `<rect width="${W}" height="${H}" fill="${wall}"/>`;
-    for (let i = 0; i < 9; i++) s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" rx="${f(r.range(120, 320))}" ry="${f(r.range(60, 160))}" fill="${mix(wall, p.dark, r.range(0.1, 0.3))}" opacity="0.5" filter="url(#soft)"/>`;
+    for (let i = 0; i < 9; i++)
+      s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" rx="${f(r.range(120, 320))}" ry="${f(r.range(60, 160))}" fill="${mix(wall, p.dark, r.range(0.1, 0.3))}" opacity="0.5" filter="url(#soft)"/>`;
     const kinds = ['bison', 'horse', 'deer'];
     for (let i = 0; i < r.int(3, 5); i++) {
       const fill = r.pick(['#7a2e1a', '#2b211d', '#a2561f', '#5b2a1a']);
-      s += animal(r.range(180, 1100), r.range(220, 520), r.range(1.3, 2.6), fill, r.pick(kinds), r() < 0.5).replace('/>', ' opacity="0.85"/>');
+      s += animal(r.range(180, 1100), r.range(220, 520), r.range(1.3, 2.6), fill, r.pick(kinds), r() < 0.5).replace(
+        '/>',
+        ' opacity="0.85"/>',
+      );
     }
     for (let i = 0; i < r.int(2, 4); i++) {
       const x = r.range(60, 1200);
       const y = r.range(80, 640);
-      s += `<g transform="translate(${f(x)},${f(y)}) rotate(${f(r.range(-30, 30))})" opacity="0.6"><ellipse cx="0" cy="0" rx="28" ry="34" fill="#8b2b17" filter="url(#soft)"/>` +
-        [-22, -10, 2, 14].map((dx, k) => `<rect x="${dx}" y="${-80 + (k % 2) * 6}" width="9" height="52" rx="4" fill="#8b2b17"/>`).join('') +
+      s +=
+        `<g transform="translate(${f(x)},${f(y)}) rotate(${f(r.range(-30, 30))})" opacity="0.6"><ellipse cx="0" cy="0" rx="28" ry="34" fill="#8b2b17" filter="url(#soft)"/>` +
+        [-22, -10, 2, 14]
+          .map((dx, k) => `<rect x="${dx}" y="${-80 + (k % 2) * 6}" width="9" height="52" rx="4" fill="#8b2b17"/>`)
+          .join('') +
         `<rect x="24" y="-30" width="9" height="36" rx="4" fill="#8b2b17" transform="rotate(35 28 -10)"/></g>`;
     }
-    for (let i = 0; i < 20; i++) s += `<circle cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" r="${f(r.range(3, 7))}" fill="#8b2b17" opacity="0.6"/>`;
+    for (let i = 0; i < 20; i++)
+      s += `<circle cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" r="${f(r.range(3, 7))}" fill="#8b2b17" opacity="0.6"/>`;
     // the rock opening that frames the wall
     s += `<path d="M0,0 H${W} V${H} H0 Z M${f(r.range(30, 90))},${H} C0,${f(r.range(200, 300))} ${f(r.range(150, 300))},${f(r.range(10, 60))} 640,${f(r.range(20, 60))} C${f(r.range(980, 1130))},${f(r.range(10, 60))} ${W},${f(r.range(200, 300))} ${f(r.range(1190, 1250))},${H} Z" fill="${p.ink}" fill-rule="evenodd" opacity="0.92"/>`;
     return s;
@@ -237,10 +341,12 @@ const drawers = {
     const linen = '#e8dcc0';
     let s = `<rect width="${W}" height="${H}" fill="${linen}"/><rect y="0" width="${W}" height="110" fill="#dccfae"/><rect y="610" width="${W}" height="110" fill="#dccfae"/>`;
     s += `<line x1="0" y1="110" x2="${W}" y2="110" stroke="#6b3b2a" stroke-width="4"/><line x1="0" y1="610" x2="${W}" y2="610" stroke="#6b3b2a" stroke-width="4"/>`;
-    for (let i = 0; i < 14; i++) s += animal(45 + i * 92, i % 2 ? 60 : 665, 0.45, i % 3 ? '#4a5d3a' : '#8a3a2a', r.pick(['horse', 'deer', 'bison']), i % 2 === 0);
+    for (let i = 0; i < 14; i++)
+      s += animal(45 + i * 92, i % 2 ? 60 : 665, 0.45, i % 3 ? '#4a5d3a' : '#8a3a2a', r.pick(['horse', 'deer', 'bison']), i % 2 === 0);
     for (let i = 0; i < 3; i++) {
       const x = 150 + i * 420 + r.range(-40, 40);
-      s += `<path d="M${f(x - 140)},440 Q${f(x)},520 ${f(x + 140)},440 L${f(x + 120)},470 Q${f(x)},540 ${f(x - 120)},470 Z" fill="#8a5a2a"/>` +
+      s +=
+        `<path d="M${f(x - 140)},440 Q${f(x)},520 ${f(x + 140)},440 L${f(x + 120)},470 Q${f(x)},540 ${f(x - 120)},470 Z" fill="#8a5a2a"/>` +
         `<line x1="${f(x)}" y1="460" x2="${f(x)}" y2="230" stroke="#5a3a1a" stroke-width="6"/>` +
         `<path d="M${f(x)},240 Q${f(x + 110)},320 ${f(x)},420 Z" fill="${i % 2 ? '#b04a33' : '#3f6b8a'}" opacity="0.9"/>`;
     }
@@ -251,17 +357,21 @@ const drawers = {
     const tile = 24;
     const cols = ['#c7a27a', '#8a3a2a', '#3f5e4a', '#e8d6b0', '#4a4a6a', '#b5733a'];
     let s = `<rect width="${W}" height="${H}" fill="#e8d6b0"/>`;
-    for (let y = 0; y < H; y += tile) for (let x = 0; x < W; x += tile) {
-      const border = x < 72 || x > W - 96 || y < 72 || y > H - 96;
-      const c = border ? ((x + y) / tile) % 2 ? '#8a3a2a' : '#e8d6b0' : r() < 0.9 ? '#e3cfa6' : r.pick(cols);
-      s += `<rect x="${x + 1}" y="${y + 1}" width="${tile - 2}" height="${tile - 2}" fill="${c}"/>`;
-    }
+    for (let y = 0; y < H; y += tile)
+      for (let x = 0; x < W; x += tile) {
+        const border = x < 72 || x > W - 96 || y < 72 || y > H - 96;
+        const c = border ? (((x + y) / tile) % 2 ? '#8a3a2a' : '#e8d6b0') : r() < 0.9 ? '#e3cfa6' : r.pick(cols);
+        s += `<rect x="${x + 1}" y="${y + 1}" width="${tile - 2}" height="${tile - 2}" fill="${c}"/>`;
+      }
     s += `<ellipse cx="640" cy="380" rx="470" ry="150" fill="none" stroke="#8a3a2a" stroke-width="26" stroke-dasharray="22 6"/>`;
     for (let i = 0; i < 4; i++) s += animal(300 + i * 220, 380 + (i % 2) * 40, 1.2, r.pick(cols.slice(1)), 'horse', false);
     return s;
   },
   fire(r, p) {
-    let s = `<rect width="${W}" height="${H}" fill="${mix(p.ink, '#10131f', 0.5)}"/>` + stars(r, 80) + hills(r, { ...p, mid: mix(p.ink, p.dark, 0.4), sky2: p.ink, ground: '#140e0a' }, 480);
+    let s =
+      `<rect width="${W}" height="${H}" fill="${mix(p.ink, '#10131f', 0.5)}"/>` +
+      stars(r, 80) +
+      hills(r, { ...p, mid: mix(p.ink, p.dark, 0.4), sky2: p.ink, ground: '#140e0a' }, 480);
     const cx = r.range(450, 830);
     s += `<circle cx="${f(cx)}" cy="560" r="300" fill="#ff9a3c" opacity="0.28" filter="url(#soft)"/>`;
     for (let i = 0; i < 6; i++) {
@@ -276,18 +386,28 @@ const drawers = {
   },
   tools(r, p) {
     let s = `<rect width="${W}" height="${H}" fill="${mix(p.paper, p.light, 0.25)}"/>`;
-    for (let i = 0; i < 7; i++) s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" rx="${f(r.range(150, 300))}" ry="${f(r.range(80, 160))}" fill="${mix(p.paper, p.dark, 0.2)}" opacity="0.35" filter="url(#soft)"/>`;
+    for (let i = 0; i < 7; i++)
+      s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" rx="${f(r.range(150, 300))}" ry="${f(r.range(80, 160))}" fill="${mix(p.paper, p.dark, 0.2)}" opacity="0.35" filter="url(#soft)"/>`;
     const n = r.int(3, 5);
     for (let i = 0; i < n; i++) {
       const x = 220 + (i * 860) / (n - 1) + r.range(-40, 40);
       s += `<ellipse cx="${f(x + 14)}" cy="${f(r.range(380, 420))}" rx="90" ry="150" fill="#00000033" filter="url(#soft)"/>`;
-      s += facetStone(x, r.range(330, 400), r.range(120, 190), r.range(230, 330), r.range(-25, 25), r.pick(['#b9a27a', '#8c8275', '#c9b48a', '#a08562']), '#4a3b2a');
+      s += facetStone(
+        x,
+        r.range(330, 400),
+        r.range(120, 190),
+        r.range(230, 330),
+        r.range(-25, 25),
+        r.pick(['#b9a27a', '#8c8275', '#c9b48a', '#a08562']),
+        '#4a3b2a',
+      );
     }
     return s;
   },
   hunt(r, p) {
     let s = drawers.landscape(r, p);
-    for (let i = 0; i < r.int(3, 6); i++) s += animal(r.range(500, 1150), r.range(560, 650), r.range(0.8, 1.4), p.ink, r.pick(['deer', 'horse', 'bison']), true);
+    for (let i = 0; i < r.int(3, 6); i++)
+      s += animal(r.range(500, 1150), r.range(560, 650), r.range(0.8, 1.4), p.ink, r.pick(['deer', 'horse', 'bison']), true);
     s += bust(r.range(120, 300), 700, 1.1, p.ink, r) + `<line x1="160" y1="520" x2="560" y2="380" stroke="${p.ink}" stroke-width="8"/>`;
     return s;
   },
@@ -302,7 +422,8 @@ const drawers = {
       s += `<circle cx="${f(690 + Math.cos(a) * d)}" cy="${f(440 + Math.sin(a) * d)}" r="${f(r.range(2, 5))}" fill="#ffd27a" opacity="${f(r.range(0.4, 1))}"/>`;
     }
     s += `<g transform="translate(${f(r.range(780, 900))},250) rotate(${f(r.range(20, 40))})"><rect x="-12" y="0" width="24" height="230" fill="#6b4a2a"/><rect x="-60" y="-40" width="120" height="52" rx="6" fill="#3a3a40"/></g>`;
-    for (let i = 0; i < 3; i++) s += `<path d="M${100 + i * 80},640 L${140 + i * 80},380 L${180 + i * 80},640 Z" fill="#8a5a2a" opacity="0.8"/>`;
+    for (let i = 0; i < 3; i++)
+      s += `<path d="M${100 + i * 80},640 L${140 + i * 80},380 L${180 + i * 80},640 Z" fill="#8a5a2a" opacity="0.8"/>`;
     return s;
   },
   megaliths(r, p) {
@@ -328,19 +449,25 @@ const drawers = {
     s += `<path d="M${f(x0 - 40)},250 L${f((x0 + x1) / 2)},${f(r.range(140, 175))} L${f(x1 + 40)},250 Z" fill="${stone}" stroke="${shade}" stroke-width="4"/>`;
     s += `<rect x="${f(x0 - 40)}" y="250" width="${f(x1 - x0 + 80)}" height="36" fill="${stone}" stroke="${shade}" stroke-width="3"/>`;
     s += columns(x0, x1, 296, 560, r.int(6, 9), stone, shade);
-    for (let k = 0; k < 3; k++) s += `<rect x="${f(x0 - 60 - k * 20)}" y="${560 + k * 22}" width="${f(x1 - x0 + 120 + k * 40)}" height="22" fill="${mix(stone, shade, k * 0.2)}"/>`;
+    for (let k = 0; k < 3; k++)
+      s += `<rect x="${f(x0 - 60 - k * 20)}" y="${560 + k * 22}" width="${f(x1 - x0 + 120 + k * 40)}" height="22" fill="${mix(stone, shade, k * 0.2)}"/>`;
     return s;
   },
   aqueduct(r, p) {
     let s = sun(r, p) + clouds(r, p, 3) + hills(r, p, 480) + water(r, p, 640);
     const stone = mix('#e3c999', p.light, 0.2);
-    const tiers = [[180, 460, 6], [300, 180, 11], [360, 70, 34]];
+    const tiers = [
+      [180, 460, 6],
+      [300, 180, 11],
+      [360, 70, 34],
+    ];
     let top = 560;
     for (const [, h, n] of tiers) {
       const y = top - h;
       const w = W / n;
       s += `<rect x="0" y="${f(y)}" width="${W}" height="${f(h)}" fill="${stone}"/>`;
-      for (let i = 0; i < n; i++) s += `<path d="M${f(i * w + w * 0.12)},${f(top)} L${f(i * w + w * 0.12)},${f(y + w * 0.4 + 10)} A${f(w * 0.38)},${f(w * 0.38)} 0 0 1 ${f(i * w + w * 0.88)},${f(y + w * 0.4 + 10)} L${f(i * w + w * 0.88)},${f(top)} Z" fill="${mix(p.sky2, p.sky1, 0.5)}"/>`;
+      for (let i = 0; i < n; i++)
+        s += `<path d="M${f(i * w + w * 0.12)},${f(top)} L${f(i * w + w * 0.12)},${f(y + w * 0.4 + 10)} A${f(w * 0.38)},${f(w * 0.38)} 0 0 1 ${f(i * w + w * 0.88)},${f(y + w * 0.4 + 10)} L${f(i * w + w * 0.88)},${f(top)} Z" fill="${mix(p.sky2, p.sky1, 0.5)}"/>`;
       top = y;
     }
     return s;
@@ -364,7 +491,8 @@ const drawers = {
     let s = sun(r, p) + clouds(r, p, 3);
     const stone = mix('#efe1c4', p.light, 0.12);
     s += `<rect x="0" y="470" width="${W}" height="250" fill="#5f7f43"/>`;
-    for (let i = 0; i < 6; i++) s += `<path d="M${i * 230 - 60},720 L${540 + i * 40},470 L${600 + i * 40},470 L${i * 230 + 80},720 Z" fill="#e6d7b0" opacity="0.8"/>`;
+    for (let i = 0; i < 6; i++)
+      s += `<path d="M${i * 230 - 60},720 L${540 + i * 40},470 L${600 + i * 40},470 L${i * 230 + 80},720 Z" fill="#e6d7b0" opacity="0.8"/>`;
     s += `<ellipse cx="640" cy="600" rx="160" ry="40" fill="${mix(p.sky1, '#3b7fa0', 0.5)}"/>`;
     s += `<rect x="60" y="300" width="1160" height="170" fill="${stone}"/><rect x="470" y="230" width="340" height="240" fill="${stone}"/>`;
     s += `<path d="M60,300 L1220,300 L1200,280 L80,280 Z M470,230 L810,230 L790,205 L490,205 Z" fill="#4a4f63"/>`;
@@ -373,7 +501,8 @@ const drawers = {
       if (x > 470 && x < 800) continue;
       s += `<rect x="${x}" y="330" width="20" height="46" rx="10" fill="#3d4660"/><rect x="${x}" y="400" width="20" height="46" rx="10" fill="#3d4660"/>`;
     }
-    for (let i = 0; i < 7; i++) s += `<rect x="${490 + i * 46}" y="260" width="22" height="60" rx="11" fill="${p.gold}"/><rect x="${490 + i * 46}" y="360" width="22" height="70" rx="11" fill="#3d4660"/>`;
+    for (let i = 0; i < 7; i++)
+      s += `<rect x="${490 + i * 46}" y="260" width="22" height="60" rx="11" fill="${p.gold}"/><rect x="${490 + i * 46}" y="360" width="22" height="70" rx="11" fill="#3d4660"/>`;
     return s;
   },
   chateau(r, p) {
@@ -386,7 +515,8 @@ const drawers = {
     for (const tx of [x0 - 40, W - x0 - 60, (W - 100) / 2]) {
       s += `<rect x="${f(tx)}" y="280" width="100" height="260" fill="${stone}"/><path d="M${f(tx - 10)},280 L${f(tx + 50)},${f(r.range(130, 170))} L${f(tx + 110)},280 Z" fill="${roof}"/>`;
     }
-    for (let i = 0; i < 10; i++) s += `<rect x="${f(x0 + 40 + i * ((W - 2 * x0 - 80) / 10))}" y="380" width="26" height="50" fill="#5b6478"/>`;
+    for (let i = 0; i < 10; i++)
+      s += `<rect x="${f(x0 + 40 + i * ((W - 2 * x0 - 80) / 10))}" y="380" width="26" height="50" fill="#5b6478"/>`;
     s += `<rect x="${f(x0)}" y="545" width="${f(W - 2 * x0)}" height="120" fill="${stone}" opacity="0.25"/>`;
     return s;
   },
@@ -407,7 +537,11 @@ const drawers = {
     const dark = mix(stone, p.ink, 0.45);
     const x0 = r.range(220, 380);
     const x1 = W - r.range(220, 380);
-    const crenels = (x, y, w) => Array.from({ length: Math.floor(w / 28) }, (_, i) => `<rect x="${f(x + i * 28)}" y="${f(y - 18)}" width="16" height="18" fill="${stone}"/>`).join('');
+    const crenels = (x, y, w) =>
+      Array.from(
+        { length: Math.floor(w / 28) },
+        (_, i) => `<rect x="${f(x + i * 28)}" y="${f(y - 18)}" width="16" height="18" fill="${stone}"/>`,
+      ).join('');
     s += `<rect x="${f(x0)}" y="360" width="${f(x1 - x0)}" height="210" fill="${stone}"/>` + crenels(x0, 360, x1 - x0);
     const towers = [x0 - 50, x1 - 50, (x0 + x1) / 2 - 70];
     towers.forEach((tx, i) => {
@@ -415,7 +549,8 @@ const drawers = {
       const w = i === 2 ? 140 : 100;
       s += `<rect x="${f(tx)}" y="${top}" width="${w}" height="${570 - top}" fill="${stone}"/>` + crenels(tx, top, w);
       s += `<rect x="${f(tx + w / 2 - 6)}" y="${top + 40}" width="12" height="36" fill="${dark}"/>`;
-      if (i === 2) s += `<line x1="${f(tx + w / 2)}" y1="${top - 18}" x2="${f(tx + w / 2)}" y2="${top - 110}" stroke="${p.ink}" stroke-width="4"/><path d="M${f(tx + w / 2)},${top - 110} L${f(tx + w / 2 + 70)},${top - 92} L${f(tx + w / 2)},${top - 74} Z" fill="${p.accent}"/>`;
+      if (i === 2)
+        s += `<line x1="${f(tx + w / 2)}" y1="${top - 18}" x2="${f(tx + w / 2)}" y2="${top - 110}" stroke="${p.ink}" stroke-width="4"/><path d="M${f(tx + w / 2)},${top - 110} L${f(tx + w / 2 + 70)},${top - 92} L${f(tx + w / 2)},${top - 74} Z" fill="${p.accent}"/>`;
     });
     s += `<path d="M${f((x0 + x1) / 2 - 50)},570 L${f((x0 + x1) / 2 - 50)},500 A50,50 0 0 1 ${f((x0 + x1) / 2 + 50)},500 L${f((x0 + x1) / 2 + 50)},570 Z" fill="${dark}"/>`;
     return s;
@@ -429,7 +564,8 @@ const drawers = {
     for (const tx of [330, 790]) {
       s += `<rect x="${tx}" y="150" width="160" height="450" fill="${stone}"/>`;
       if (r() < 0.6) s += `<path d="M${tx},150 L${tx + 80},${f(r.range(20, 60))} L${tx + 160},150 Z" fill="${dark}"/>`;
-      for (let k = 0; k < 3; k++) s += `<path d="M${tx + 30 + k * 36},260 L${tx + 30 + k * 36},200 Q${tx + 44 + k * 36},180 ${tx + 58 + k * 36},200 L${tx + 58 + k * 36},260 Z" fill="${dark}"/>`;
+      for (let k = 0; k < 3; k++)
+        s += `<path d="M${tx + 30 + k * 36},260 L${tx + 30 + k * 36},200 Q${tx + 44 + k * 36},180 ${tx + 58 + k * 36},200 L${tx + 58 + k * 36},260 Z" fill="${dark}"/>`;
     }
     s += `<circle cx="640" cy="350" r="80" fill="${dark}"/>`;
     for (let k = 0; k < 12; k++) {
@@ -437,7 +573,8 @@ const drawers = {
       s += `<line x1="640" y1="350" x2="${f(640 + 80 * Math.cos(a))}" y2="${f(350 + 80 * Math.sin(a))}" stroke="${p.gold}" stroke-width="4"/>`;
     }
     s += `<circle cx="640" cy="350" r="26" fill="${p.accent}"/>`;
-    for (const dx of [-150, 0, 150]) s += `<path d="M${640 + dx - 50},600 L${640 + dx - 50},510 Q${640 + dx},440 ${640 + dx + 50},510 L${640 + dx + 50},600 Z" fill="${dark}"/>`;
+    for (const dx of [-150, 0, 150])
+      s += `<path d="M${640 + dx - 50},600 L${640 + dx - 50},510 Q${640 + dx},440 ${640 + dx + 50},510 L${640 + dx + 50},600 Z" fill="${dark}"/>`;
     return s;
   },
   rose(r) {
@@ -462,7 +599,11 @@ const drawers = {
     const x = r.range(420, 860);
     s += `<path d="M${f(x - 260)},520 L${f(x + 260)},520 Q${f(x + 230)},610 ${f(x + 150)},620 L${f(x - 170)},620 Q${f(x - 240)},600 ${f(x - 260)},520 Z" fill="#5a3a22"/>`;
     s += `<rect x="${f(x - 250)}" y="520" width="500" height="14" fill="#3a2412"/>`;
-    for (const [dx, h] of [[-120, 300], [30, 380], [170, 260]]) {
+    for (const [dx, h] of [
+      [-120, 300],
+      [30, 380],
+      [170, 260],
+    ]) {
       s += `<line x1="${f(x + dx)}" y1="520" x2="${f(x + dx)}" y2="${520 - h}" stroke="#3a2412" stroke-width="8"/>`;
       s += `<path d="M${f(x + dx - 80)},${520 - h + 30} Q${f(x + dx)},${520 - h + 10} ${f(x + dx + 80)},${520 - h + 30} L${f(x + dx + 90)},${520 - h * 0.35} Q${f(x + dx)},${520 - h * 0.3} ${f(x + dx - 90)},${520 - h * 0.35} Z" fill="#f3ead6" stroke="#b8a98a" stroke-width="3"/>`;
       s += `<circle cx="${f(x + dx)}" cy="${f(520 - h * 0.62)}" r="${f(h * 0.07)}" fill="${p.accent}" opacity="0.8"/>`;
@@ -481,9 +622,13 @@ const drawers = {
         s += `<rect x="${f(x)}" y="${f(top)}" width="${f(w)}" height="${f(h + 130)}" fill="${c}"/>`;
         const kind = r();
         if (kind < 0.15) s += `<circle cx="${f(x + w / 2)}" cy="${f(top)}" r="${f(w / 2)}" fill="${c}"/>`;
-        else if (kind < 0.3) s += `<path d="M${f(x + w * 0.3)},${f(top)} L${f(x + w / 2)},${f(top - 90)} L${f(x + w * 0.7)},${f(top)} Z" fill="${c}"/>`;
+        else if (kind < 0.3)
+          s += `<path d="M${f(x + w * 0.3)},${f(top)} L${f(x + w / 2)},${f(top - 90)} L${f(x + w * 0.7)},${f(top)} Z" fill="${c}"/>`;
         else if (kind < 0.5) s += `<path d="M${f(x)},${f(top)} L${f(x + w / 2)},${f(top - 40)} L${f(x + w)},${f(top)} Z" fill="${c}"/>`;
-        if (layer) for (let k = 0; k < 6; k++) if (r() < 0.5) s += `<rect x="${f(x + r.range(8, w - 20))}" y="${f(top + r.range(20, h - 20))}" width="10" height="16" fill="${p.gold}" opacity="0.8"/>`;
+        if (layer)
+          for (let k = 0; k < 6; k++)
+            if (r() < 0.5)
+              s += `<rect x="${f(x + r.range(8, w - 20))}" y="${f(top + r.range(20, h - 20))}" width="10" height="16" fill="${p.gold}" opacity="0.8"/>`;
         x += w + r.range(-10, 6);
       }
     }
@@ -495,7 +640,8 @@ const drawers = {
       const x = 160 + i * 230 + r.range(-30, 30);
       const h = r.range(240, 380);
       s += `<rect x="${f(x)}" y="${f(600 - h)}" width="44" height="${f(h)}" fill="#4a3a34"/>`;
-      for (let k = 0; k < 5; k++) s += `<circle cx="${f(x + 22 + k * 40 + r.range(-10, 10))}" cy="${f(600 - h - 30 - k * 40)}" r="${f(30 + k * 16)}" fill="#5b5b60" opacity="${f(0.55 - k * 0.08)}" filter="url(#soft)"/>`;
+      for (let k = 0; k < 5; k++)
+        s += `<circle cx="${f(x + 22 + k * 40 + r.range(-10, 10))}" cy="${f(600 - h - 30 - k * 40)}" r="${f(30 + k * 16)}" fill="#5b5b60" opacity="${f(0.55 - k * 0.08)}" filter="url(#soft)"/>`;
     }
     s += `<path d="M0,600 L0,470 ${Array.from({ length: 10 }, (_, i) => `L${i * 128 + 64},420 L${i * 128 + 128},470`).join(' ')} L${W},600 Z" fill="${mix(p.ink, '#5a3a2a', 0.4)}"/>`;
     s += `<rect x="0" y="600" width="${W}" height="120" fill="#2a2420"/>`;
@@ -504,9 +650,11 @@ const drawers = {
   },
   trench(r, p) {
     let s = `<rect width="${W}" height="${H}" fill="${mix('#8a8f8c', p.sky1, 0.2)}"/>`;
-    for (let i = 0; i < 6; i++) s += `<circle cx="${f(r.range(0, W))}" cy="${f(r.range(100, 400))}" r="${f(r.range(60, 160))}" fill="#6b6b6b" opacity="0.4" filter="url(#soft)"/>`;
+    for (let i = 0; i < 6; i++)
+      s += `<circle cx="${f(r.range(0, W))}" cy="${f(r.range(100, 400))}" r="${f(r.range(60, 160))}" fill="#6b6b6b" opacity="0.4" filter="url(#soft)"/>`;
     s += `<path d="${ridge(r, 470, 40)}" fill="#5a4a3a"/><path d="${ridge(r, 560, 30)}" fill="#3e3228"/>`;
-    for (let i = 0; i < 5; i++) s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(500, 690))}" rx="${f(r.range(60, 120))}" ry="${f(r.range(14, 26))}" fill="#2a221c"/>`;
+    for (let i = 0; i < 5; i++)
+      s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(500, 690))}" rx="${f(r.range(60, 120))}" ry="${f(r.range(14, 26))}" fill="#2a221c"/>`;
     for (let i = 0; i < 12; i++) {
       const x = i * 110 + r.range(-10, 10);
       s += `<line x1="${x}" y1="520" x2="${x + 6}" y2="440" stroke="#2a1e14" stroke-width="6"/>`;
@@ -538,23 +686,27 @@ const drawers = {
   portrait(r, p) {
     const bg = mix(p.dark, p.light, r.range(0.2, 0.6));
     let s = `<rect width="${W}" height="${H}" fill="${bg}"/>`;
-    for (let i = 0; i < 30; i++) s += `<rect x="${f(r.range(0, W))}" y="${f(r.range(0, H))}" width="${f(r.range(40, 160))}" height="${f(r.range(40, 160))}" fill="${mix(bg, p.paper, r.range(0, 0.3))}" opacity="0.25" transform="rotate(${f(r.range(0, 90))} 640 360)"/>`;
+    for (let i = 0; i < 30; i++)
+      s += `<rect x="${f(r.range(0, W))}" y="${f(r.range(0, H))}" width="${f(r.range(40, 160))}" height="${f(r.range(40, 160))}" fill="${mix(bg, p.paper, r.range(0, 0.3))}" opacity="0.25" transform="rotate(${f(r.range(0, 90))} 640 360)"/>`;
     const cx = r.pick([420, 640, 860]);
     s += `<ellipse cx="${cx}" cy="360" rx="250" ry="310" fill="${p.gold}"/><ellipse cx="${cx}" cy="360" rx="232" ry="292" fill="${mix(p.paper, p.light, 0.3)}"/>`;
     s += `<clipPath id="oval"><ellipse cx="${cx}" cy="360" rx="232" ry="292"/></clipPath>`;
     s += `<g clip-path="url(#oval)"><circle cx="${cx}" cy="280" r="260" fill="${mix(p.paper, '#ffffff', 0.4)}" opacity="0.6" filter="url(#soft)"/>${bust(cx, 480, 1.9, mix(p.ink, p.dark, 0.3), r)}</g>`;
-    for (const side of [-1, 1]) for (let k = 0; k < 7; k++) {
-      const lx = cx + side * (238 + 26 * Math.sin(k * 0.9));
-      const ly = 620 - k * 72;
-      s += `<ellipse cx="${f(lx)}" cy="${f(ly)}" rx="14" ry="34" fill="#5f7f3a" transform="rotate(${side * (30 + k * 6)} ${f(lx)} ${f(ly)})"/>`;
-    }
+    for (const side of [-1, 1])
+      for (let k = 0; k < 7; k++) {
+        const lx = cx + side * (238 + 26 * Math.sin(k * 0.9));
+        const ly = 620 - k * 72;
+        s += `<ellipse cx="${f(lx)}" cy="${f(ly)}" rx="14" ry="34" fill="#5f7f3a" transform="rotate(${side * (30 + k * 6)} ${f(lx)} ${f(ly)})"/>`;
+      }
     return s;
   },
   statuette(r, p) {
     let s = `<rect width="${W}" height="${H}" fill="${mix(p.ink, p.dark, 0.4)}"/><circle cx="640" cy="330" r="300" fill="${p.light}" opacity="0.35" filter="url(#soft)"/>`;
     s += `<rect x="480" y="560" width="320" height="160" fill="${mix(p.dark, '#000', 0.3)}"/>`;
     s += `<path d="M560,560 C540,420 560,230 640,200 C720,230 740,420 720,560 Z" fill="#e9dcc0"/>`;
-    for (let y = 220; y < 420; y += 22) for (let x = 566; x < 714; x += 22) s += `<rect x="${x}" y="${y}" width="18" height="18" fill="none" stroke="#a89870" stroke-width="2"/>`;
+    for (let y = 220; y < 420; y += 22)
+      for (let x = 566; x < 714; x += 22)
+        s += `<rect x="${x}" y="${y}" width="18" height="18" fill="none" stroke="#a89870" stroke-width="2"/>`;
     s += `<path d="M590,420 C600,520 680,520 690,420 Z" fill="#efe4cc"/><line x1="640" y1="440" x2="640" y2="480" stroke="#a89870" stroke-width="4"/>`;
     return s;
   },
@@ -571,7 +723,8 @@ const drawers = {
   book(r, p) {
     const desk = mix(p.dark, '#3a2414', 0.5);
     let s = `<rect width="${W}" height="${H}" fill="${desk}"/>`;
-    for (let i = 0; i < 12; i++) s += `<line x1="0" y1="${i * 64 + r.range(0, 20)}" x2="${W}" y2="${i * 64 + r.range(0, 20)}" stroke="#00000033" stroke-width="3"/>`;
+    for (let i = 0; i < 12; i++)
+      s += `<line x1="0" y1="${i * 64 + r.range(0, 20)}" x2="${W}" y2="${i * 64 + r.range(0, 20)}" stroke="#00000033" stroke-width="3"/>`;
     s += `<circle cx="${f(r.range(200, 1080))}" cy="200" r="400" fill="#ffd89a" opacity="0.2" filter="url(#soft)"/>`;
     const x0 = r.range(200, 300);
     const x1 = W - r.range(200, 300);
@@ -594,18 +747,21 @@ const drawers = {
   scroll(r, p) {
     let s = `<rect width="${W}" height="${H}" fill="${mix(p.dark, '#2a1a0a', 0.4)}"/>`;
     s += `<rect x="170" y="170" width="940" height="380" fill="#e8d29a"/>`;
-    for (let i = 0; i < 40; i++) s += `<line x1="${170 + i * 23.5}" y1="170" x2="${170 + i * 23.5}" y2="550" stroke="#c9b070" stroke-width="2"/>`;
+    for (let i = 0; i < 40; i++)
+      s += `<line x1="${170 + i * 23.5}" y1="170" x2="${170 + i * 23.5}" y2="550" stroke="#c9b070" stroke-width="2"/>`;
     s += `<rect x="130" y="150" width="60" height="420" rx="28" fill="#c9aa66"/><rect x="1090" y="150" width="60" height="420" rx="28" fill="#c9aa66"/>`;
-    for (let row = 0; row < 5; row++) for (let k = 0; k < 14; k++) {
-      const x = 230 + k * 60;
-      const y = 220 + row * 66;
-      const g = r.int(0, 3);
-      const c = row % 2 ? '#3a2a1a' : '#7a2a1a';
-      if (g === 0) s += `<circle cx="${x}" cy="${y}" r="14" fill="none" stroke="${c}" stroke-width="5"/>`;
-      else if (g === 1) s += `<path d="M${x - 16},${y + 12} L${x},${y - 16} L${x + 16},${y + 12}" fill="none" stroke="${c}" stroke-width="5"/>`;
-      else if (g === 2) s += `<path d="M${x - 18},${y} q9,-16 18,0 t18,0" fill="none" stroke="${c}" stroke-width="5"/>`;
-      else s += `<rect x="${x - 10}" y="${y - 16}" width="20" height="32" fill="none" stroke="${c}" stroke-width="5"/>`;
-    }
+    for (let row = 0; row < 5; row++)
+      for (let k = 0; k < 14; k++) {
+        const x = 230 + k * 60;
+        const y = 220 + row * 66;
+        const g = r.int(0, 3);
+        const c = row % 2 ? '#3a2a1a' : '#7a2a1a';
+        if (g === 0) s += `<circle cx="${x}" cy="${y}" r="14" fill="none" stroke="${c}" stroke-width="5"/>`;
+        else if (g === 1)
+          s += `<path d="M${x - 16},${y + 12} L${x},${y - 16} L${x + 16},${y + 12}" fill="none" stroke="${c}" stroke-width="5"/>`;
+        else if (g === 2) s += `<path d="M${x - 18},${y} q9,-16 18,0 t18,0" fill="none" stroke="${c}" stroke-width="5"/>`;
+        else s += `<rect x="${x - 10}" y="${y - 16}" width="20" height="32" fill="none" stroke="${c}" stroke-width="5"/>`;
+      }
     return s;
   },
   tablet(r, p) {
@@ -629,18 +785,21 @@ const drawers = {
     s += `<rect x="420" y="100" width="50" height="560" fill="${wood}"/><rect x="810" y="100" width="50" height="560" fill="${wood}"/><rect x="400" y="90" width="480" height="50" fill="${wood}"/><rect x="400" y="330" width="480" height="40" fill="${wood}"/>`;
     s += `<rect x="625" y="140" width="30" height="160" fill="#999"/><rect x="540" y="290" width="200" height="40" fill="#777"/><line x1="640" y1="200" x2="860" y2="230" stroke="${wood}" stroke-width="16"/>`;
     s += `<rect x="360" y="470" width="560" height="40" fill="${wood}"/>`;
-    for (let i = 0; i < 3; i++) s += `<rect x="${100 + i * 20}" y="${200 + i * 30}" width="200" height="280" fill="${p.paper}" stroke="#8a7550" stroke-width="2" transform="rotate(${-8 + i * 5} 200 340)"/>`;
-    for (let k = 0; k < 8; k++) s += `<line x1="980" y1="${240 + k * 30}" x2="${1120 + r.range(-40, 40)}" y2="${240 + k * 30}" stroke="${p.paper}" stroke-width="6" opacity="0.7"/>`;
+    for (let i = 0; i < 3; i++)
+      s += `<rect x="${100 + i * 20}" y="${200 + i * 30}" width="200" height="280" fill="${p.paper}" stroke="#8a7550" stroke-width="2" transform="rotate(${-8 + i * 5} 200 340)"/>`;
+    for (let k = 0; k < 8; k++)
+      s += `<line x1="980" y1="${240 + k * 30}" x2="${1120 + r.range(-40, 40)}" y2="${240 + k * 30}" stroke="${p.paper}" stroke-width="6" opacity="0.7"/>`;
     return s;
   },
   theatre(r, p) {
     let s = `<rect width="${W}" height="${H}" fill="#1a0e12"/><ellipse cx="640" cy="560" rx="420" ry="120" fill="#ffe2a8" opacity="0.3" filter="url(#soft)"/>`;
     const red = mix('#8a1a2a', p.dark, 0.3);
     s += `<rect x="0" y="560" width="${W}" height="160" fill="#4a2a1a"/>`;
-    for (const side of [0, 1]) for (let k = 0; k < 6; k++) {
-      const x = side ? W - 60 - k * 50 : k * 50;
-      s += `<path d="M${x},0 Q${x + 30},300 ${x + (side ? -20 : 20)},560 L${x + 60},560 Q${x + 40},300 ${x + 60},0 Z" fill="${mix(red, '#000', (k % 2) * 0.25)}"/>`;
-    }
+    for (const side of [0, 1])
+      for (let k = 0; k < 6; k++) {
+        const x = side ? W - 60 - k * 50 : k * 50;
+        s += `<path d="M${x},0 Q${x + 30},300 ${x + (side ? -20 : 20)},560 L${x + 60},560 Q${x + 40},300 ${x + 60},0 Z" fill="${mix(red, '#000', (k % 2) * 0.25)}"/>`;
+      }
     s += `<path d="M0,0 H${W} V90 Q640,150 0,90 Z" fill="${red}"/>`;
     s += `<g transform="translate(560,360)"><ellipse rx="70" ry="90" fill="${p.paper}"/><circle cx="-25" cy="-20" r="12" fill="#1a0e12"/><circle cx="25" cy="-20" r="12" fill="#1a0e12"/><path d="M-35,30 Q0,65 35,30" stroke="#1a0e12" stroke-width="8" fill="none"/></g>`;
     s += `<g transform="translate(720,380) rotate(12)"><ellipse rx="70" ry="90" fill="${p.gold}"/><circle cx="-25" cy="-20" r="12" fill="#1a0e12"/><circle cx="25" cy="-20" r="12" fill="#1a0e12"/><path d="M-35,50 Q0,15 35,50" stroke="#1a0e12" stroke-width="8" fill="none"/></g>`;
@@ -650,13 +809,15 @@ const drawers = {
     let s = `<rect width="${W}" height="${H}" fill="${mix(p.paper, p.light, 0.2)}"/>`;
     for (let st = 0; st < 3; st++) {
       const y0 = 150 + st * 180;
-      for (let l = 0; l < (p.neumes ? 4 : 5); l++) s += `<line x1="120" y1="${y0 + l * 18}" x2="1160" y2="${y0 + l * 18}" stroke="${p.dark}" stroke-width="3" opacity="0.7"/>`;
+      for (let l = 0; l < (p.neumes ? 4 : 5); l++)
+        s += `<line x1="120" y1="${y0 + l * 18}" x2="1160" y2="${y0 + l * 18}" stroke="${p.dark}" stroke-width="3" opacity="0.7"/>`;
       for (let k = 0; k < 16; k++) {
         const x = 170 + k * 62;
         const y = y0 + r.int(-1, 8) * 9;
-        s += r() < 0.5
-          ? `<rect x="${x - 10}" y="${y - 9}" width="20" height="18" fill="${p.ink}"/>`
-          : `<ellipse cx="${x}" cy="${y}" rx="13" ry="9" fill="${p.ink}" transform="rotate(-20 ${x} ${y})"/><line x1="${x + 12}" y1="${y}" x2="${x + 12}" y2="${y - 60}" stroke="${p.ink}" stroke-width="3"/>`;
+        s +=
+          r() < 0.5
+            ? `<rect x="${x - 10}" y="${y - 9}" width="20" height="18" fill="${p.ink}"/>`
+            : `<ellipse cx="${x}" cy="${y}" rx="13" ry="9" fill="${p.ink}" transform="rotate(-20 ${x} ${y})"/><line x1="${x + 12}" y1="${y}" x2="${x + 12}" y2="${y - 60}" stroke="${p.ink}" stroke-width="3"/>`;
       }
     }
     s += `<circle cx="${f(r.range(100, 1180))}" cy="${f(r.range(100, 600))}" r="260" fill="${p.light}" opacity="0.25" filter="url(#soft)"/>`;
@@ -664,9 +825,11 @@ const drawers = {
   },
   radio(r, p) {
     let s = `<rect width="${W}" height="${H}" fill="${mix(p.ink, p.dark, 0.4)}"/>`;
-    for (let k = 1; k < 7; k++) s += `<circle cx="640" cy="300" r="${k * 70}" fill="none" stroke="${p.light}" stroke-width="6" opacity="${f(0.6 - k * 0.08)}"/>`;
+    for (let k = 1; k < 7; k++)
+      s += `<circle cx="640" cy="300" r="${k * 70}" fill="none" stroke="${p.light}" stroke-width="6" opacity="${f(0.6 - k * 0.08)}"/>`;
     s += `<rect x="580" y="170" width="120" height="220" rx="60" fill="#b0b0b8"/>`;
-    for (let k = 0; k < 7; k++) s += `<line x1="590" y1="${200 + k * 26}" x2="690" y2="${200 + k * 26}" stroke="#55555c" stroke-width="6"/>`;
+    for (let k = 0; k < 7; k++)
+      s += `<line x1="590" y1="${200 + k * 26}" x2="690" y2="${200 + k * 26}" stroke="#55555c" stroke-width="6"/>`;
     s += `<path d="M560,330 Q560,450 640,450 Q720,450 720,330" stroke="#88888f" stroke-width="14" fill="none"/><rect x="630" y="450" width="20" height="150" fill="#88888f"/><rect x="540" y="600" width="200" height="26" rx="10" fill="#88888f"/>`;
     return s;
   },
@@ -698,9 +861,16 @@ const drawers = {
   },
   gears(r, p) {
     let s = `<rect width="${W}" height="${H}" fill="${mix(p.paper, p.dark, 0.2)}"/>`;
-    for (let i = 0; i < 40; i++) s += `<line x1="${i * 34}" y1="0" x2="${i * 34}" y2="${H}" stroke="${p.dark}" stroke-width="1" opacity="0.15"/>`;
+    for (let i = 0; i < 40; i++)
+      s += `<line x1="${i * 34}" y1="0" x2="${i * 34}" y2="${H}" stroke="${p.dark}" stroke-width="1" opacity="0.15"/>`;
     const cols = ['#b08d3a', '#8a6a2a', '#c9a04a', '#6b5a3a'];
-    const list = [[480, 360, 170, 18], [760, 280, 110, 12], [850, 500, 80, 10], [280, 220, 90, 11], [330, 540, 70, 9]];
+    const list = [
+      [480, 360, 170, 18],
+      [760, 280, 110, 12],
+      [850, 500, 80, 10],
+      [280, 220, 90, 11],
+      [330, 540, 70, 9],
+    ];
     for (const [x, y, rr, t] of list) s += gear(x + r.range(-20, 20), y + r.range(-20, 20), rr, t, r.pick(cols));
     return s;
   },
@@ -708,9 +878,12 @@ const drawers = {
     let s = `<rect width="${W}" height="${H}" fill="${mix(p.ink, '#0f2233', 0.4)}"/>` + stars(r, 70);
     const cx = r.range(480, 800);
     s += `<circle cx="${f(cx)}" cy="360" r="250" fill="#2f6f8f"/>`;
-    for (let i = 0; i < 5; i++) s += `<path d="M${f(cx + r.range(-180, 120))},${f(r.range(200, 480))} q${f(r.range(30, 90))},-60 ${f(r.range(80, 150))},-10 t${f(r.range(20, 60))},${f(r.range(40, 100))} q-40,40 -120,20 z" fill="#7a9a4a"/>`;
-    for (let k = -2; k <= 2; k++) s += `<ellipse cx="${f(cx)}" cy="360" rx="${f(Math.abs(k) * 100 + 10)}" ry="250" fill="none" stroke="#ffffff" stroke-width="2" opacity="0.4"/>`;
-    for (let k = -2; k <= 2; k++) s += `<line x1="${f(cx - 250 * Math.cos(k * 0.45))}" y1="${f(360 + 250 * Math.sin(k * 0.45))}" x2="${f(cx + 250 * Math.cos(k * 0.45))}" y2="${f(360 + 250 * Math.sin(k * 0.45))}" stroke="#ffffff" stroke-width="2" opacity="0.4"/>`;
+    for (let i = 0; i < 5; i++)
+      s += `<path d="M${f(cx + r.range(-180, 120))},${f(r.range(200, 480))} q${f(r.range(30, 90))},-60 ${f(r.range(80, 150))},-10 t${f(r.range(20, 60))},${f(r.range(40, 100))} q-40,40 -120,20 z" fill="#7a9a4a"/>`;
+    for (let k = -2; k <= 2; k++)
+      s += `<ellipse cx="${f(cx)}" cy="360" rx="${f(Math.abs(k) * 100 + 10)}" ry="250" fill="none" stroke="#ffffff" stroke-width="2" opacity="0.4"/>`;
+    for (let k = -2; k <= 2; k++)
+      s += `<line x1="${f(cx - 250 * Math.cos(k * 0.45))}" y1="${f(360 + 250 * Math.sin(k * 0.45))}" x2="${f(cx + 250 * Math.cos(k * 0.45))}" y2="${f(360 + 250 * Math.sin(k * 0.45))}" stroke="#ffffff" stroke-width="2" opacity="0.4"/>`;
     s += `<circle cx="${f(cx)}" cy="360" r="270" fill="none" stroke="#c9a04a" stroke-width="14"/>`;
     const rx = cx < 640 ? 1050 : 230;
     s += `<g transform="translate(${rx},560)"><path d="M0,-110 L22,-22 L110,0 L22,22 L0,110 L-22,22 L-110,0 L-22,-22 Z" fill="#e9c46a"/><circle r="14" fill="#8a6a2a"/></g>`;
@@ -719,7 +892,8 @@ const drawers = {
   telescope(r) {
     let s = `<rect width="${W}" height="${H}" fill="#0c1020"/>` + stars(r, 120);
     s += `<circle cx="${f(r.range(850, 1100))}" cy="${f(r.range(130, 230))}" r="90" fill="#e8e4d8"/>`;
-    for (let k = 0; k < 4; k++) s += `<circle cx="${f(r.range(900, 1050))}" cy="${f(r.range(120, 240))}" r="${f(r.range(8, 18))}" fill="#c8c4b8"/>`;
+    for (let k = 0; k < 4; k++)
+      s += `<circle cx="${f(r.range(900, 1050))}" cy="${f(r.range(120, 240))}" r="${f(r.range(8, 18))}" fill="#c8c4b8"/>`;
     s += `<path d="${ridge(r, 620, 40)}" fill="#141820"/>`;
     s += `<g transform="translate(420,470) rotate(-28)"><rect x="-40" y="-34" width="420" height="68" rx="10" fill="#8a5a2a"/><rect x="370" y="-44" width="40" height="88" fill="#c9a04a"/><rect x="-80" y="-24" width="50" height="48" fill="#c9a04a"/></g>`;
     s += `<line x1="430" y1="480" x2="340" y2="680" stroke="#5a3a1a" stroke-width="12"/><line x1="430" y1="480" x2="520" y2="680" stroke="#5a3a1a" stroke-width="12"/><line x1="430" y1="480" x2="430" y2="690" stroke="#5a3a1a" stroke-width="12"/>`;
@@ -731,8 +905,10 @@ const drawers = {
       const x = 180 + i * 220 + r.range(-20, 20);
       const c = r.pick(['#7fe0c8', '#a8d8ff', '#ffd27a', '#b0f0a0']);
       s += `<circle cx="${f(x)}" cy="440" r="120" fill="${c}" opacity="0.15" filter="url(#soft)"/>`;
-      if (i % 2) s += `<path d="M${f(x - 18)},330 L${f(x - 18)},420 L${f(x - 80)},520 L${f(x + 80)},520 L${f(x + 18)},420 L${f(x + 18)},330 Z" fill="${c}" opacity="0.85" stroke="#e0e0e0" stroke-width="4"/>`;
-      else s += `<rect x="${f(x - 30)}" y="320" width="60" height="200" rx="30" fill="${c}" opacity="0.85" stroke="#e0e0e0" stroke-width="4"/>`;
+      if (i % 2)
+        s += `<path d="M${f(x - 18)},330 L${f(x - 18)},420 L${f(x - 80)},520 L${f(x + 80)},520 L${f(x + 18)},420 L${f(x + 18)},330 Z" fill="${c}" opacity="0.85" stroke="#e0e0e0" stroke-width="4"/>`;
+      else
+        s += `<rect x="${f(x - 30)}" y="320" width="60" height="200" rx="30" fill="${c}" opacity="0.85" stroke="#e0e0e0" stroke-width="4"/>`;
     }
     s += `<path d="M120,220 Q640,120 1160,220" stroke="#c9a04a" stroke-width="4" fill="none" opacity="0.5"/>`;
     return s;
@@ -742,7 +918,8 @@ const drawers = {
     const x = r.range(420, 860);
     const y = r.range(230, 300);
     s += `<path d="M${f(x)},${f(y + 220)} C${f(x - 240)},${f(y + 60)} ${f(x - 200)},${f(y - 200)} ${f(x)},${f(y - 200)} C${f(x + 200)},${f(y - 200)} ${f(x + 240)},${f(y + 60)} ${f(x)},${f(y + 220)} Z" fill="#2a4a8a"/>`;
-    for (let k = -3; k <= 3; k++) s += `<path d="M${f(x)},${f(y - 200)} Q${f(x + k * 60)},${f(y)} ${f(x)},${f(y + 220)}" stroke="${p.gold}" stroke-width="6" fill="none"/>`;
+    for (let k = -3; k <= 3; k++)
+      s += `<path d="M${f(x)},${f(y - 200)} Q${f(x + k * 60)},${f(y)} ${f(x)},${f(y + 220)}" stroke="${p.gold}" stroke-width="6" fill="none"/>`;
     s += `<path d="M${f(x - 190)},${f(y - 20)} Q${f(x)},${f(y + 30)} ${f(x + 190)},${f(y - 20)}" stroke="${p.gold}" stroke-width="18" fill="none"/>`;
     s += `<rect x="${f(x - 30)}" y="${f(y + 250)}" width="60" height="40" fill="#6b4a2a"/><line x1="${f(x - 25)}" y1="${f(y + 215)}" x2="${f(x - 25)}" y2="${f(y + 250)}" stroke="#333" stroke-width="3"/><line x1="${f(x + 25)}" y1="${f(y + 215)}" x2="${f(x + 25)}" y2="${f(y + 250)}" stroke="#333" stroke-width="3"/>`;
     return s;
@@ -750,10 +927,12 @@ const drawers = {
   rocket(r) {
     let s = `<rect width="${W}" height="${H}" fill="#0d1530"/>` + stars(r, 90);
     const x = r.range(520, 760);
-    for (let k = 0; k < 9; k++) s += `<circle cx="${f(x + r.range(-160, 160))}" cy="${f(620 + r.range(-30, 60))}" r="${f(r.range(60, 130))}" fill="#d8d4cc" opacity="0.6" filter="url(#soft)"/>`;
+    for (let k = 0; k < 9; k++)
+      s += `<circle cx="${f(x + r.range(-160, 160))}" cy="${f(620 + r.range(-30, 60))}" r="${f(r.range(60, 130))}" fill="#d8d4cc" opacity="0.6" filter="url(#soft)"/>`;
     s += `<path d="M${f(x - 30)},560 L${f(x)},660 L${f(x + 30)},560 Z" fill="#ffb347"/>`;
     s += `<path d="M${f(x - 36)},560 L${f(x - 36)},210 Q${f(x)},100 ${f(x + 36)},210 L${f(x + 36)},560 Z" fill="#f2f2f2"/><rect x="${f(x - 36)}" y="300" width="72" height="26" fill="#2a5aa8"/>`;
-    for (const side of [-1, 1]) s += `<path d="M${f(x + side * 36)},420 L${f(x + side * 70)},440 L${f(x + side * 70)},560 L${f(x + side * 36)},560 Z" fill="#e0e0e0"/>`;
+    for (const side of [-1, 1])
+      s += `<path d="M${f(x + side * 36)},420 L${f(x + side * 70)},440 L${f(x + side * 70)},560 L${f(x + side * 36)},560 Z" fill="#e0e0e0"/>`;
     s += `<rect x="0" y="650" width="${W}" height="70" fill="#1e2a20"/><rect x="${f(x + 120)}" y="180" width="30" height="470" fill="#6a6a70"/>`;
     return s;
   },
@@ -764,8 +943,14 @@ const drawers = {
     const x = r.range(300, 520);
     s += `<rect x="${f(x)}" y="430" width="300" height="130" rx="20" fill="#1f2f2a"/><rect x="${f(x + 240)}" y="370" width="130" height="190" fill="#2a3a34"/><rect x="${f(x + 260)}" y="390" width="90" height="60" fill="${p.gold}" opacity="0.8"/>`;
     s += `<rect x="${f(x + 50)}" y="330" width="46" height="100" fill="#1f2f2a"/><rect x="${f(x + 40)}" y="320" width="66" height="20" fill="#1f2f2a"/>`;
-    for (let k = 0; k < 6; k++) s += `<circle cx="${f(x + 60 - k * 50 + r.range(-10, 10))}" cy="${f(300 - k * 40)}" r="${f(30 + k * 14)}" fill="#e8e8e8" opacity="${f(0.8 - k * 0.1)}" filter="url(#soft)"/>`;
-    for (const [dx, rr] of [[60, 40], [160, 40], [290, 50]]) s += `<circle cx="${f(x + dx)}" cy="${f(600 - rr + 10)}" r="${rr}" fill="#2a2a2a" stroke="#b03a2a" stroke-width="6"/>`;
+    for (let k = 0; k < 6; k++)
+      s += `<circle cx="${f(x + 60 - k * 50 + r.range(-10, 10))}" cy="${f(300 - k * 40)}" r="${f(30 + k * 14)}" fill="#e8e8e8" opacity="${f(0.8 - k * 0.1)}" filter="url(#soft)"/>`;
+    for (const [dx, rr] of [
+      [60, 40],
+      [160, 40],
+      [290, 50],
+    ])
+      s += `<circle cx="${f(x + dx)}" cy="${f(600 - rr + 10)}" r="${rr}" fill="#2a2a2a" stroke="#b03a2a" stroke-width="6"/>`;
     s += `<rect x="${f(x + 390)}" y="450" width="220" height="110" fill="#7a2a1a"/><circle cx="${f(x + 430)}" cy="575" r="28" fill="#2a2a2a"/><circle cx="${f(x + 570)}" cy="575" r="28" fill="#2a2a2a"/>`;
     return s;
   },
@@ -774,11 +959,15 @@ const drawers = {
     const x = r.range(500, 800);
     s += `<path d="M${f(x - 60)},560 L${f(x - 40)},330 L${f(x + 40)},330 L${f(x + 60)},560 Z" fill="#d8c8a8"/><path d="M${f(x - 60)},335 L${f(x)},270 L${f(x + 60)},335 Z" fill="#6b4a2a"/>`;
     const a0 = r.range(0, 90);
-    for (let k = 0; k < 4; k++) s += `<g transform="translate(${f(x)},310) rotate(${f(a0 + k * 90)})"><rect x="-6" y="0" width="12" height="230" fill="#5a3a22"/><rect x="6" y="40" width="50" height="180" fill="#f2ead6" stroke="#8a7a5a" stroke-width="3"/></g>`;
+    for (let k = 0; k < 4; k++)
+      s += `<g transform="translate(${f(x)},310) rotate(${f(a0 + k * 90)})"><rect x="-6" y="0" width="12" height="230" fill="#5a3a22"/><rect x="6" y="40" width="50" height="180" fill="#f2ead6" stroke="#8a7a5a" stroke-width="3"/></g>`;
     return s;
   },
   tower(r, p) {
-    let s = sun(r, p) + clouds(r, p, 3) + drawers.city(r, { ...p, mid: mix(p.mid, p.sky2, 0.3) }).replace(/<circle[^>]*filter="url\(#soft\)"[^>]*\/>/, '');
+    let s =
+      sun(r, p) +
+      clouds(r, p, 3) +
+      drawers.city(r, { ...p, mid: mix(p.mid, p.sky2, 0.3) }).replace(/<circle[^>]*filter="url\(#soft\)"[^>]*\/>/, '');
     const x = r.range(560, 720);
     const iron = '#5a4636';
     s += `<path d="M${f(x - 170)},640 Q${f(x - 60)},400 ${f(x - 10)},90 L${f(x + 10)},90 Q${f(x + 60)},400 ${f(x + 170)},640 L${f(x + 100)},640 Q${f(x)},520 ${f(x - 100)},640 Z" fill="${iron}"/>`;
@@ -807,7 +996,8 @@ const drawers = {
   },
   map(r, p) {
     let s = `<rect width="${W}" height="${H}" fill="#e9dcb8"/>`;
-    for (let i = 0; i < 10; i++) s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" rx="${f(r.range(100, 300))}" ry="${f(r.range(60, 180))}" fill="#c9b483" opacity="0.3" filter="url(#soft)"/>`;
+    for (let i = 0; i < 10; i++)
+      s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" rx="${f(r.range(100, 300))}" ry="${f(r.range(60, 180))}" fill="#c9b483" opacity="0.3" filter="url(#soft)"/>`;
     s += `<rect x="0" y="0" width="${W}" height="${H}" fill="#9cc3d5" opacity="0.35"/>`;
     const proj = projector(r.range(300, 420), 40, 62);
     s += `<path d="${outlinePath(FRANCE, proj)}" fill="#efe2bf" stroke="${p.dark}" stroke-width="5"/><path d="${outlinePath(CORSE, proj)}" fill="#efe2bf" stroke="${p.dark}" stroke-width="4"/>`;
@@ -821,7 +1011,8 @@ const drawers = {
   },
   battle(r, p) {
     let s = sun(r, p, false) + clouds(r, p, 4) + hills(r, p, 480);
-    for (let i = 0; i < 5; i++) s += `<circle cx="${f(r.range(0, W))}" cy="${f(r.range(380, 520))}" r="${f(r.range(60, 140))}" fill="#cfc8bc" opacity="0.45" filter="url(#soft)"/>`;
+    for (let i = 0; i < 5; i++)
+      s += `<circle cx="${f(r.range(0, W))}" cy="${f(r.range(380, 520))}" r="${f(r.range(60, 140))}" fill="#cfc8bc" opacity="0.45" filter="url(#soft)"/>`;
     for (let i = 0; i < 14; i++) {
       const x = r.range(40, 1240);
       const y = r.range(560, 700);

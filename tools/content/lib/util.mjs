@@ -30,7 +30,16 @@ function hexToRgb(hex) {
 }
 
 function rgbToHex(rgb) {
-  return '#' + rgb.map((v) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    rgb
+      .map((v) =>
+        Math.max(0, Math.min(255, Math.round(v)))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 export function mix(a, b, t) {
@@ -40,7 +49,9 @@ export function mix(a, b, t) {
 }
 
 function rgbToHsl([r, g, b]) {
-  r /= 255; g /= 255; b /= 255;
+  r /= 255;
+  g /= 255;
+  b /= 255;
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
   const l = (max + min) / 2;
@@ -55,7 +66,7 @@ function rgbToHsl([r, g, b]) {
 }
 
 function hslToRgb([h, s, l]) {
-  h = ((h % 360) + 360) % 360 / 360;
+  h = (((h % 360) + 360) % 360) / 360;
   if (s === 0) return [l * 255, l * 255, l * 255];
   const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
   const p = 2 * l - q;
@@ -121,7 +132,9 @@ export function decodeEntities(s) {
 }
 
 export function plainText(html) {
-  return titleRuns(html).map((l) => l.map((r) => r.text).join('')).join(' ');
+  return titleRuns(html)
+    .map((l) => l.map((r) => r.text).join(''))
+    .join(' ');
 }
 
 export function xml(s) {

@@ -32,7 +32,16 @@ describe('kind filter of the library', () => {
     [TypeMedia.TEXTE, 'x_y', []],
     [TypeMedia.BLOB, 'moi', []],
   ];
-  const labels = ['Images', 'Images commentées', 'Diaporamas', 'Vidéos', 'Cartes animées', 'Sons', 'Fiches personnage', 'Pour en savoir plus'];
+  const labels = [
+    'Images',
+    'Images commentées',
+    'Diaporamas',
+    'Vidéos',
+    'Cartes animées',
+    'Sons',
+    'Fiches personnage',
+    'Pour en savoir plus',
+  ];
 
   it.each(cases)('a media of kind %i named %j is accepted by %j only', (type, name, expected) => {
     expect(labels.filter((label) => isOfKind(media(type, name), label))).toEqual(expected);
@@ -45,7 +54,10 @@ describe('BibliothequeComponent filters', () => {
     { name: 'Antiquité', colorDark: '#7a2e1f', color: '#d9664f', coefFooter: 1, sousPeriodes: [] },
     { name: 'Moyen Âge', colorDark: '#1f3a5f', color: '#4f7fbf', coefFooter: 1, sousPeriodes: [] },
   ];
-  const themes: Theme[] = [{ name: 'Politique', medias: [] }, { name: 'Arts', medias: [] }];
+  const themes: Theme[] = [
+    { name: 'Politique', medias: [] },
+    { name: 'Arts', medias: [] },
+  ];
 
   function make(): BibliothequeComponent {
     TestBed.configureTestingModule({
@@ -57,7 +69,13 @@ describe('BibliothequeComponent filters', () => {
       ],
     });
     return TestBed.runInInjectionContext(
-      () => new BibliothequeComponent(TestBed.inject(Router), TestBed.inject(ExcelReaderService), TestBed.inject(MediaService), TestBed.inject(FriseService)),
+      () =>
+        new BibliothequeComponent(
+          TestBed.inject(Router),
+          TestBed.inject(ExcelReaderService),
+          TestBed.inject(MediaService),
+          TestBed.inject(FriseService),
+        ),
     );
   }
 

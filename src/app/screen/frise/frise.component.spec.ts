@@ -187,11 +187,19 @@ describe('FriseComponent', () => {
 
   describe('editing tools', () => {
     const theme = (i: number): Theme => frise.themes![i].theme;
-    const slot = (year: number, t: Theme) => frise.computeMediaPos(year).sousPeriode.mediasSousPeriode.find((s) => s.theme === t)?.userMedias ?? [];
+    const slot = (year: number, t: Theme) =>
+      frise.computeMediaPos(year).sousPeriode.mediasSousPeriode.find((s) => s.theme === t)?.userMedias ?? [];
 
     function userRecord(year: number, t: Theme, type = TypeMedia.IMAGE): MediaFrise {
       return {
-        media: { name: type === TypeMedia.BLOB ? null : 'lascaux', type, legende: 'Lascaux', copyright: '', theme: t, blob: type === TypeMedia.BLOB ? 'data:image/png;base64,AA' : null },
+        media: {
+          name: type === TypeMedia.BLOB ? null : 'lascaux',
+          type,
+          legende: 'Lascaux',
+          copyright: '',
+          theme: t,
+          blob: type === TypeMedia.BLOB ? 'data:image/png;base64,AA' : null,
+        },
         year,
         decalage: 0,
         textFrise: 'Ma&nbsp;photo',

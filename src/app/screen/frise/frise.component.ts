@@ -223,7 +223,7 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
       fs.moveCurseurToPeriode((100 * (x - box.left)) / box.width, start);
       if (start) this._mediaService.closeMedia();
     } else if (fs.friseDown) {
-      const width = (fs.fullSize * fs.sizeUnit * vminPx(this._document)) ;
+      const width = fs.fullSize * fs.sizeUnit * vminPx(this._document);
       fs.dragToPeriode((100 * (this.xPos - x)) / width);
       this.xPos = x;
     }

@@ -15,4 +15,10 @@ export function media(name: string, type: TypeMedia): Media {
   return { name, type, legende: '', copyright: '', blob: null };
 }
 
-export const NEANDERTAL: TexteMedia = { name: '5046_1_perso_bio_neandertal', type: 'Biographie', titre: 'Néandertal', texte: '<p>…</p>', img: 'neandertal_img' };
+export const NEANDERTAL: TexteMedia = {
+  name: '5046_1_perso_bio_neandertal',
+  type: 'Biographie',
+  titre: 'Néandertal',
+  texte: '<p>…</p>',
+  img: 'neandertal_img',
+};

@@ -50,7 +50,11 @@ describe('AddMediaDialogComponent', () => {
   afterEach(() => TestBed.inject(MatDialog).closeAll());
 
   async function open(data?: MediaFrise) {
-    const ref: MatDialogRef<AddMediaDialogComponent, MediaFrise | null> = dialog.open(AddMediaDialogComponent, { data, width: '75%', height: '95%' });
+    const ref: MatDialogRef<AddMediaDialogComponent, MediaFrise | null> = dialog.open(AddMediaDialogComponent, {
+      data,
+      width: '75%',
+      height: '95%',
+    });
     await settle();
     return { ref, c: ref.componentInstance, closed: firstValueFrom(ref.afterClosed()), pane: topPane() };
   }
@@ -215,7 +219,9 @@ describe('AddMediaDialogComponent', () => {
     for (const button of ['.pick-pelmora', '.pick-file']) {
       await click(button, pane);
       expect(document.querySelectorAll('app-confirmation-dialog').length).toBe(1);
-      expect(topPane().querySelector('.question')!.textContent).toContain(button === '.pick-pelmora' ? 'image Pelmora remplacera' : 'image remplacera');
+      expect(topPane().querySelector('.question')!.textContent).toContain(
+        button === '.pick-pelmora' ? 'image Pelmora remplacera' : 'image remplacera',
+      );
       await click('.no');
     }
   });

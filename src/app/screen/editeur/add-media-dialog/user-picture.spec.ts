@@ -28,7 +28,12 @@ describe('user picture rules', () => {
   });
 
   it('never keeps a side longer than the limit', () => {
-    for (const [w, h] of [[1921, 1921], [7777, 1234], [1234, 7777], [99999, 99998]]) {
+    for (const [w, h] of [
+      [1921, 1921],
+      [7777, 1234],
+      [1234, 7777],
+      [99999, 99998],
+    ]) {
       const s = scaledSize(w, h)!;
       expect(Math.max(s.width, s.height)).toBe(MAX_PICTURE_SIDE);
       expect(Math.abs(s.width / s.height - w / h)).toBeLessThan(0.01 * (w / h) + 1 / s.height);

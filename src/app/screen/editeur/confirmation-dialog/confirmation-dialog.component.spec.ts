@@ -11,7 +11,9 @@ describe('ConfirmationDialogComponent', () => {
   afterEach(() => TestBed.inject(MatDialog).closeAll());
 
   async function open(request: ConfirmationRequest) {
-    const ref = dialog.open<ConfirmationDialogComponent, ConfirmationRequest, ConfirmationAnswer>(ConfirmationDialogComponent, { data: request });
+    const ref = dialog.open<ConfirmationDialogComponent, ConfirmationRequest, ConfirmationAnswer>(ConfirmationDialogComponent, {
+      data: request,
+    });
     await settle();
     return firstValueFrom(ref.afterClosed());
   }

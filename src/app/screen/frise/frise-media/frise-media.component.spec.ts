@@ -31,7 +31,10 @@ describe('FriseMediaComponent', () => {
   }
 
   it('renders its title as sanitised HTML, with its line breaks', () => {
-    const record = { ...frise.mediasFrise![0], textFrise: 'La prise<br/>de la <i>Bastille</i><img src="x" onerror="window.__tbnHacked = 1">' };
+    const record = {
+      ...frise.mediasFrise![0],
+      textFrise: 'La prise<br/>de la <i>Bastille</i><img src="x" onerror="window.__tbnHacked = 1">',
+    };
     const { el } = thumbnail(record);
     const caption = el.querySelector('.caption div')!;
     expect(caption.querySelectorAll('br')).toHaveLength(1);

@@ -63,9 +63,12 @@ export class FriseMediaComponent implements AfterViewInit, OnDestroy {
   onClickDelete(event: Event): void {
     event.stopPropagation();
     const record = this.media;
-    const ref = this._dialog.open<ConfirmationDialogComponent, ConfirmationRequest, ConfirmationAnswer | undefined>(ConfirmationDialogComponent, {
-      data: { question: DELETE_QUESTION, showAskAgainPrompt: false },
-    });
+    const ref = this._dialog.open<ConfirmationDialogComponent, ConfirmationRequest, ConfirmationAnswer | undefined>(
+      ConfirmationDialogComponent,
+      {
+        data: { question: DELETE_QUESTION, showAskAgainPrompt: false },
+      },
+    );
     ref.afterClosed().subscribe((answer) => {
       if (answer?.answer === true) this._remove(record);
     });

@@ -22,7 +22,10 @@ describe('ThemeComponent', () => {
     const { row: r } = row(900, 100);
     expect(r.getWidth()).toBe(47);
     expect(r.getHeight()).toBe(102);
-    const numbers = r.getPointPath().match(/-?[\d.]+/g)!.map(Number);
+    const numbers = r
+      .getPointPath()
+      .match(/-?[\d.]+/g)!
+      .map(Number);
     const expected = [0, 0, 47, 0, 47, 102, 0, 102, 35.25, 61.2, 47, 51, 35.25, 40.8];
     expect(numbers).toHaveLength(expected.length);
     numbers.forEach((n, i) => expect(n).toBeCloseTo(expected[i], 9));

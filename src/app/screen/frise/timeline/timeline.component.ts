@@ -36,7 +36,6 @@ export class TimelineComponent {
 export function cutPath(e: number, c: number, right: boolean): string {
   const x = (v: number): number => (right ? e - v : v);
   return (
-    `M${x(e)},0 L${x(0)},0 L${x(0)},${c} L${x(e)},${c} L${x(e / 4)},${c / 2 + c / 8} ` +
-    `Q${x(0)},${c / 2} ${x(e / 4)},${c / 2 - c / 8} Z`
+    `M${x(e)},0 L${x(0)},0 L${x(0)},${c} L${x(e)},${c} L${x(e / 4)},${c / 2 + c / 8} ` + `Q${x(0)},${c / 2} ${x(e / 4)},${c / 2 - c / 8} Z`
   );
 }

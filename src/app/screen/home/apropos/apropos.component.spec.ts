@@ -11,9 +11,22 @@ afterEach(() => {
 
 describe('AproposComponent', () => {
   it('has the five sections with their roles and line counts', () => {
-    expect(APROPOS_SECTIONS.slice(1).map((s) => s.title)).toEqual(['Ils ont participé à ce projet', 'Crédits images', 'Crédit vidéos', 'Crédits audio']);
+    expect(APROPOS_SECTIONS.slice(1).map((s) => s.title)).toEqual([
+      'Ils ont participé à ce projet',
+      'Crédits images',
+      'Crédit vidéos',
+      'Crédits audio',
+    ]);
     expect(APROPOS_SECTIONS.map((s) => (s.roles ?? s.lines ?? []).length)).toEqual([7, 3, 19, 13, 4]);
-    expect(APROPOS_SECTIONS[0].roles!.map((r) => r.role)).toEqual(['Chefs de projet :', 'Suivi de projet :', 'Maquette :', 'Programmation :', 'Iconographie :', 'Rédaction :', 'Tests :']);
+    expect(APROPOS_SECTIONS[0].roles!.map((r) => r.role)).toEqual([
+      'Chefs de projet :',
+      'Suivi de projet :',
+      'Maquette :',
+      'Programmation :',
+      'Iconographie :',
+      'Rédaction :',
+      'Tests :',
+    ]);
     expect(APROPOS_SECTIONS[1].roles!.map((r) => r.role)).toEqual(['Auteur :', 'Prise de son :', 'Voix off des exercices :']);
   });
 
