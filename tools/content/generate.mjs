@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Writes the packaged content under src/assets from tools/content/data.
-// Needs Debian's librsvg2-bin, imagemagick, ffmpeg and espeak-ng (see tools/README.md).
+// Needs Debian's librsvg2-bin, imagemagick, ffmpeg, espeak-ng and sox (see tools/README.md).
 //   node tools/content/generate.mjs             everything
 //   node tools/content/generate.mjs --no-media  spreadsheet, texts, screen pictures, fonts and pages only
 import { mkdir, mkdtemp, writeFile, rm, copyFile, readFile } from 'node:fs/promises';
@@ -18,6 +18,7 @@ import { screenSvgs, screenPngs, faviconSvg } from './lib/screens.mjs';
 import { diapoHtml, legendeHtml, carteHtml } from './lib/animations.mjs';
 import { speak, mp3, clip } from './lib/media.mjs';
 import { pool, rng, palette } from './lib/util.mjs';
+import { writeDefis, defisMediaJobs } from './defis/generate.mjs';
 
 const run = promisify(execFile);
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -66,6 +67,8 @@ async function writeFonts() {
     ['Raleway-ExtraBold', 'raleway', 'raleway-%s-800-normal.woff2', ['latin', 'latin-ext']],
     ['Bebas-Regular', 'bebas-neue', 'bebas-neue-%s-400-normal.woff2', ['latin', 'latin-ext']],
     ['Antic Regular', 'antic', 'antic-%s-400-normal.woff2', ['latin']],
+    // The challenge area's title face.
+    ['policeTitre', 'antic', 'antic-%s-400-normal.woff2', ['latin']],
   ];
   // Same ranges as the packages give, so the latin-ext file loads only when needed.
   const ranges = {
@@ -74,7 +77,7 @@ async function writeFonts() {
     'latin-ext':
       'U+0100-02BA, U+02BD-02C5, U+02C7-02CC, U+02CE-02D7, U+02DD-02FF, U+0304, U+0308, U+0329, U+1D00-1DBF, U+1E00-1E9F, U+1EF2-1EFF, U+2020, U+20A0-20AB, U+20AD-20C0, U+2113, U+2C60-2C7F, U+A720-A7FF',
   };
-  let css = '/* Fonts of the app, from OFL packages; "Bebas-Regular" is Bebas Neue. */\n';
+  let css = '/* Fonts of the app, from OFL packages; "Bebas-Regular" is Bebas Neue, "policeTitre" is Antic. */\n';
   for (const [family, pkg, pattern, subsets] of faces) {
     for (const subset of subsets) {
       const file = pattern.replace('%s', subset);
@@ -222,6 +225,7 @@ async function main() {
   await put('medias/texte/medias_texte.json', JSON.stringify(buildTexts(content), null, 1) + '\n');
   await writeScreens(content.frise.periodes);
   await writeFonts();
+  await writeDefis(ASSETS);
   console.log(`classeur : ${SHEET_ORDER.map((s) => `${s} ${sheets[s].length}`).join(', ')}`);
   if (!withMedia) {
     for (const m of content.medias.filter((x) => x.kind === 'ANIMATION')) {
@@ -240,6 +244,7 @@ async function main() {
   await writeFile(path.join(MEDIAS, 'texte', 'medias_texte.json'), keepTexts);
   const wavDir = await mkdtemp(path.join(tmpdir(), 'chronoval-wav-'));
   const jobs = content.medias.flatMap((m) => mediaJobs(m, wavDir));
+  jobs.push(...(await defisMediaJobs(ASSETS, wavDir)));
   jobs.push(() => renderPng(homeBackground(content.frise.periodes), path.join(MEDIAS, 'Fond_home.png'), 1920, 1080));
   let done = 0;
   await pool(

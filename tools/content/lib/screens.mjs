@@ -1,15 +1,15 @@
 // Screen pictures of the app: one flat, rounded visual language built from the period colours.
 import { mix, xml } from './util.mjs';
 
-const INK = '#2f3e46';
-const ACCENT = '#e5006d';
-const FONT = "Raleway, 'DejaVu Sans', Arial, sans-serif";
+export const INK = '#2f3e46';
+export const ACCENT = '#e5006d';
+export const FONT = "Raleway, 'DejaVu Sans', Arial, sans-serif";
 
-const svg = (w, h, body, extra = '') =>
+export const svg = (w, h, body, extra = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}"${extra}>\n${body}\n</svg>\n`;
 
 // Glyphs in a 100x100 box, drawn in `c`.
-const GLYPHS = {
+export const GLYPHS = {
   diaporama: (c) =>
     `<rect x="22" y="30" width="56" height="40" rx="5" fill="none" stroke="${c}" stroke-width="6"/><rect x="30" y="22" width="48" height="6" rx="3" fill="${c}" opacity="0.7"/><path d="M30,62 L44,46 L54,56 L60,50 L70,62 Z" fill="${c}"/><circle cx="40" cy="78" r="3.5" fill="${c}"/><circle cx="50" cy="78" r="3.5" fill="${c}" opacity="0.5"/><circle cx="60" cy="78" r="3.5" fill="${c}" opacity="0.5"/>`,
   imageCommentee: (c) =>
