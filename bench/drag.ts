@@ -69,17 +69,7 @@ async function dragFrames(page: Page): Promise<number[]> {
     await page.mouse.down();
     await page.mouse.move(box.x + 200, y, { steps: 60 });
     await page.mouse.up();
-    // Inertia to rest: the strip stops moving.
-    let last = '';
-    for (let k = 0; k < 100; k++) {
-      await page.waitForTimeout(100);
-      const now = await page
-        .locator('app-theme .barrePeriodeContainer')
-        .first()
-        .evaluate((el) => getComputedStyle(el).transform);
-      if (now === last) break;
-      last = now;
-    }
+    await settle(page);
     all.push(...(await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames)));
   }
   return all;

@@ -10,7 +10,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import ExcelJS from 'exceljs';
 import { existsSync, readFileSync } from 'node:fs';
 import { ConfigService } from '../src/app/service/config.service';
+import { DeferredDisplayService } from '../src/app/service/deferred-display.service';
 import { ExcelReaderService, WORKBOOK_READER, WorkbookReader } from '../src/app/service/excel-reader.service';
+import { AnimationStep, FriseAnimation } from '../src/app/service/frise-animation';
 import { FriseService, INDEXED_DB } from '../src/app/service/frise.service';
 import { FuzzySearchService } from '../src/app/service/fuzzy-search.service';
 import { MediaService } from '../src/app/service/media.service';
@@ -25,6 +27,17 @@ const median = (xs: number[]): number => {
 };
 const now = (): number => Number(process.hrtime.bigint()) / 1e6; // ms
 
+/** The animation engine without timers: the benchmark runs the last animation's ticks itself. */
+class CapturedTicks extends FriseAnimation {
+  step: AnimationStep = () => true;
+  override startNavigation(step: AnimationStep): void {
+    this.step = step;
+  }
+  override startZoom(step: AnimationStep): void {
+    this.step = step;
+  }
+}
+
 function services(bytes: ArrayBuffer, reader: WorkbookReader) {
   const http = {
     get: (url: string) => (url.endsWith('.xlsx') ? of(bytes) : of('{"Bio":[],"PSP":[]}')),
@@ -37,9 +50,11 @@ function services(bytes: ArrayBuffer, reader: WorkbookReader) {
   });
   const zone = new NoopNgZone() as unknown as NgZone;
   return runInInjectionContext(injector, () => {
-    const media = new MediaService(http, new FuzzySearchService(), { AssetsURL: 'assets/' } as ConfigService);
-    const frise = new FriseService(media, zone);
-    return { media, frise, make: () => runInInjectionContext(injector, () => new ExcelReaderService(http, frise, media)) };
+    const display = new DeferredDisplayService(zone);
+    const ticks = new CapturedTicks(zone);
+    const media = new MediaService(http, new FuzzySearchService(), { AssetsURL: 'assets/' } as ConfigService, display);
+    const frise = new FriseService(media, ticks, display);
+    return { media, frise, ticks, make: () => runInInjectionContext(injector, () => new ExcelReaderService(http, frise, media)) };
   });
 }
 
@@ -52,7 +67,6 @@ async function load(bytes: ArrayBuffer, reader: WorkbookReader) {
   await s.frise.whenUserMediasRead();
   const t = now() - t0;
   if (!ok) throw new Error('load failed');
-  s.frise.stopAnim();
   return { ms: t, ...s };
 }
 
@@ -122,10 +136,15 @@ async function generated(): Promise<ArrayBuffer> {
   return (await wb.xlsx.writeBuffer()) as ArrayBuffer;
 }
 
-function tickMedian(fn: () => void, n = 2000): number {
-  for (let i = 0; i < 200; i++) fn();
+/** Median time of `fn`; `prepare`, when given, runs before each call, untimed. */
+function tickMedian(fn: () => void, n = 2000, prepare?: () => void): number {
+  for (let i = 0; i < 200; i++) {
+    prepare?.();
+    fn();
+  }
   const xs: number[] = [];
   for (let i = 0; i < n; i++) {
+    prepare?.();
     const t0 = now();
     fn();
     xs.push(now() - t0);
@@ -133,40 +152,31 @@ function tickMedian(fn: () => void, n = 2000): number {
   return median(xs);
 }
 
-function captureTicks(frise: FriseService) {
-  const f = frise as unknown as Record<string, unknown>;
-  let tick: () => void = () => {};
-  f['startLoop'] = (fn: () => void) => (tick = fn);
-  f['startZoomLoop'] = (fn: () => void) => (tick = fn);
-  const kinds: Record<string, () => () => void> = {
-    'period selection': () => (frise.selectPeriode(2), tick),
-    'step glide': () => ((frise.posFrise = 40), (frise.nextUnit = false), frise.goToNextUnit(1), tick),
-    'held step': () => {
-      frise.posFrise = 40;
-      frise.nextUnit = true;
-      frise.goToNextUnit(1);
-      for (let i = 0; i < 5; i++) tick();
-      return tick;
+function captureTicks(frise: FriseService, ticks: CapturedTicks) {
+  const placeView = (pos: number) => frise.dragToPeriode(pos - frise.posFrise);
+  const tick = () => void ticks.step();
+  const kinds: Record<string, { start: () => void; prepare?: () => void }> = {
+    'period selection': { start: () => frise.selectPeriode(2) },
+    'step glide': { start: () => (placeView(40), frise.release(), frise.goToNextUnit(1)) },
+    'held step': {
+      start: () => {
+        placeView(40);
+        frise.holdStep(1);
+        for (let i = 0; i < 5; i++) tick();
+      },
     },
-    'footer cursor': () => ((frise.curseurSelected = true), frise.moveCurseurToPeriode(50, true), tick),
-    'drag inertia': () => {
-      frise.posFrise = 20;
-      frise.dragToPeriode(0.5);
-      frise.dragStop();
-      const t = tick;
-      return () => {
-        frise.lastDelta = 0.3;
-        frise.posFrise = 30;
-        t();
-      };
+    'footer cursor': { start: () => frise.grabCursor(50) },
+    'drag inertia': {
+      start: () => (frise.release(), placeView(20), frise.dragToPeriode(0.5), frise.dragStop()),
+      // Each tick from the same speed and place, so that the inertia never runs out.
+      prepare: () => (placeView(29.7), frise.dragToPeriode(0.3)),
     },
-    zoom: () => {
-      frise.targetSizeUnit = 35;
-      frise.zoom(1);
-      return tick;
-    },
+    zoom: { start: () => frise.zoom(1) },
   };
-  return Object.entries(kinds).map(([kind, start]) => ({ kind, ms: tickMedian(start()) }));
+  return Object.entries(kinds).map(([kind, { start, prepare }]) => {
+    start();
+    return { kind, ms: tickMedian(tick, 2000, prepare) };
+  });
 }
 
 async function main(): Promise<void> {
@@ -200,7 +210,7 @@ async function main(): Promise<void> {
   }
 
   console.log('\none animation tick, without the redraw (median of 2000, ms)');
-  for (const t of captureTicks(big.last.frise)) console.log(`  ${t.kind.padEnd(24)} ${fmt(t.ms, 5)}`);
+  for (const t of captureTicks(big.last.frise, big.last.ticks)) console.log(`  ${t.kind.padEnd(24)} ${fmt(t.ms, 5)}`);
   console.log(
     `  ${'drag step (no timer)'.padEnd(24)} ${fmt(
       tickMedian(() => big.last.frise.dragToPeriode(0.01)),

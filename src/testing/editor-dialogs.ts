@@ -10,6 +10,7 @@ import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { FriseService } from '../app/service/frise.service';
 import { MediaService } from '../app/service/media.service';
 import { FrisePeriode, FriseTheme, Media, MediaFrise, Periode, Theme, TypeMedia } from '../app/service/model';
+import { media } from './media';
 import { AddMediaDialogComponent } from '../app/screen/editeur/add-media-dialog/add-media-dialog.component';
 import { ConfirmationDialogComponent } from '../app/screen/editeur/confirmation-dialog/confirmation-dialog.component';
 import { ImportDialogComponent } from '../app/screen/editeur/import-dialog/import-dialog.component';
@@ -25,15 +26,8 @@ export function editorContent() {
     { name: 'Politique', medias: [] },
     { name: 'Arts', medias: [] },
   ];
-  const media = (name: string, type: TypeMedia, p: number, t: number): Media => ({
-    name,
-    type,
-    legende: 'Légende de ' + name,
-    copyright: '© ' + name,
-    periode: periodes[p],
-    theme: themes[t],
-    blob: null,
-  });
+  const placed = (name: string, type: TypeMedia, p: number, t: number): Media =>
+    media(name, type, { legende: 'Légende de ' + name, copyright: '© ' + name, periode: periodes[p], theme: themes[t] });
   const entry = (m: Media, year: number, textFrise: string): MediaFrise => ({
     media: m,
     year,
@@ -45,11 +39,11 @@ export function editorContent() {
     descriptif: 'Commentaire de ' + textFrise,
   });
   const mediasFrise = [
-    entry(media('alesia', TypeMedia.IMAGE, 0, 0), -52, "Le siège<br/>d'Alésia"),
-    entry(media('vitraux_video', TypeMedia.VIDEO, 1, 1), 1248, 'Les <i>vitraux</i>'),
-    entry(media('clovis', TypeMedia.IMAGE, 1, 0), 2024.5, 'Le baptême de Clovis'),
+    entry(placed('alesia', TypeMedia.IMAGE, 0, 0), -52, "Le siège<br/>d'Alésia"),
+    entry(placed('vitraux_video', TypeMedia.VIDEO, 1, 1), 1248, 'Les <i>vitraux</i>'),
+    entry(placed('clovis', TypeMedia.IMAGE, 1, 0), 2024.5, 'Le baptême de Clovis'),
   ];
-  mediasFrise[0].link = media('cesar_bio_', TypeMedia.TEXTE, 0, 0);
+  mediasFrise[0].link = placed('cesar_bio_', TypeMedia.TEXTE, 0, 0);
   const frisePeriodes: FrisePeriode[] = periodes.map((periode) => ({ periode, unitCount: 10, yearCount: 1000, sousPeriodes: [] }));
   const friseThemes: FriseTheme[] = themes.map((theme) => ({ theme, closeThemes: false, size: 0 }));
   return { periodes, themes, mediasFrise, frisePeriodes, friseThemes };

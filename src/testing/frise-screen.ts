@@ -10,11 +10,17 @@ import { IDBFactory } from 'fake-indexeddb';
 import { ConfigService } from '../app/service/config.service';
 import { FriseService, INDEXED_DB } from '../app/service/frise.service';
 import { MediaService } from '../app/service/media.service';
-import { Media, TypeMedia } from '../app/service/model';
 import { EVENEMENT_ROWS, MEDIAS_FRISE_ROWS, MediaServiceStub, fillCatalogue, makePeriodes, makeThemes } from './frise-fixture';
 
-/** `declarations` are screen parts to render, their children left as unknown elements. */
-export function loadedFrise(providers: Provider[] = [], declarations: Type<unknown>[] = []): { frise: FriseService; media: MediaService } {
+/**
+ * `declarations` are screen parts to render, their children left as unknown elements; with
+ * `content` false the services are left as they are before the content load.
+ */
+export function loadedFrise(
+  providers: Provider[] = [],
+  declarations: Type<unknown>[] = [],
+  content = true,
+): { frise: FriseService; media: MediaService } {
   TestBed.configureTestingModule({
     declarations,
     schemas: declarations.length ? [NO_ERRORS_SCHEMA] : [],
@@ -28,6 +34,7 @@ export function loadedFrise(providers: Provider[] = [], declarations: Type<unkno
   });
   const frise = TestBed.inject(FriseService);
   const media = TestBed.inject(MediaService);
+  if (!content) return { frise, media };
   const periodes = makePeriodes();
   const themes = makeThemes();
   fillCatalogue(media as unknown as MediaServiceStub, periodes, themes);
@@ -38,13 +45,7 @@ export function loadedFrise(providers: Provider[] = [], declarations: Type<unkno
   );
   frise.initMedias(MEDIAS_FRISE_ROWS);
   media.setFuzzySearch(frise.mediasFrise!);
+  // The glide to period 0 goes nowhere: the view is already at the strip's start.
   frise.stopAnim();
-  frise.posFrise = 0;
-  frise.posCurseur = 0;
   return { frise, media };
-}
-
-/** A bare media record of a kind. */
-export function mediaOf(type: TypeMedia, name: string | null, extra: Partial<Media> = {}): Media {
-  return { name, type, legende: '', copyright: '', blob: null, ...extra };
 }

@@ -27,6 +27,11 @@ function make(): { service: FriseService; media: MediaServiceStub; screen: Frise
   return { service, media, screen };
 }
 
+/** Puts the view at a strip position, as a drag there would. */
+function placeView(service: FriseService, pos: number): void {
+  service.dragToPeriode(pos - service.posFrise);
+}
+
 /** A loaded service whose load glide to period 0 has ended. */
 function loaded() {
   const r = make();
@@ -70,7 +75,7 @@ describe('FriseService navigation and animation', () => {
     service.moveCurseurToPeriode(50, true);
     service.dragToPeriode(5);
     service.dragStop();
-    expect(service.timerSubscribe).toBeUndefined();
+    expect(service.animating).toBe(false);
     expect(service.posFrise).toBe(0);
     service.zoom(1);
     vi.advanceTimersByTime(500);
@@ -82,7 +87,7 @@ describe('FriseService navigation and animation', () => {
     service.initPeriodes(makePeriodes());
     expect(service.currentPeriode).toBe(service.periodes![0]);
     expect(service.targetPos).toBe(0);
-    expect(service.timerSubscribe).toBeDefined();
+    expect(service.animating).toBe(true);
   });
 
   it('selectPeriode glides view and cursor in 40 ticks of 50 ms and redraws at each', () => {
@@ -107,7 +112,7 @@ describe('FriseService navigation and animation', () => {
     expect(screen.calls).toBe(40);
     expect(service.posFrise).toBe(service.targetPos);
     expect(service.posCurseur).toBe(service.targetCurseurPos);
-    expect(service.timerSubscribe).toBeUndefined();
+    expect(service.animating).toBe(false);
     vi.advanceTimersByTime(1000); // the end: nothing more
     expect(screen.calls).toBe(40);
   });
@@ -146,7 +151,7 @@ describe('FriseService navigation and animation', () => {
       ['from the last unit right aims at 100 %', 28, 1, FULL],
     ])('%s', (_label, from, dir, to) => {
       const { service } = loaded();
-      service.posFrise = unit(from);
+      placeView(service, unit(from));
       service.goToNextUnit(dir);
       expect(service.targetPos).toBeCloseTo(unit(to), 12);
       vi.advanceTimersByTime(0);
@@ -154,25 +159,24 @@ describe('FriseService navigation and animation', () => {
       vi.advanceTimersByTime(39 * 50);
       expect(service.posFrise).toBeCloseTo(unit(to), 12);
       expect(service.posCurseur).toBeCloseTo(service.computeFriseToCurseur(service.posFrise), 12);
-      expect(service.timerSubscribe).toBeUndefined();
+      expect(service.animating).toBe(false);
     });
 
     it('decides the period from the first goal, inclusively', () => {
       const { service } = loaded();
-      service.posFrise = unit(5.6);
+      placeView(service, unit(5.6));
       service.goToNextUnit(1); // aims at 7 units: in the Antiquité
       expect(service.currentPeriode).toBe(service.periodes![1]);
       service.stopAnim();
-      service.posFrise = unit(6.1); // nearest whole 6, + 1 = 7
+      placeView(service, unit(6.1)); // nearest whole 6, - 1 = 5
       service.goToNextUnit(-1); // aims at 5: Préhistoire
       expect(service.currentPeriode).toBe(service.periodes![0]);
     });
 
     it('a held step scrolls 0.035 unit per tick after 250 ms, then glides to the next whole unit', () => {
       const { service, screen } = loaded();
-      service.posFrise = unit(10);
-      service.nextUnit = true;
-      service.goToNextUnit(1);
+      placeView(service, unit(10));
+      service.holdStep(1);
       vi.advanceTimersByTime(0); // tick 1: glide towards 11
       expect(service.posFrise).toBeCloseTo(unit(10) + unit(1) * 0.025, 12);
       vi.advanceTimersByTime(3 * 50); // ticks 2..4 still glide
@@ -180,14 +184,14 @@ describe('FriseService navigation and animation', () => {
       vi.advanceTimersByTime(50); // tick 5: hold scroll
       expect(service.posFrise).toBeCloseTo(afterGlide + unit(0.035), 12);
       vi.advanceTimersByTime(35 * 50); // tick 40: still held
-      expect(service.timerSubscribe).toBeDefined();
+      expect(service.animating).toBe(true);
       expect(service.posFrise).toBeCloseTo(afterGlide + unit(0.035) * 36, 12);
       const u = (service.posFrise * FULL) / 100;
       expect(service.targetPos).toBeCloseTo(unit(Math.ceil(u)), 12);
-      service.nextUnit = false; // release
+      service.release();
       vi.advanceTimersByTime(35 * 50); // counter 250 -> 2000
       expect(service.posFrise).toBeCloseTo(unit(Math.ceil(u)), 12);
-      expect(service.timerSubscribe).toBeUndefined();
+      expect(service.animating).toBe(false);
       expect(screen.calls).toBe(75);
     });
 
@@ -196,30 +200,25 @@ describe('FriseService navigation and animation', () => {
       ['left at the start stays at 0', 0, -1, 0],
     ])('holding %s', (_l, from, dir, end) => {
       const { service } = loaded();
-      service.posFrise = unit(from);
-      service.nextUnit = true;
-      service.goToNextUnit(dir);
+      placeView(service, unit(from));
+      service.holdStep(dir);
       vi.advanceTimersByTime(5000);
       expect(service.posFrise).toBe(end);
-      service.nextUnit = false;
+      service.release();
       vi.advanceTimersByTime(2000);
       expect(service.posFrise).toBe(end);
-      expect(service.timerSubscribe).toBeUndefined();
+      expect(service.animating).toBe(false);
     });
 
     it("a hold that crosses into the next period keeps the header on the first goal's period", () => {
       const { service } = loaded();
-      service.posFrise = unit(5.9);
-      service.nextUnit = true;
-      service.goToNextUnit(1); // first goal 7 units: Antiquité... start at 4.9 instead
-      service.stopAnim();
-      service.posFrise = unit(4.9);
-      service.goToNextUnit(1); // first goal 6 units: Préhistoire
+      placeView(service, unit(4.9));
+      service.holdStep(1); // first goal 6 units: Préhistoire
       expect(service.currentPeriode).toBe(service.periodes![0]);
       vi.advanceTimersByTime(20 * 1000); // scrolls well past 6.5 units
       expect(service.posFrise).toBeGreaterThan(unit(6.5));
       expect(service.currentPeriode).toBe(service.periodes![0]);
-      service.nextUnit = false;
+      service.release();
     });
   });
 
@@ -230,7 +229,7 @@ describe('FriseService navigation and animation', () => {
       service.moveCurseurToPeriode(antiquite);
       expect(service.currentPeriode).toBe(service.periodes![0]); // strict: the period before
       expect(service.targetPos).toBeCloseTo(unit(6.5), 12);
-      expect(service.timerSubscribe).toBeUndefined();
+      expect(service.animating).toBe(false);
       service.moveCurseurToPeriode(150, true);
       expect(service.targetCurseurPos).toBe(100);
       expect(service.currentPeriode).toBe(service.periodes![2]);
@@ -239,24 +238,23 @@ describe('FriseService navigation and animation', () => {
       expect(service.posFrise).toBeCloseTo(2.5, 12);
       vi.advanceTimersByTime(39 * 50);
       expect([service.posCurseur, service.posFrise]).toEqual([100, 100]);
-      expect(service.timerSubscribe).toBeUndefined();
+      expect(service.animating).toBe(false);
       expect(screen.calls).toBe(40);
     });
 
     it('held, it keeps running after 2 s and follows new goals; the release ends it at its next tick', () => {
       const { service } = loaded();
-      service.curseurSelected = true;
-      service.moveCurseurToPeriode(40, true);
+      service.grabCursor(40);
       vi.advanceTimersByTime(5000);
-      expect(service.timerSubscribe).toBeDefined();
+      expect(service.animating).toBe(true);
       expect(service.posCurseur).toBe(40);
       service.moveCurseurToPeriode(60); // a move while held
       vi.advanceTimersByTime(50);
       expect(service.posCurseur).toBe(60);
       expect(service.posFrise).toBeCloseTo(service.computeCurseurToFrise(60), 12);
-      service.curseurSelected = false;
+      service.release();
       vi.advanceTimersByTime(50);
-      expect(service.timerSubscribe).toBeUndefined();
+      expect(service.animating).toBe(false);
     });
   });
 
@@ -265,9 +263,8 @@ describe('FriseService navigation and animation', () => {
       const { service, screen } = loaded();
       service.selectPeriode(2);
       const startAntiquite = 100 - unit(10) - unit(12); // as the rule computes it
-      service.posFrise = 0;
       service.dragToPeriode(startAntiquite);
-      expect(service.timerSubscribe).toBeUndefined();
+      expect(service.animating).toBe(false);
       expect(service.posFrise).toBe(startAntiquite);
       expect(service.currentPeriode).toBe(service.periodes![0]); // strict: the period before
       expect(service.lastDelta).toBe(startAntiquite);
@@ -280,7 +277,7 @@ describe('FriseService navigation and animation', () => {
 
     it('a fast drag glides 0.5 + 0.498 + ... + 0.002 = 62.75 % and stops', () => {
       const { service, screen } = loaded();
-      service.posFrise = 10;
+      placeView(service, 10);
       service.dragToPeriode(0.6);
       service.dragStop();
       vi.advanceTimersByTime(0); // tick 1: bounded to 0.5
@@ -290,19 +287,19 @@ describe('FriseService navigation and animation', () => {
       vi.advanceTimersByTime(20000);
       expect(service.posFrise).toBeCloseTo(10.6 + 62.75, 9);
       expect(service.lastDelta).toBe(0);
-      expect(service.timerSubscribe).toBeUndefined();
+      expect(service.animating).toBe(false);
       expect(screen.calls).toBe(251); // about 12.5 s
       expect(service.currentPeriode).toBe(service.periodes![2]);
     });
 
     it('a leftward drag glides left and stops at 0', () => {
       const { service } = loaded();
-      service.posFrise = 3;
+      placeView(service, 3);
       service.dragToPeriode(-0.4);
       service.dragStop();
       vi.advanceTimersByTime(20000);
       expect(service.posFrise).toBe(0);
-      expect(service.timerSubscribe).toBeUndefined();
+      expect(service.animating).toBe(false);
     });
 
     it('a drag whose last step was zero ends the inertia at its first tick without moving', () => {
@@ -312,7 +309,7 @@ describe('FriseService navigation and animation', () => {
       service.dragStop();
       vi.advanceTimersByTime(0);
       expect(service.posFrise).toBe(3);
-      expect(service.timerSubscribe).toBeUndefined();
+      expect(service.animating).toBe(false);
       expect(screen.calls).toBe(1);
     });
 
@@ -338,20 +335,20 @@ describe('FriseService navigation and animation', () => {
       expect(service.sizeUnit).toBeCloseTo(38.5, 12);
       vi.advanceTimersByTime(9 * 50); // tick 10: the end
       expect(service.sizeUnit).toBe(70);
-      expect(service.zoomSubscribe).toBeUndefined();
+      expect(service.zooming).toBe(false);
       expect(screen.calls).toBe(10);
       service.zoom(0);
       vi.advanceTimersByTime(500);
       expect(service.sizeUnit).toBe(140);
       service.zoom(1); // at the top: nothing at all
       expect(service.targetSizeUnit).toBe(140);
-      expect(service.zoomSubscribe).toBeUndefined();
+      expect(service.zooming).toBe(false);
       service.zoom(-1);
       service.zoom(-1);
       vi.advanceTimersByTime(500);
       expect(service.sizeUnit).toBe(35);
       service.zoom(-1); // at the bottom: nothing
-      expect(service.zoomSubscribe).toBeUndefined();
+      expect(service.zooming).toBe(false);
       expect(service.targetSizeUnit).toBe(35);
     });
 
@@ -368,7 +365,7 @@ describe('FriseService navigation and animation', () => {
       expect(service.sizeUnit).toBeLessThan(mid);
       vi.advanceTimersByTime(500);
       expect(service.sizeUnit).toBe(35);
-      expect(service.timerSubscribe).toBeDefined(); // the selection still glides
+      expect(service.animating).toBe(true); // the selection still glides
       expect(service.posFrise).toBeGreaterThan(0);
       vi.advanceTimersByTime(2000);
       expect(service.posFrise).toBeCloseTo(unit(6.5), 12);
@@ -453,10 +450,11 @@ describe('FriseService content building', () => {
     service.initMedias(MEDIAS_FRISE_ROWS);
     expect(service.getMediaFrise('Jules&nbsp;César')).toBe(service.mediasFrise![1]);
     expect(service.getMediaFrise('absent')).toBeNull();
-    service.user = true;
+    service.enterEditor();
     expect(service.getMediaFrise('Jules&nbsp;César')).toBeNull();
-    const mine = { ...service.mediasFrise![1] };
-    service.userMediasFrise!.push(mine);
+    const cesar = service.mediasFrise![1];
+    const mine = { ...cesar, media: { ...cesar.media } };
+    service.addUserMedia(mine);
     expect(service.getMediaFrise('Jules&nbsp;César')).toBe(mine);
   });
 
@@ -470,168 +468,5 @@ describe('FriseService content building', () => {
     expect((doc.querySelector('svg') as SVGSVGElement).style.getPropertyValue('--colorCurrentPeriode')).toBe('#123456');
     expect(() => service.setSvgVar(document.createElement('object'), '--x', 'red')).not.toThrow();
     expect(() => service.setSvgVar(null, '--x', 'red')).not.toThrow();
-  });
-});
-
-// -----------------------------------------------------------------------------------------------
-// Deferred display
-
-class FakeIntersectionObserver {
-  static instances: FakeIntersectionObserver[] = [];
-  observed = new Set<Element>();
-  constructor(private callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.instances.push(this);
-  }
-  observe(el: Element): void {
-    this.observed.add(el);
-  }
-  unobserve(el: Element): void {
-    this.observed.delete(el);
-  }
-  disconnect(): void {
-    this.observed.clear();
-  }
-  takeRecords(): IntersectionObserverEntry[] {
-    return [];
-  }
-  report(el: Element, visible: boolean): void {
-    if (!this.observed.has(el)) return;
-    this.callback([{ target: el, isIntersecting: visible } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-}
-
-function subPeriodElement(): HTMLElement {
-  const el = document.createElement('div');
-  el.innerHTML = '<span class="years"></span><div class="displayContainer"></div><div class="displayContainer"></div>';
-  return el;
-}
-const layer = (el: Element) => el.querySelector('.displayContainer') as HTMLElement;
-
-describe('FriseService deferred display', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    FakeIntersectionObserver.instances = [];
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  });
-
-  function observers(service: FriseService) {
-    return {
-      display: service.displayDivObserver as unknown as FakeIntersectionObserver,
-      lazy: service.lazyImageObserver as unknown as FakeIntersectionObserver,
-    };
-  }
-
-  it('makes the display observer when made, the picture observer at lazyLoadInit, each once', () => {
-    const { service } = make();
-    expect(service.displayDivObserver).toBeInstanceOf(FakeIntersectionObserver);
-    expect(service.lazyImageObserver).toBeUndefined();
-    service.lazyLoadInit();
-    const first = service.lazyImageObserver;
-    service.lazyLoadInit();
-    service.initDisplayDivs();
-    expect(service.lazyImageObserver).toBe(first);
-    expect(FakeIntersectionObserver.instances.length).toBe(2);
-  });
-
-  it('shows a sub-period 500 ms after it comes into view, hides it at once when it leaves', () => {
-    const { service } = make();
-    const el = subPeriodElement();
-    service.addDivsToDisplay([new ElementRef(el)]);
-    const { display } = observers(service);
-    expect(service.mapElementTimeout.get(el)).toBeNull();
-    display.report(el, true);
-    vi.advanceTimersByTime(499);
-    expect(layer(el).classList.contains('showMedias')).toBe(false);
-    vi.advanceTimersByTime(1);
-    expect(layer(el).style.display).toBe('initial');
-    expect(layer(el).classList.contains('showMedias')).toBe(true);
-    expect((el.querySelectorAll('.displayContainer')[1] as HTMLElement).style.display).toBe(''); // first only
-    display.report(el, false);
-    expect(layer(el).style.display).toBe('none');
-    expect(layer(el).classList.contains('showMedias')).toBe(false);
-  });
-
-  it('a sub-period that enters and leaves within 500 ms is never shown; coming back waits anew', () => {
-    const { service } = make();
-    const el = subPeriodElement();
-    service.addDivsToDisplay([el]);
-    const { display } = observers(service);
-    display.report(el, true);
-    vi.advanceTimersByTime(300);
-    display.report(el, false);
-    vi.advanceTimersByTime(1000);
-    expect(layer(el).classList.contains('showMedias')).toBe(false);
-    display.report(el, true);
-    vi.advanceTimersByTime(400);
-    display.report(el, true); // a new report cancels the pending timer first
-    vi.advanceTimersByTime(400);
-    expect(layer(el).classList.contains('showMedias')).toBe(false);
-    vi.advanceTimersByTime(100);
-    expect(layer(el).classList.contains('showMedias')).toBe(true);
-  });
-
-  it('a picture gets its real source once, when it first comes into view', () => {
-    const { service } = make();
-    service.lazyLoadInit();
-    const img = document.createElement('img');
-    img.src = 'assets/frise/picture.png';
-    img.classList.add('lazy');
-    img.setAttribute('data-src', 'assets/medias/tbn/lascaux.jpg');
-    service.addMediaToLazyLoad(img);
-    const { lazy } = observers(service);
-    lazy.report(img, false);
-    expect(img.getAttribute('src')).toBe('assets/frise/picture.png');
-    lazy.report(img, true);
-    expect(img.getAttribute('src')).toBe('assets/medias/tbn/lascaux.jpg');
-    expect(img.classList.contains('lazy')).toBe(false);
-    expect(lazy.observed.has(img)).toBe(false);
-  });
-
-  it('mend: elements of a destroyed screen leave both observers and the timer map', () => {
-    const { service } = make();
-    service.lazyLoadInit();
-    const el = subPeriodElement();
-    const img = document.createElement('img');
-    service.addDivsToDisplay([el]);
-    service.addMediaToLazyLoad(new ElementRef(img));
-    const { display, lazy } = observers(service);
-    display.report(el, true); // a display timer is pending
-    service.removeDivsFromDisplay([new ElementRef(el)]);
-    service.removeMediaFromLazyLoad(img);
-    expect(display.observed.has(el)).toBe(false);
-    expect(lazy.observed.has(img)).toBe(false);
-    expect(service.mapElementTimeout.has(el)).toBe(false);
-    vi.advanceTimersByTime(1000);
-    expect(layer(el).classList.contains('showMedias')).toBe(false); // the pending timer was cancelled
-  });
-});
-
-describe('FriseService deferred display without a visibility observer', () => {
-  afterEach(() => TestBed.resetTestingModule());
-
-  it('sets every picture and shows every layer at once', () => {
-    vi.stubGlobal('IntersectionObserver', undefined);
-    try {
-      const { service } = make();
-      service.lazyLoadInit();
-      expect(service.displayDivObserver).toBeUndefined();
-      const img = document.createElement('img');
-      img.classList.add('lazy');
-      img.setAttribute('data-src', 'x.jpg');
-      service.addMediaToLazyLoad(img);
-      expect(img.getAttribute('src')).toBe('x.jpg');
-      expect(img.classList.contains('lazy')).toBe(false);
-      const el = subPeriodElement();
-      service.addDivsToDisplay([el]);
-      expect(layer(el).style.display).toBe('initial');
-      expect(layer(el).classList.contains('showMedias')).toBe(true);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });

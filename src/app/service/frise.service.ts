@@ -1,5 +1,6 @@
-import { ElementRef, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
-import { Observable, Subscription, timer } from 'rxjs';
+import { ElementRef, Injectable, InjectionToken, inject } from '@angular/core';
+import { DeferredDisplayService } from './deferred-display.service';
+import { AnimationStep, FriseAnimation, TICK } from './frise-animation';
 import * as geo from './frise-geometry';
 import { MediaService } from './media.service';
 import {
@@ -9,27 +10,15 @@ import {
   FriseScreen,
   FriseSousPeriode,
   FriseTheme,
-  Media,
   MediaFrise,
   MediaPos,
   Periode,
-  StoredMedia,
   StoredMediaFrise,
   Theme,
   YearPos,
 } from './model';
-import {
-  EXPORT_FILE_NAME,
-  EXPORT_FILE_TYPE,
-  IMPORT_ERROR_PREFIX,
-  SAVE_ALERT,
-  checkImport,
-  openChronoval,
-  readStoredRecords,
-  toFileText,
-  toStoredMediaFrise,
-  writeStoredRecords,
-} from './personal-timeline';
+import { ExportFile, FormerPlace, PersonalTimelineStore } from './personal-timeline-store';
+
 
 /** The browser database factory used for the personal timeline (replaceable in tests). */
 export const INDEXED_DB = new InjectionToken<IDBFactory | undefined>('INDEXED_DB', {
@@ -40,17 +29,8 @@ export const INDEXED_DB = new InjectionToken<IDBFactory | undefined>('INDEXED_DB
 /** A row of sheet "MEDIAS FRISE": cell values by column, empty cells absent. */
 export type SheetRow = ReadonlyArray<unknown>;
 
-/** The file "Frise.json" as the export button hands it to the web view. */
-export interface ExportFile {
-  name: string;
-  type: string;
-  text: string;
-}
-
 type ElementLike = Element | ElementRef<Element>;
 
-/** Tick of every animation, ms. */
-export const TICK = 50;
 /** Length of a period selection, a step and a cursor move, ms. */
 export const GLIDE_DURATION = 2000;
 /** Length of a zoom, ms. */
@@ -63,74 +43,168 @@ export const HOLD_SPEED = 0.35;
 export const INERTIA_DECAY = 1 / 500;
 /** Inertia speed bound per tick, percent of the strip. */
 export const INERTIA_MAX = 0.5;
-/** Delay before a sub-period's layer is shown, ms. */
-export const DISPLAY_DELAY = 500;
+/** The unit width at start and at the smallest zoom, vmin. */
+export const MIN_SIZE_UNIT = 35;
+/** Zoom steps: each doubles the unit width, up to 4 × 35 vmin. */
+export const MAX_SIZE_UNIT = 4 * MIN_SIZE_UNIT;
 
 function clamp(v: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, v));
 }
 
-/** The single owner of the timeline state. */
+/**
+ * The single owner of the timeline state. Screens read it and call its operations; it builds the
+ * geometry (frise-geometry), moves the view on the ticks of its animation engine (FriseAnimation),
+ * and hands the personal timeline to its store (PersonalTimelineStore) and what is drawn only on
+ * screen to the deferred display (DeferredDisplayService).
+ */
 @Injectable({ providedIn: 'root' })
 export class FriseService {
-  // ----- geometry
-  periodes?: FrisePeriode[];
-  themes?: FriseTheme[];
-  evenements?: FriseEvenement[];
-  mediasFrise?: MediaFrise[];
-  fullSize = 0;
-  fullYear = 0;
   readonly minThemeSize = geo.MIN_THEME_SIZE;
+  readonly minSizeUnit = MIN_SIZE_UNIT;
+  readonly maxSizeUnit = MAX_SIZE_UNIT;
+
+  // ----- geometry
+  private _periodes?: FrisePeriode[];
+  private _themes?: FriseTheme[];
+  private _evenements?: FriseEvenement[];
+  private _mediasFrise?: MediaFrise[];
+  private _fullSize = 0;
+  private _fullYear = 0;
 
   // ----- view state
-  posFrise = 0;
-  posCurseur = 0;
-  targetPos?: number;
-  targetCurseurPos = 0;
-  currentPeriode: FrisePeriode | null = null;
-  sizeUnit = 35;
-  targetSizeUnit = 35;
-  readonly minSizeUnit = 35;
-  readonly maxSizeUnit = 4 * 35;
-  friseDown = false;
-  curseurSelected = false;
-  nextUnit = false;
-  lastDelta?: number;
-  timerLoop?: Observable<number>;
-  timerSubscribe?: Subscription;
-  timerZoom?: Observable<number>;
-  zoomSubscribe?: Subscription;
-  /** The timeline screen that every tick redraws. */
-  friseComp?: FriseScreen;
-  /** The media whose pop-up is open. */
-  currentMedia?: MediaFrise;
+  private _posFrise = 0;
+  private _posCurseur = 0;
+  private _targetPos?: number;
+  private _targetCurseurPos = 0;
+  private _currentPeriode: FrisePeriode | null = null;
+  private _sizeUnit = MIN_SIZE_UNIT;
+  private _targetSizeUnit = MIN_SIZE_UNIT;
+  private _friseDown = false;
+  private _curseurSelected = false;
+  private _nextUnit = false;
+  private _lastDelta?: number;
+  private _currentMedia?: MediaFrise;
 
-  // ----- personal timeline
-  userMediasFrise?: MediaFrise[];
-  user = false;
-  edition = false;
+  // ----- modes
+  private _user = false;
+  private _edition = false;
 
-  // ----- deferred display
-  lazyImageObserver?: IntersectionObserver;
-  displayDivObserver?: IntersectionObserver;
-  mapElementTimeout = new Map<Element, ReturnType<typeof setTimeout> | null>();
-
-  private readonly indexedDb = inject(INDEXED_DB);
-  /** Completes with the outcome of the start-up read of the personal timeline. */
-  private userMediasRead: Promise<boolean>;
-  private resolveUserMediasRead!: (ok: boolean) => void;
-  private userMediasReadStarted = false;
+  private readonly _store: PersonalTimelineStore;
 
   constructor(
-    private mediaService: MediaService,
-    private zone: NgZone,
+    private readonly _mediaService: MediaService,
+    private readonly _animation: FriseAnimation,
+    private readonly _display: DeferredDisplayService,
   ) {
-    this.userMediasRead = new Promise<boolean>((resolve) => (this.resolveUserMediasRead = resolve));
-    this.initDisplayDivs();
+    this._store = new PersonalTimelineStore(this, inject(INDEXED_DB), (name) => !!this._mediaService.getMedia(name));
   }
 
-  private get geometry(): geo.Geometry {
-    return { periodes: this.periodes ?? [], fullSize: this.fullSize, fullYear: this.fullYear };
+  // =============================================================================================
+  // State (read-only; changed through the operations below)
+
+  get periodes(): ReadonlyArray<FrisePeriode> | undefined {
+    return this._periodes;
+  }
+  get themes(): ReadonlyArray<FriseTheme> | undefined {
+    return this._themes;
+  }
+  get evenements(): ReadonlyArray<FriseEvenement> | undefined {
+    return this._evenements;
+  }
+  /** The catalogue's timeline media, in sheet order. */
+  get mediasFrise(): ReadonlyArray<MediaFrise> | undefined {
+    return this._mediasFrise;
+  }
+  /** Units of the whole timeline. */
+  get fullSize(): number {
+    return this._fullSize;
+  }
+  /** Weighted years of the footer overview. */
+  get fullYear(): number {
+    return this._fullYear;
+  }
+  /** View position: the place of the strip at the view's left edge, percent. */
+  get posFrise(): number {
+    return this._posFrise;
+  }
+  /** Place of the footer cursor, percent of the footer. */
+  get posCurseur(): number {
+    return this._posCurseur;
+  }
+  get targetPos(): number | undefined {
+    return this._targetPos;
+  }
+  get targetCurseurPos(): number {
+    return this._targetCurseurPos;
+  }
+  get currentPeriode(): FrisePeriode | null {
+    return this._currentPeriode;
+  }
+  /** Width of one unit, vmin. */
+  get sizeUnit(): number {
+    return this._sizeUnit;
+  }
+  /** The unit width that the zoom moves to. */
+  get targetSizeUnit(): number {
+    return this._targetSizeUnit;
+  }
+  /** A drag of the strip is under way. */
+  get friseDown(): boolean {
+    return this._friseDown;
+  }
+  /** The footer cursor is held. */
+  get curseurSelected(): boolean {
+    return this._curseurSelected;
+  }
+  /** A step zone of the year ruler is held. */
+  get nextUnit(): boolean {
+    return this._nextUnit;
+  }
+  /** The last drag step: the inertia's speed per tick. */
+  get lastDelta(): number | undefined {
+    return this._lastDelta;
+  }
+  /** The media whose pop-up is open. */
+  get currentMedia(): MediaFrise | undefined {
+    return this._currentMedia;
+  }
+  /** The timeline screen that every tick redraws. */
+  get friseComp(): FriseScreen | undefined {
+    return this._animation.friseComp;
+  }
+  /** A navigation animation (glide, step, cursor move or inertia) is running. */
+  get animating(): boolean {
+    return this._animation.navigating;
+  }
+  /** A zoom is running. */
+  get zooming(): boolean {
+    return this._animation.zooming;
+  }
+  /** The personal timeline; absent until the load starts reading it. */
+  get userMediasFrise(): ReadonlyArray<MediaFrise> | undefined {
+    return this._store.userMediasFrise;
+  }
+  /** Personal mode: the rows, the title lookup and the search show the personal timeline. */
+  get user(): boolean {
+    return this._user;
+  }
+  /** Edition mode: the editing tools and the delete buttons are shown. */
+  get edition(): boolean {
+    return this._edition;
+  }
+  get lazyImageObserver(): IntersectionObserver | undefined {
+    return this._display.lazyImageObserver;
+  }
+  get displayDivObserver(): IntersectionObserver | undefined {
+    return this._display.displayDivObserver;
+  }
+  get mapElementTimeout(): ReadonlyMap<Element, ReturnType<typeof setTimeout> | null> {
+    return this._display.mapElementTimeout;
+  }
+
+  private get _geometry(): geo.Geometry {
+    return { periodes: this._periodes ?? [], fullSize: this._fullSize, fullYear: this._fullYear };
   }
 
   // =============================================================================================
@@ -139,21 +213,21 @@ export class FriseService {
   /** Builds `periodes`, `fullSize`, `fullYear`, then selects period 0. */
   initPeriodes(periodes: Periode[]): void {
     const g = geo.buildPeriodes(periodes);
-    this.fullSize = g.fullSize;
-    this.fullYear = g.fullYear;
-    this.periodes = g.periodes;
+    this._fullSize = g.fullSize;
+    this._fullYear = g.fullYear;
+    this._periodes = g.periodes;
     this.selectPeriode(0);
   }
 
   /** Builds `themes`, then their heights. */
   initThemes(themes: Theme[]): void {
-    this.themes = themes.map((theme) => ({ theme, closeThemes: false, size: 0 }));
+    this._themes = themes.map((theme) => ({ theme, closeThemes: false, size: 0 }));
     this.computeThemeSize();
   }
 
   /** Builds `evenements`; needs `periodes`. */
   initEvenements(evenements: Evenement[]): void {
-    this.evenements = geo.buildEvenements(this.geometry, evenements);
+    this._evenements = geo.buildEvenements(this._geometry, evenements);
   }
 
   /**
@@ -163,12 +237,12 @@ export class FriseService {
    */
   initMedias(rows: ReadonlyArray<SheetRow>): void {
     const mediasFrise: MediaFrise[] = [];
-    this.mediasFrise = mediasFrise;
+    this._mediasFrise = mediasFrise;
     try {
       for (let i = 0; i < rows.length; i++) {
         const row = rows[i];
         const name = row[0];
-        const media = typeof name === 'string' ? this.mediaService.getMedia(name) : null;
+        const media = typeof name === 'string' ? this._mediaService.getMedia(name) : null;
         if (!media || !media.theme || !media.periode) {
           console.warn(
             'MEDIAS FRISE, ligne ' +
@@ -187,14 +261,14 @@ export class FriseService {
         const entry: MediaFrise = {
           media,
           year,
-          decalage: (100 * (Number.isFinite(shift) ? shift : 0)) / this.fullSize,
+          decalage: (100 * (Number.isFinite(shift) ? shift : 0)) / this._fullSize,
           textFrise: row[3] as string,
           pos: place.pos,
-          link: (typeof linkName === 'string' && this.mediaService.getMedia(linkName)) || null,
+          link: (typeof linkName === 'string' && this._mediaService.getMedia(linkName)) || null,
           searchSelection: false,
           descriptif: row[5] as string,
         };
-        const friseTheme = this.themes?.find((t) => t.theme.name === media.theme!.name);
+        const friseTheme = this._themes?.find((t) => t.theme.name === media.theme!.name);
         if (friseTheme) {
           this.addMediasToSousPeriode(place.sousPeriode, entry, friseTheme.theme);
         }
@@ -210,11 +284,11 @@ export class FriseService {
   }
 
   computeYearPos(year: number): YearPos {
-    return geo.computeYearPos(this.geometry, year);
+    return geo.computeYearPos(this._geometry, year);
   }
 
   computeMediaPos(year: number): MediaPos {
-    return geo.computeMediaPos(this.geometry, year);
+    return geo.computeMediaPos(this._geometry, year);
   }
 
   addMediasToSousPeriode(sousPeriode: FriseSousPeriode, media: MediaFrise, theme: Theme, user = false): void {
@@ -222,22 +296,20 @@ export class FriseService {
   }
 
   computeFriseToCurseur(pos: number): number {
-    return geo.computeFriseToCurseur(this.geometry, pos);
+    return geo.computeFriseToCurseur(this._geometry, pos);
   }
 
   computeCurseurToFrise(pos: number): number {
-    return geo.computeCurseurToFrise(this.geometry, pos);
+    return geo.computeCurseurToFrise(this._geometry, pos);
   }
 
   computeThemeSize(): void {
-    if (this.themes) {
-      geo.computeThemeSize(this.themes);
-    }
+    if (this._themes) geo.computeThemeSize(this._themes);
   }
 
   /** Folds or unfolds row t, then recomputes the heights. */
   openCloseTheme(t: number): void {
-    const row = this.themes?.[t];
+    const row = this._themes?.[t];
     if (row) {
       row.closeThemes = !row.closeThemes;
       this.computeThemeSize();
@@ -246,7 +318,7 @@ export class FriseService {
 
   /** The first timeline media with that title: in the personal list while `user` is set. */
   getMediaFrise(textFrise: string): MediaFrise | null {
-    const list = (this.user ? this.userMediasFrise : this.mediasFrise) ?? [];
+    const list = (this._user ? this.userMediasFrise : this._mediasFrise) ?? [];
     return list.find((m) => m.textFrise === textFrise) ?? null;
   }
 
@@ -268,14 +340,12 @@ export class FriseService {
 
   /** Registers the timeline screen that each tick redraws. */
   registerFriseComp(screen: FriseScreen): void {
-    this.friseComp = screen;
+    this._animation.register(screen);
   }
 
   /** Withdraws the screen, if it is still the one registered. */
   unregisterFriseComp(screen: FriseScreen): void {
-    if (this.friseComp === screen) {
-      this.friseComp = undefined;
-    }
+    this._animation.unregister(screen);
   }
 
   /** value1 + (value2 - value1) * amount, amount clamped to 0 … 1 (at 1 exactly value2). */
@@ -284,499 +354,301 @@ export class FriseService {
     return a === 1 ? value2 : value1 + (value2 - value1) * a;
   }
 
-  private redraw(): void {
-    this.friseComp?.detectChange();
-  }
-
-  /** Starts the one navigation animation (50 ms ticks, outside Angular's zone). */
-  private startLoop(tick: () => void): void {
-    this.stopAnim();
-    this.zone.runOutsideAngular(() => {
-      this.timerLoop = timer(0, TICK);
-      this.timerSubscribe = this.timerLoop.subscribe(() => tick());
-    });
-  }
-
   /** Stops the running navigation animation, if any. */
   stopAnim(): void {
-    this.timerSubscribe?.unsubscribe();
-    this.timerSubscribe = undefined;
-    this.timerLoop = undefined;
+    this._animation.stopNavigation();
   }
 
-  private stopZoom(): void {
-    this.zoomSubscribe?.unsubscribe();
-    this.zoomSubscribe = undefined;
-    this.timerZoom = undefined;
+  private _glide(step: AnimationStep): void {
+    this._animation.startNavigation(step);
   }
 
-  private unitShare = (p: FrisePeriode): number => (100 * p.unitCount) / this.fullSize;
-  private footerShare = (p: FrisePeriode): number => (100 * p.yearCount * p.periode.coefFooter) / this.fullYear;
+  private _unitShare = (p: FrisePeriode): number => (100 * p.unitCount) / this._fullSize;
+  private _footerShare = (p: FrisePeriode): number => (100 * p.yearCount * p.periode.coefFooter) / this._fullYear;
 
-  private periodeOnStrip(pos: number, inclusive: boolean): FrisePeriode {
-    const periodes = this.periodes!;
-    return periodes[geo.periodeIndexAt(periodes, pos, this.unitShare, inclusive)];
+  private _periodeOnStrip(pos: number, inclusive: boolean): FrisePeriode {
+    const periodes = this._periodes!;
+    return periodes[geo.periodeIndexAt(periodes, pos, this._unitShare, inclusive)];
   }
 
   /** Period i becomes current; the view glides to its start and the cursor to its footer place. */
   selectPeriode(i: number): void {
-    const periodes = this.periodes;
-    if (!periodes || !periodes[i]) {
-      return;
-    }
-    this.currentPeriode = periodes[i];
+    const periodes = this._periodes;
+    if (!periodes || !periodes[i]) return;
+    this._currentPeriode = periodes[i];
     let units = 0;
-    for (let k = 0; k < i; k++) {
-      units += periodes[k].unitCount;
-    }
-    const targetPos = (100 * units) / this.fullSize;
-    this.targetPos = targetPos;
-    this.targetCurseurPos = this.computeFriseToCurseur(targetPos);
+    for (let k = 0; k < i; k++) units += periodes[k].unitCount;
+    const targetPos = (100 * units) / this._fullSize;
+    this._targetPos = targetPos;
+    this._targetCurseurPos = this.computeFriseToCurseur(targetPos);
     let counter = 0;
-    this.startLoop(() => {
+    this._glide(() => {
       counter = Math.min(counter + TICK, GLIDE_DURATION);
-      this.posFrise = this.lerp(this.posFrise, this.targetPos!, counter / GLIDE_DURATION);
-      this.posCurseur = this.lerp(this.posCurseur, this.targetCurseurPos, counter / GLIDE_DURATION);
-      this.redraw();
-      if (counter === GLIDE_DURATION) {
-        this.stopAnim();
-      }
+      this._posFrise = this.lerp(this._posFrise, this._targetPos!, counter / GLIDE_DURATION);
+      this._posCurseur = this.lerp(this._posCurseur, this._targetCurseurPos, counter / GLIDE_DURATION);
+      return counter === GLIDE_DURATION;
     });
   }
 
   /** Glides one unit earlier (-1) or later (+1); scrolls on while `nextUnit` stays set. */
   goToNextUnit(dir: number): void {
-    if (!this.periodes) {
-      return;
-    }
-    const fullSize = this.fullSize;
-    this.targetPos = clamp((100 * (Math.round((fullSize * this.posFrise) / 100) + dir)) / fullSize, 0, 100);
-    this.currentPeriode = this.periodeOnStrip(this.targetPos, true);
+    if (!this._periodes) return;
+    const fullSize = this._fullSize;
+    this._targetPos = clamp((100 * (Math.round((fullSize * this._posFrise) / 100) + dir)) / fullSize, 0, 100);
+    this._currentPeriode = this._periodeOnStrip(this._targetPos, true);
     let time = 0;
-    this.startLoop(() => {
-      time = Math.min(time + TICK, this.nextUnit ? HOLD_DELAY : GLIDE_DURATION);
+    this._glide(() => {
+      time = Math.min(time + TICK, this._nextUnit ? HOLD_DELAY : GLIDE_DURATION);
       let done = false;
-      if (this.nextUnit && time >= HOLD_DELAY) {
-        this.posFrise = clamp(this.posFrise + (HOLD_SPEED * dir * (100 / fullSize)) / 10, 0, 100);
-        const u = (fullSize * this.posFrise) / 100;
-        this.targetPos = clamp((100 * (dir > 0 ? Math.ceil(u) : Math.floor(u))) / fullSize, 0, 100);
+      if (this._nextUnit && time >= HOLD_DELAY) {
+        this._posFrise = clamp(this._posFrise + (HOLD_SPEED * dir * (100 / fullSize)) / 10, 0, 100);
+        const u = (fullSize * this._posFrise) / 100;
+        this._targetPos = clamp((100 * (dir > 0 ? Math.ceil(u) : Math.floor(u))) / fullSize, 0, 100);
       } else {
-        this.posFrise = this.lerp(this.posFrise, this.targetPos!, time / GLIDE_DURATION);
+        this._posFrise = this.lerp(this._posFrise, this._targetPos!, time / GLIDE_DURATION);
         done = time === GLIDE_DURATION;
       }
-      this.posCurseur = this.computeFriseToCurseur(this.posFrise);
-      this.redraw();
-      if (done) {
-        this.stopAnim();
-      }
+      this._posCurseur = this.computeFriseToCurseur(this._posFrise);
+      return done;
     });
   }
 
-  /** Sets the cursor's goal, the matching view goal and the current period; glides with `start`. */
   /** Glides the view to one unit left of a year, so that a media placed there stands inside it. */
   glideBeforeYear(year: number): void {
-    const pos = this.computeYearPos(year).pos - 100 / this.fullSize;
+    const pos = this.computeYearPos(year).pos - 100 / this._fullSize;
     this.moveCurseurToPeriode(this.computeFriseToCurseur(pos), true);
   }
 
+  /** Sets the cursor's goal, the matching view goal and the current period; glides with `start`. */
   moveCurseurToPeriode(pos: number, start = false): void {
-    const periodes = this.periodes;
-    if (!periodes) {
-      return;
-    }
-    this.targetCurseurPos = clamp(pos, 0, 100);
-    this.targetPos = this.computeCurseurToFrise(this.targetCurseurPos);
-    this.currentPeriode = periodes[geo.periodeIndexAt(periodes, this.targetCurseurPos, this.footerShare, false)];
-    if (!start) {
-      return;
-    }
+    const periodes = this._periodes;
+    if (!periodes) return;
+    this._targetCurseurPos = clamp(pos, 0, 100);
+    this._targetPos = this.computeCurseurToFrise(this._targetCurseurPos);
+    this._currentPeriode = periodes[geo.periodeIndexAt(periodes, this._targetCurseurPos, this._footerShare, false)];
+    if (!start) return;
     let time = 0;
-    this.startLoop(() => {
+    this._glide(() => {
       time = Math.min(time + TICK, GLIDE_DURATION);
-      this.posCurseur = this.lerp(this.posCurseur, this.targetCurseurPos, time / GLIDE_DURATION);
-      this.posFrise = this.lerp(this.posFrise, this.targetPos!, time / GLIDE_DURATION);
-      this.redraw();
-      if (time === GLIDE_DURATION && !this.curseurSelected) {
-        this.stopAnim();
-      }
+      this._posCurseur = this.lerp(this._posCurseur, this._targetCurseurPos, time / GLIDE_DURATION);
+      this._posFrise = this.lerp(this._posFrise, this._targetPos!, time / GLIDE_DURATION);
+      return time === GLIDE_DURATION && !this._curseurSelected;
     });
   }
 
   /** Moves the view at once by delta percent of the strip. */
   dragToPeriode(delta: number): void {
-    if (!this.periodes) {
-      return;
-    }
+    if (!this._periodes) return;
     this.stopAnim();
-    this.posFrise = clamp(this.posFrise + delta, 0, 100);
-    this.posCurseur = this.computeFriseToCurseur(this.posFrise);
-    this.currentPeriode = this.periodeOnStrip(this.posFrise, false);
-    this.lastDelta = delta;
+    this._posFrise = clamp(this._posFrise + delta, 0, 100);
+    this._posCurseur = this.computeFriseToCurseur(this._posFrise);
+    this._currentPeriode = this._periodeOnStrip(this._posFrise, false);
+    this._lastDelta = delta;
   }
 
   /** Starts the inertia after a drag. */
   dragStop(): void {
-    if (!this.periodes) {
-      return;
-    }
-    this.startLoop(() => {
-      const last = this.lastDelta ?? 0;
+    if (!this._periodes) return;
+    this._glide(() => {
+      const last = this._lastDelta ?? 0;
       const s = Math.sign(last);
       let delta = clamp(last - s * INERTIA_DECAY, -INERTIA_MAX, INERTIA_MAX);
-      if (Math.abs(delta) < 1e-12) {
-        delta = 0; // the decay reaches 0 through rounding errors of the repeated subtraction
-      }
-      this.lastDelta = delta;
-      this.posFrise = clamp(this.posFrise + delta, 0, 100);
-      this.posCurseur = this.computeFriseToCurseur(this.posFrise);
-      const done = Math.sign(delta) !== s || delta === 0 || this.posFrise === 0 || this.posFrise === 100;
-      this.currentPeriode = this.periodeOnStrip(this.posFrise, false);
-      this.redraw();
-      if (done) {
-        this.stopAnim();
-      }
+      // The decay reaches 0 through rounding errors of the repeated subtraction.
+      if (Math.abs(delta) < 1e-12) delta = 0;
+      this._lastDelta = delta;
+      this._posFrise = clamp(this._posFrise + delta, 0, 100);
+      this._posCurseur = this.computeFriseToCurseur(this._posFrise);
+      this._currentPeriode = this._periodeOnStrip(this._posFrise, false);
+      return Math.sign(delta) !== s || delta === 0 || this._posFrise === 0 || this._posFrise === 100;
     });
   }
 
   /** dir >= 0 doubles the unit width, dir < 0 halves it, within 35 … 140 vmin, over 500 ms. */
   zoom(dir: number): void {
     if (dir >= 0) {
-      if (!(this.targetSizeUnit < this.maxSizeUnit)) {
-        return;
-      }
-      this.targetSizeUnit *= 2;
+      if (!(this._targetSizeUnit < MAX_SIZE_UNIT)) return;
+      this._targetSizeUnit *= 2;
     } else {
-      if (!(this.targetSizeUnit > this.minSizeUnit)) {
-        return;
-      }
-      this.targetSizeUnit /= 2;
+      if (!(this._targetSizeUnit > MIN_SIZE_UNIT)) return;
+      this._targetSizeUnit /= 2;
     }
     let counter = 0;
-    this.startZoomLoop(() => {
+    this._animation.startZoom(() => {
       counter = Math.min(counter + TICK, ZOOM_DURATION);
-      this.sizeUnit = this.lerp(this.sizeUnit, this.targetSizeUnit, counter / ZOOM_DURATION);
-      this.redraw();
-      if (counter === ZOOM_DURATION) {
-        this.stopZoom();
-      }
+      this._sizeUnit = this.lerp(this._sizeUnit, this._targetSizeUnit, counter / ZOOM_DURATION);
+      return counter === ZOOM_DURATION;
     });
   }
 
-  /** Starts the one zoom animation (50 ms ticks, outside Angular's zone). */
-  private startZoomLoop(tick: () => void): void {
-    this.stopZoom();
-    this.zone.runOutsideAngular(() => {
-      this.timerZoom = timer(0, TICK);
-      this.zoomSubscribe = this.timerZoom.subscribe(() => tick());
-    });
+  // ----- gestures of the timeline screen
+
+  /** A press on the footer overview: the cursor is held and sets off toward `pos`. */
+  grabCursor(pos: number): void {
+    if (!this._periodes) return;
+    this._curseurSelected = true;
+    this.moveCurseurToPeriode(pos, true);
+  }
+
+  /** A press on a step zone of the year ruler: one unit, and a steady scroll while it is held. */
+  holdStep(dir: number): void {
+    this._nextUnit = true;
+    this.goToNextUnit(dir);
+  }
+
+  /** One step of a drag of the strip: the strip is held and moves by delta percent. */
+  dragStep(delta: number): void {
+    this._friseDown = true;
+    this.dragToPeriode(delta);
+  }
+
+  /** A release anywhere: the cursor and the step zones are let go at once. */
+  release(): void {
+    this._curseurSelected = false;
+    this._nextUnit = false;
+  }
+
+  /** The end of a drag, after the clicks of its release: the inertia starts. */
+  endDrag(): void {
+    if (this._friseDown) this.dragStop();
+    this._friseDown = false;
+  }
+
+  // ----- pop-up
+
+  /** Opens the pop-up on a timeline media; the click that ends a drag opens nothing. */
+  openPopup(media: MediaFrise): void {
+    if (!this._friseDown) this._currentMedia = media;
+  }
+
+  closePopup(): void {
+    this._currentMedia = undefined;
   }
 
   // =============================================================================================
   // Personal timeline
 
+  /** The editor opens: user and edition mode, the first period, and the earliest personal media in view. */
+  enterEditor(): void {
+    if (this._periodes) this.selectPeriode(0);
+    this._user = true;
+    this._edition = true;
+    const list = this.userMediasFrise;
+    if (!list) {
+      this._store.ensureList();
+    } else if (list.length > 0 && this._periodes) {
+      this.glideBeforeYear(Math.min(...list.map((m) => m.year)));
+    }
+  }
+
+  /** The editor closes: back to the catalogue, and the personal timeline is saved. */
+  leaveEditor(): Promise<boolean> {
+    this._user = false;
+    this._edition = false;
+    return this.saveUserMedias();
+  }
+
+  /** Switches between editing and viewing the personal timeline. */
+  toggleEdition(): void {
+    this._edition = !this._edition;
+  }
+
   /** Empties `userMediasFrise` and starts the read of the database; the entries arrive later. */
   initUserMedias(): void {
-    const list: MediaFrise[] = [];
-    this.userMediasFrise = list;
-    if (this.userMediasReadStarted) {
-      this.userMediasRead = new Promise<boolean>((resolve) => (this.resolveUserMediasRead = resolve));
-    }
-    this.userMediasReadStarted = true;
-    const done = this.resolveUserMediasRead;
-    void (async () => {
-      let records: StoredMediaFrise[];
-      try {
-        const db = await openChronoval(this.indexedDb);
-        try {
-          records = await readStoredRecords(db);
-        } finally {
-          db.close();
-        }
-      } catch (e) {
-        console.warn('Lecture de la frise personnelle impossible', e);
-        done(false);
-        return;
-      }
-      for (const record of records) {
-        try {
-          this.restoreEntry(record);
-        } catch (e) {
-          console.warn('Média de la frise personnelle ignoré', e);
-        }
-      }
-      done(true);
-    })();
+    this._store.initUserMedias();
   }
 
   /** The outcome of the start-up read of the personal timeline (true: read, false: failed). */
   whenUserMediasRead(): Promise<boolean> {
-    return this.userMediasRead;
-  }
-
-  private findTheme(name: unknown): Theme | undefined {
-    return typeof name === 'string' ? this.themes?.find((t) => t.theme.name === name)?.theme : undefined;
-  }
-
-  /** A media of its own from a stored one, its theme relinked by name (kept as a name when none matches). */
-  private mediaFromStored(stored: StoredMedia, periode: Periode | undefined): Media {
-    const media: Media = {
-      name: stored.name,
-      type: stored.type,
-      legende: stored.legende,
-      copyright: stored.copyright,
-      periode,
-      blob: stored.blob ?? null,
-    };
-    const theme = this.findTheme(stored.theme);
-    if (theme) {
-      media.theme = theme;
-    } else if (typeof stored.theme === 'string') {
-      media.themeName = stored.theme;
-    }
-    return media;
-  }
-
-  private restoreEntry(record: StoredMediaFrise): void {
-    const media = this.mediaFromStored(record.media, record.media.periode);
-    const entry: MediaFrise = {
-      media,
-      year: record.year,
-      decalage: record.decalage,
-      textFrise: record.textFrise,
-      link: record.link ? this.mediaFromStored(record.link, record.link.periode) : null,
-      pos: record.pos,
-      searchSelection: record.searchSelection,
-      descriptif: record.descriptif,
-    };
-    if (media.theme && this.periodes) {
-      this.addMediasToSousPeriode(this.computeMediaPos(Math.trunc(record.year)).sousPeriode, entry, media.theme, true);
-    }
-    (this.userMediasFrise ??= []).push(entry);
+    return this._store.whenUserMediasRead();
   }
 
   /** The stored form of the personal timeline. */
   simplifyUserMedias(): StoredMediaFrise[] {
-    return (this.userMediasFrise ?? []).map(toStoredMediaFrise);
+    return this._store.simplifyUserMedias();
   }
 
   /** The personal-timeline file "Frise.json" ("text/x-json"). */
   exportUserMedias(): ExportFile {
-    return { name: EXPORT_FILE_NAME, type: EXPORT_FILE_TYPE, text: toFileText(this.simplifyUserMedias()) };
+    return this._store.exportUserMedias();
+  }
+
+  /** Writes the personal timeline to the database (see PersonalTimelineStore). */
+  saveUserMedias(): Promise<boolean> {
+    return this._store.saveUserMedias();
+  }
+
+  /** Imports a parsed "Frise.json", checked whole first; false when nothing was imported. */
+  importJSON(list: unknown, replace = false): boolean {
+    return this._store.importJSON(list, replace);
+  }
+
+  /** Adds a media that the add-media dialog made, and glides to one unit before it. */
+  addUserMedia(record: MediaFrise): void {
+    if (this._store.place(record, true)) this.glideBeforeYear(record.year);
   }
 
   /**
-   * Writes the personal timeline to the database, replacing what the store held. Waits for the
-   * start-up read first, so that a save never replaces unread entries; when that read failed, or
-   * the database cannot be opened, or the transaction fails, shows the alert and resolves false.
+   * Files again a media that the add-media dialog modified in place, `before` being where it
+   * stood, and glides to one unit before it. The screen is redrawn in between, so that the old
+   * thumbnail leaves the page and the new one loads its picture anew.
    */
-  async saveUserMedias(): Promise<boolean> {
-    const readOk = await this.userMediasRead;
-    if (!readOk) {
-      window.alert(SAVE_ALERT);
-      return false;
-    }
-    const records = this.simplifyUserMedias();
-    let db: IDBDatabase;
-    try {
-      db = await openChronoval(this.indexedDb);
-    } catch (e) {
-      console.error(e);
-      window.alert(SAVE_ALERT);
-      return false;
-    }
-    try {
-      await writeStoredRecords(db, records);
-      return true;
-    } catch (e) {
-      console.error(e);
-      window.alert(SAVE_ALERT);
-      return false;
-    } finally {
-      db.close();
-    }
+  updateUserMedia(record: MediaFrise, before: FormerPlace): void {
+    if (!this._periodes || !record.media.theme) return;
+    this._store.unfile(record, before);
+    this._animation.redraw();
+    if (this._store.place(record, false)) this.glideBeforeYear(record.year);
+  }
+
+  /** Deletes a personal media: out of the list and out of its slot. */
+  removeUserMedia(record: MediaFrise): void {
+    this._store.remove(record);
   }
 
   /** Empties the personal timeline and every slot's user list. */
   clearUserMedias(): void {
-    this.userMediasFrise = [];
-    for (const p of this.periodes ?? []) {
-      for (const sp of p.sousPeriodes) {
-        for (const slot of sp.mediasSousPeriode) {
-          slot.userMedias = [];
-        }
-      }
-    }
-  }
-
-  /**
-   * Imports a parsed "Frise.json". The whole list is checked first (a list of records with known
-   * kinds, catalogue names for non-picture media and links, safe picture data URLs, numbers and
-   * texts where expected); when it fails nothing changes, the reason goes to the console and the
-   * answer is false. Otherwise the entries are added (after the present ones are removed when
-   * `replace` is set) and the answer is true.
-   */
-  importJSON(list: unknown, replace = false): boolean {
-    if (!this.periodes || !this.themes) {
-      console.error(IMPORT_ERROR_PREFIX + "la frise n'est pas chargée");
-      return false;
-    }
-    const error = checkImport(list, (name) => !!this.mediaService.getMedia(name));
-    if (error) {
-      console.error(IMPORT_ERROR_PREFIX + error);
-      return false;
-    }
-    if (replace) {
-      this.clearUserMedias();
-    }
-    const target = (this.userMediasFrise ??= []);
-    for (const record of list as StoredMediaFrise[]) {
-      const periode = this.periodes[this.computeYearPos(record.year).id].periode;
-      const media = this.mediaFromStored(record.media, periode);
-      const entry: MediaFrise = {
-        media,
-        year: record.year,
-        decalage: record.decalage ?? 0,
-        textFrise: record.textFrise,
-        // A file without `pos` places the entry by its year, as the add-media dialog does.
-        pos: record.pos ?? this.computeMediaPos(record.year).pos,
-        link: record.link ? this.mediaFromStored(record.link, record.link.periode) : null,
-        searchSelection: record.searchSelection ?? false,
-        descriptif: record.descriptif,
-      };
-      target.push(entry);
-      if (media.theme) {
-        this.addMediasToSousPeriode(this.computeMediaPos(record.year).sousPeriode, entry, media.theme, true);
-      }
-    }
-    return true;
+    this._store.clearUserMedias();
   }
 
   /** Takes the entry out of the user lists of the sub-period's slots for its theme. */
   removeUserMediaFromSousPeriode(sousPeriode: FriseSousPeriode, entry: MediaFrise): void {
-    for (const slot of sousPeriode.mediasSousPeriode) {
-      if (slot.theme === entry.media.theme) {
-        const i = slot.userMedias.indexOf(entry);
-        if (i >= 0) {
-          slot.userMedias.splice(i, 1);
-        }
-      }
-    }
+    this._store.removeUserMediaFromSousPeriode(sousPeriode, entry);
   }
 
   // =============================================================================================
   // Deferred display
 
-  private static hasObserver(): boolean {
-    return typeof IntersectionObserver !== 'undefined';
-  }
-
-  private static element(e: ElementLike): Element {
-    return e instanceof ElementRef ? e.nativeElement : e;
-  }
-
-  private static setRealSource(img: Element): void {
-    const src = img.getAttribute('data-src');
-    if (src !== null) {
-      (img as HTMLImageElement).src = src;
-    }
-    img.classList.remove('lazy');
-  }
-
-  private static showLayer(el: Element, show: boolean): void {
-    const layer = el.querySelector('.displayContainer') as HTMLElement | null;
-    if (!layer) {
-      return;
-    }
-    layer.style.display = show ? 'initial' : 'none';
-    layer.classList.toggle('showMedias', show);
-  }
-
   /** Makes the picture observer (once). */
   lazyLoadInit(): void {
-    if (!FriseService.hasObserver() || this.lazyImageObserver) {
-      return;
-    }
-    this.zone.runOutsideAngular(() => {
-      this.lazyImageObserver = new IntersectionObserver((entries, observer) => {
-        for (const entry of entries) {
-          if (entry.isIntersecting) {
-            FriseService.setRealSource(entry.target);
-            observer.unobserve(entry.target);
-          }
-        }
-      });
-    });
+    this._display.lazyLoadInit();
   }
 
   /** Watches a deferred picture, or sets its source at once where there is no observer. */
   addMediaToLazyLoad(picture: ElementLike): void {
-    const img = FriseService.element(picture);
-    if (FriseService.hasObserver()) {
-      this.lazyLoadInit();
-      this.lazyImageObserver!.observe(img);
-    } else {
-      FriseService.setRealSource(img);
-    }
+    this._display.addMediaToLazyLoad(picture);
   }
 
   /** Stops watching a deferred picture (its screen is destroyed). */
   removeMediaFromLazyLoad(picture: ElementLike): void {
-    this.lazyImageObserver?.unobserve(FriseService.element(picture));
+    this._display.removeMediaFromLazyLoad(picture);
   }
 
   /** Makes the display observer (once). */
   initDisplayDivs(): void {
-    if (!FriseService.hasObserver() || this.displayDivObserver) {
-      return;
-    }
-    this.zone.runOutsideAngular(() => {
-      this.displayDivObserver = new IntersectionObserver((entries) => {
-        for (const entry of entries) {
-          const el = entry.target;
-          const pending = this.mapElementTimeout.get(el);
-          if (pending) {
-            clearTimeout(pending);
-            this.mapElementTimeout.set(el, null);
-          }
-          if (entry.isIntersecting) {
-            this.mapElementTimeout.set(
-              el,
-              setTimeout(() => {
-                this.mapElementTimeout.set(el, null);
-                FriseService.showLayer(el, true);
-              }, DISPLAY_DELAY),
-            );
-          } else {
-            FriseService.showLayer(el, false);
-          }
-        }
-      });
-    });
+    this._display.initDisplayDivs();
   }
 
   /** Watches sub-period elements, or shows their layers at once where there is no observer. */
   addDivsToDisplay(list: ReadonlyArray<ElementLike>): void {
-    for (const item of list) {
-      const el = FriseService.element(item);
-      if (this.displayDivObserver) {
-        this.displayDivObserver.observe(el);
-        this.mapElementTimeout.set(el, null);
-      } else {
-        FriseService.showLayer(el, true);
-      }
-    }
+    this._display.addDivsToDisplay(list);
   }
 
   /** Stops watching sub-period elements (their screen is destroyed) and cancels their timers. */
   removeDivsFromDisplay(list: ReadonlyArray<ElementLike>): void {
-    for (const item of list) {
-      const el = FriseService.element(item);
-      this.displayDivObserver?.unobserve(el);
-      const pending = this.mapElementTimeout.get(el);
-      if (pending) {
-        clearTimeout(pending);
-      }
-      this.mapElementTimeout.delete(el);
-    }
+    this._display.removeDivsFromDisplay(list);
+  }
+
+  /** A new timeline screen starts with no pending display timer. */
+  resetDisplayTimers(): void {
+    this._display.resetDisplayTimers();
   }
 }

@@ -5,17 +5,15 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { PlatformService } from '../../boilerplate/services/platform.service';
 import { SystemService } from '../../boilerplate/services/system.service';
 import { ConfigService } from './config.service';
+import { FakeIntersectionObserver } from '../../testing/intersection-observer';
+import { media } from '../../testing/media';
 import { MediaService, NO_PERIODE_COLOR } from './media.service';
-import { Media, MediaFrise, Periode, TexteMedia, TypeMedia } from './model';
+import { MediaFrise, Periode, TexteMedia, TypeMedia } from './model';
 
 const ANDROID_DIR = 'file:///storage/emulated/0/Android/data/app/files/';
 const TEXT_FILE = 'medias/texte/medias_texte.json';
 
 const MODERNE: Periode = { name: 'Époque moderne', colorDark: '#7a4b12', color: '#e0a050', coefFooter: 1, sousPeriodes: [] };
-
-function media(name: string | null, type: TypeMedia, extra: Partial<Media> = {}): Media {
-  return { name, type, legende: '', copyright: '', blob: null, ...extra };
-}
 
 function frise(textFrise: string): MediaFrise {
   return {
@@ -34,28 +32,9 @@ function texte(name: string, titre: string): TexteMedia {
   return { name, type: 'Biographie', titre, texte: '<p>…</p>', img: name + '_img' };
 }
 
-/** A stand-in for the web view's visibility observer, driven by the tests. */
-class FakeIntersectionObserver {
-  static last: FakeIntersectionObserver;
-  readonly observed = new Set<Element>();
-  constructor(private _callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.last = this;
-  }
-  observe(el: Element) {
-    this.observed.add(el);
-  }
-  unobserve(el: Element) {
-    this.observed.delete(el);
-  }
-  disconnect() {}
-  report(el: Element, isIntersecting: boolean) {
-    this._callback([{ target: el, isIntersecting } as IntersectionObserverEntry], this as never);
-  }
-}
-
 function setup(options: { android?: boolean; observer?: boolean } = {}) {
   if (options.observer === false) vi.stubGlobal('IntersectionObserver', undefined);
-  else vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  else FakeIntersectionObserver.install();
   const platform = { isAndroid: !!options.android };
   TestBed.configureTestingModule({
     providers: [
@@ -262,7 +241,7 @@ describe('MediaService', () => {
       http.expectOne('assets/' + TEXT_FILE).flush('{}');
       const { element, container } = tile();
       service.addDivsToDisplay(new ElementRef(element));
-      const observer = FakeIntersectionObserver.last;
+      const observer = service.displayDivObserver as unknown as FakeIntersectionObserver;
       observer.report(element, true);
       expect([container.style.display, container.classList.contains('showMedias')]).toEqual(['initial', true]);
       observer.report(element, false);
@@ -274,9 +253,10 @@ describe('MediaService', () => {
       http.expectOne('assets/' + TEXT_FILE).flush('{}');
       const { element } = tile();
       service.addDivsToDisplay(element);
-      expect(FakeIntersectionObserver.last.observed.has(element)).toBe(true);
+      const observer = service.displayDivObserver as unknown as FakeIntersectionObserver;
+      expect(observer.observed.has(element)).toBe(true);
       service.removeDivsToDisplay(new ElementRef(element));
-      expect(FakeIntersectionObserver.last.observed.size).toBe(0);
+      expect(observer.observed.size).toBe(0);
     });
 
     it('shows the container at once where there is no visibility observer', () => {

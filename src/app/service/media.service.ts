@@ -1,6 +1,7 @@
 import { ElementRef, Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { ConfigService } from './config.service';
+import { DeferredDisplayService } from './deferred-display.service';
 import { FuzzyMatch, FuzzySearchService, FuzzySet } from './fuzzy-search.service';
 import { Media, MediaFrise, TexteMedia, TypeMedia } from './model';
 
@@ -11,10 +12,6 @@ export const PACKAGED_TBN_FOLDER = 'assets/medias/tbn/';
 export const NO_PERIODE_COLOR = '#808080';
 
 type DisplayElement = Element | ElementRef<Element>;
-
-function nativeElement(element: DisplayElement): Element {
-  return element instanceof ElementRef ? element.nativeElement : element;
-}
 
 function textRecords(list: unknown): TexteMedia[] {
   return Array.isArray(list) ? list.filter((t): t is TexteMedia => !!t && typeof t === 'object') : [];
@@ -28,20 +25,19 @@ export class MediaService {
   fuzzyset: FuzzySet | null = null;
   currentMedia: Media | null = null;
   currentText: TexteMedia | null = null;
-  readonly displayDivObserver: IntersectionObserver | null = null;
 
   constructor(
     private _http: HttpClient,
     private _fuzzySearchService: FuzzySearchService,
     private _configService: ConfigService,
+    private _display: DeferredDisplayService,
   ) {
-    if (typeof IntersectionObserver !== 'undefined') {
-      this.displayDivObserver = new IntersectionObserver(
-        (entries) => entries.forEach((entry) => this._showContainer(entry.target, entry.isIntersecting)),
-        { root: null, rootMargin: '0px', threshold: 0 },
-      );
-    }
     this._readTextes();
+  }
+
+  /** The visibility observer of the library's tiles; none where the web view has none. */
+  get displayDivObserver(): IntersectionObserver | null {
+    return this._display.tileObserver ?? null;
   }
 
   private _readTextes(): void {
@@ -119,7 +115,7 @@ export class MediaService {
     this.closeMedia();
   }
 
-  setFuzzySearch(mediasFrise: MediaFrise[]): void {
+  setFuzzySearch(mediasFrise: ReadonlyArray<MediaFrise>): void {
     this.fuzzyset = this._buildSet(mediasFrise);
   }
 
@@ -127,11 +123,11 @@ export class MediaService {
     return this._search(this.fuzzyset, search);
   }
 
-  getUserFuzzySearch(mediasFrise: MediaFrise[], search: string): FuzzyMatch[] | null {
+  getUserFuzzySearch(mediasFrise: ReadonlyArray<MediaFrise>, search: string): FuzzyMatch[] | null {
     return this._search(this._buildSet(mediasFrise), search);
   }
 
-  private _buildSet(mediasFrise: MediaFrise[]): FuzzySet | null {
+  private _buildSet(mediasFrise: ReadonlyArray<MediaFrise>): FuzzySet | null {
     try {
       return this._fuzzySearchService.FuzzySet(
         mediasFrise.map((m) => m.textFrise),
@@ -153,21 +149,13 @@ export class MediaService {
     }
   }
 
+  /** Shows a tile's layer while the tile is on screen, without delay. */
   addDivsToDisplay(element: DisplayElement): void {
-    const target = nativeElement(element);
-    if (this.displayDivObserver) this.displayDivObserver.observe(target);
-    else this._showContainer(target, true);
+    this._display.addTileToDisplay(element);
   }
 
   /** Withdraws an element whose screen goes away, so the observer does not keep it alive. */
   removeDivsToDisplay(element: DisplayElement): void {
-    this.displayDivObserver?.unobserve(nativeElement(element));
-  }
-
-  private _showContainer(element: Element, visible: boolean): void {
-    const container = element.querySelector<HTMLElement>('.displayContainer');
-    if (!container) return;
-    container.style.display = visible ? 'initial' : 'none';
-    container.classList.toggle('showMedias', visible);
+    this._display.removeTileFromDisplay(element);
   }
 }

@@ -72,11 +72,8 @@ function userPicture(service: FriseService, year: number, themeIndex: number): M
 }
 
 function place(service: FriseService, entry: MediaFrise): void {
-  entry.media.periode = service.periodes![service.computeYearPos(entry.year).id].periode;
-  const at = service.computeMediaPos(entry.year);
-  entry.pos = at.pos;
-  service.addMediasToSousPeriode(at.sousPeriode, entry, entry.media.theme!, true);
-  service.userMediasFrise!.push(entry);
+  service.addUserMedia(entry);
+  service.stopAnim();
 }
 
 function userSlots(service: FriseService): MediaFrise[] {

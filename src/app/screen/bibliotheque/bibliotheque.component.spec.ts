@@ -3,18 +3,9 @@ import { Router } from '@angular/router';
 import { ExcelReaderService } from '../../service/excel-reader.service';
 import { FriseService } from '../../service/frise.service';
 import { MediaService } from '../../service/media.service';
-import { Media, Periode, Theme, TypeMedia } from '../../service/model';
+import { Periode, Theme, TypeMedia } from '../../service/model';
+import { media } from '../../../testing/media';
 import { BibliothequeComponent, isOfKind } from './bibliotheque.component';
-
-const media = (type: TypeMedia, name: string, periode?: Periode, theme?: Theme): Media => ({
-  name,
-  type,
-  legende: '',
-  copyright: '',
-  blob: null,
-  periode,
-  theme,
-});
 
 describe('kind filter of the library', () => {
   const cases: [TypeMedia, string, string[]][] = [
@@ -44,8 +35,8 @@ describe('kind filter of the library', () => {
   ];
 
   it.each(cases)('a media of kind %i named %j is accepted by %j only', (type, name, expected) => {
-    expect(labels.filter((label) => isOfKind(media(type, name), label))).toEqual(expected);
-    expect(isOfKind(media(type, name), '')).toBe(false);
+    expect(labels.filter((label) => isOfKind(media(name, type), label))).toEqual(expected);
+    expect(isOfKind(media(name, type), '')).toBe(false);
   });
 });
 
@@ -79,9 +70,9 @@ describe('BibliothequeComponent filters', () => {
     );
   }
 
-  const alesia = media(TypeMedia.IMAGE, 'alesia', periodes[0], themes[0]);
-  const vitraux = media(TypeMedia.VIDEO, 'vitraux', periodes[1], themes[1]);
-  const orphan = media(TypeMedia.IMAGE, 'orphelin');
+  const alesia = media('alesia', TypeMedia.IMAGE, { periode: periodes[0], theme: themes[0] });
+  const vitraux = media('vitraux', TypeMedia.VIDEO, { periode: periodes[1], theme: themes[1] });
+  const orphan = media('orphelin', TypeMedia.IMAGE);
 
   it.each([
     ['no filter', -1, '', '', ['alesia', 'vitraux', 'orphelin']],

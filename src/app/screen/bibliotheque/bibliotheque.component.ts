@@ -72,7 +72,7 @@ export class BibliothequeComponent implements AfterViewInit, OnDestroy {
     return this._excelReaderService.themes ?? [];
   }
 
-  get mediasFrise(): MediaFrise[] {
+  get mediasFrise(): ReadonlyArray<MediaFrise> {
     return this._friseService.mediasFrise ?? [];
   }
 

@@ -17,19 +17,7 @@ export class EditeurComponent implements OnInit, OnDestroy {
 
   /** Runs before the embedded timeline is created, so that it opens in user and edition mode. */
   ngOnInit(): void {
-    const frise = this._friseService;
-    if (frise.periodes) {
-      frise.selectPeriode(0);
-    }
-    frise.user = true;
-    frise.edition = true;
-    if (!frise.userMediasFrise) {
-      frise.userMediasFrise = [];
-      return;
-    }
-    if (frise.userMediasFrise.length > 0 && frise.periodes) {
-      frise.glideBeforeYear(Math.min(...frise.userMediasFrise.map((m) => m.year)));
-    }
+    this._friseService.enterEditor();
   }
 
   @HostListener('window:pagehide')
@@ -38,8 +26,6 @@ export class EditeurComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this._friseService.user = false;
-    this._friseService.edition = false;
-    void this._friseService.saveUserMedias();
+    void this._friseService.leaveEditor();
   }
 }

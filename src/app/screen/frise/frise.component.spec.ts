@@ -4,7 +4,6 @@ import { MatDialog, MatDialogConfig } from '@angular/material/dialog';
 import { Subject } from 'rxjs';
 import { loadedFrise } from '../../../testing/frise-screen';
 import { PlatformService } from '../../../boilerplate/services/platform.service';
-import { ExcelReaderService } from '../../service/excel-reader.service';
 import { FriseService } from '../../service/frise.service';
 import { MediaService } from '../../service/media.service';
 import { MediaFrise, Theme, TypeMedia } from '../../service/model';
@@ -38,21 +37,26 @@ describe('FriseComponent', () => {
   let navigated: string[];
   let dialog: FakeDialog;
 
-  beforeEach(() => {
+  function setUp(content = true): void {
+    TestBed.resetTestingModule();
     dialog = new FakeDialog();
-    vi.useFakeTimers();
     platform = { isMobileDevice: false };
     navigated = [];
     TestBed.overrideTemplate(FriseComponent, '<div id="friseFooter"></div>');
     ({ frise, media } = loadedFrise(
       [
         { provide: PlatformService, useValue: platform },
-        { provide: ExcelReaderService, useValue: {} },
         { provide: MatDialog, useValue: dialog },
         { provide: Router, useValue: { navigateByUrl: (u: string) => (navigated.push(u), Promise.resolve(true)) } },
       ],
       [FriseComponent],
+      content,
     ));
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUp();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -87,8 +91,8 @@ describe('FriseComponent', () => {
     const vmin = 8;
     const width = frise.fullSize * frise.sizeUnit * vmin;
     comp.xPos = 500;
-    frise.friseDown = true;
-    comp.move(mouse(400));
+    comp.onDrag(mouse(400) as DragEvent);
+    expect(frise.friseDown).toBe(true);
     expect(frise.posFrise).toBeCloseTo((100 * 100) / width, 9);
     expect(comp.xPos).toBe(400);
     comp.move(mouse(450));
@@ -102,23 +106,28 @@ describe('FriseComponent', () => {
     [900, 100],
   ])('a cursor press at x %d aims the cursor at %d percent of the footer', (x, pos) => {
     const { comp } = screen();
-    frise.curseurSelected = true;
     media.currentMedia = frise.mediasFrise![0].media;
-    comp.move(mouse(x), true);
+    comp.onFooterPress(mouse(x));
+    expect(frise.curseurSelected).toBe(true);
     expect(frise.targetCurseurPos).toBeCloseTo(pos, 9);
     expect(media.currentMedia).toBeNull();
+    comp.move(mouse(x + 40)); // a move while held re-aims the cursor
+    expect(frise.targetCurseurPos).toBeCloseTo(Math.min(100, Math.max(0, (100 * (x + 40 - 100)) / 400)), 9);
     frise.stopAnim();
   });
 
   it('a release clears the holds at once and starts the inertia after the click of the same release', () => {
     const { comp } = screen();
-    frise.friseDown = frise.curseurSelected = frise.nextUnit = true;
-    frise.lastDelta = 0.2;
+    comp.onFooterPress(mouse(300));
+    comp.onGoToUnit(1);
+    comp.xPos = 500;
+    comp.onDrag(mouse(480) as DragEvent);
+    expect(frise.animating).toBe(false); // a drag step stops the animation
     comp.mouseUp();
     expect([frise.curseurSelected, frise.nextUnit, frise.friseDown]).toEqual([false, false, true]);
     vi.advanceTimersByTime(0);
     expect(frise.friseDown).toBe(false);
-    expect(frise.timerSubscribe).toBeDefined();
+    expect(frise.animating).toBe(true); // the inertia
     frise.stopAnim();
   });
 
@@ -126,24 +135,25 @@ describe('FriseComponent', () => {
     const { comp } = screen();
     comp.touchend();
     vi.advanceTimersByTime(0);
-    expect(frise.timerSubscribe).toBeUndefined();
+    expect(frise.animating).toBe(false);
   });
 
   it('shows the drag surface only off phones, with no pop-up, while something is held', () => {
     const { comp } = screen();
     expect(comp.showDragScreen).toBe(false);
-    frise.friseDown = true;
-    expect(comp.showDragScreen).toBe(true);
-    frise.currentMedia = frise.mediasFrise![0];
+    frise.openPopup(frise.mediasFrise![0]);
+    comp.onDrag(mouse(480) as DragEvent);
     expect(comp.showDragScreen).toBe(false);
-    frise.currentMedia = undefined;
+    frise.closePopup();
+    expect(comp.showDragScreen).toBe(true);
     platform.isMobileDevice = true;
     expect(comp.showDragScreen).toBe(false);
   });
 
   it('draws the current and the hovered period buttons selected', () => {
     const { comp } = screen();
-    frise.currentPeriode = frise.periodes![1];
+    frise.selectPeriode(1);
+    frise.stopAnim();
     comp.overFrisePart = 2;
     expect([0, 1, 2].map((i) => comp.isSelected(i))).toEqual([false, true, true]);
     comp.overFrisePart = -1;
@@ -174,15 +184,18 @@ describe('FriseComponent', () => {
   it('the zoom buttons are disabled at either end', () => {
     const { comp } = screen();
     expect([comp.zoomInDisabled, comp.zoomOutDisabled]).toEqual([false, true]);
-    frise.targetSizeUnit = frise.maxSizeUnit;
+    frise.zoom(1);
+    expect([comp.zoomInDisabled, comp.zoomOutDisabled]).toEqual([false, false]);
+    frise.zoom(1);
     expect([comp.zoomInDisabled, comp.zoomOutDisabled]).toEqual([true, false]);
   });
 
-  it('a footer press before the content is loaded moves nothing', () => {
+  it('a footer press or a step before the content is loaded moves nothing', () => {
+    setUp(false);
     const { comp } = screen();
-    frise.periodes = undefined;
     comp.onFooterPress(mouse(300));
-    expect(frise.curseurSelected).toBe(false);
+    comp.onGoToUnit(1);
+    expect([frise.curseurSelected, frise.animating, frise.posCurseur, frise.posFrise]).toEqual([false, false, 0, 0]);
   });
 
   describe('editing tools', () => {
@@ -218,8 +231,8 @@ describe('FriseComponent', () => {
     }
 
     beforeEach(() => {
-      frise.user = frise.edition = true;
-      frise.userMediasFrise = [];
+      frise.enterEditor();
+      frise.stopAnim();
     });
     afterEach(() => {
       frise.stopAnim();

@@ -18,7 +18,7 @@ import { PlatformService } from '../../../boilerplate/services/platform.service'
 import { ExcelReaderService } from '../../service/excel-reader.service';
 import { FriseService } from '../../service/frise.service';
 import { MediaService } from '../../service/media.service';
-import { FrisePeriode, FriseScreen, FriseTheme, MediaFrise, Theme, TypeMedia } from '../../service/model';
+import { FrisePeriode, FriseScreen, FriseTheme, MediaFrise } from '../../service/model';
 import { AddMediaDialogComponent } from '../editeur/add-media-dialog/add-media-dialog.component';
 import {
   ConfirmationAnswer,
@@ -66,8 +66,8 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     if (this._friseService.curseurSelected) {
       this._step(event);
     } else if (this._touchOnTheme) {
-      this._friseService.friseDown = true;
-      this._step(event);
+      this._dragTo(this.getMoveClientX(event));
+      this.detectChange();
     }
   };
 
@@ -86,11 +86,11 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
 
   // ----- what the template reads
 
-  get periodes(): FrisePeriode[] | undefined {
+  get periodes(): ReadonlyArray<FrisePeriode> | undefined {
     return this._friseService.periodes;
   }
 
-  get themes(): FriseTheme[] | undefined {
+  get themes(): ReadonlyArray<FriseTheme> | undefined {
     return this._friseService.themes;
   }
 
@@ -158,7 +158,7 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
   // ----- lifecycle
 
   ngOnInit(): void {
-    this._friseService.mapElementTimeout = new Map();
+    this._friseService.resetDisplayTimers();
   }
 
   ngDoCheck(): void {
@@ -202,9 +202,9 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     this._friseService.goToNextUnit(dir);
   }
 
+  /** A press on a step zone: one unit, and a steady scroll while the press lasts. */
   onGoToUnit(dir: number): void {
-    this._friseService.nextUnit = true;
-    this.goToUnit(dir);
+    this._friseService.holdStep(dir);
   }
 
   getMoveClientX(event: PointerLike): number {
@@ -219,14 +219,25 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     const fs = this._friseService;
     const x = this.getMoveClientX(event);
     if (fs.curseurSelected) {
-      const box = this._document.getElementById('friseFooter')!.getBoundingClientRect();
-      fs.moveCurseurToPeriode((100 * (x - box.left)) / box.width, start);
+      fs.moveCurseurToPeriode(this._footerPos(x), start);
       if (start) this._mediaService.closeMedia();
     } else if (fs.friseDown) {
-      const width = fs.fullSize * fs.sizeUnit * vminPx(this._document);
-      fs.dragToPeriode((100 * (this.xPos - x)) / width);
-      this.xPos = x;
+      this._dragTo(x);
     }
+  }
+
+  /** Pointer x as a footer position: percent of the footer overview's width. */
+  private _footerPos(x: number): number {
+    const box = this._document.getElementById('friseFooter')!.getBoundingClientRect();
+    return (100 * (x - box.left)) / box.width;
+  }
+
+  /** A drag step of the strip to pointer x: the pointer's movement in percent of the strip's width. */
+  private _dragTo(x: number): void {
+    const fs = this._friseService;
+    const width = fs.fullSize * fs.sizeUnit * vminPx(this._document);
+    fs.dragStep((100 * (this.xPos - x)) / width);
+    this.xPos = x;
   }
 
   private _step(event: PointerLike): void {
@@ -244,14 +255,13 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
   }
 
   onDrag(event: DragEvent): void {
-    this._friseService.friseDown = true;
-    this.move(event);
+    this._dragTo(this.getMoveClientX(event));
   }
 
   onFooterPress(event: MouseEvent | TouchEvent): void {
     if (!this.periodes) return;
-    this._friseService.curseurSelected = true;
-    this.move(event, true);
+    this._friseService.grabCursor(this._footerPos(this.getMoveClientX(event)));
+    this._mediaService.closeMedia();
   }
 
   @HostListener('window:mouseup', ['$event'])
@@ -266,19 +276,14 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
   }
 
   private _release(): void {
-    const fs = this._friseService;
-    fs.curseurSelected = false;
-    fs.nextUnit = false;
+    this._friseService.release();
     // After the click of this same release, so that a thumbnail under it still sees the drag.
     clearTimeout(this._releaseTimer);
-    this._releaseTimer = setTimeout(() => {
-      if (fs.friseDown) fs.dragStop();
-      fs.friseDown = false;
-    }, 0);
+    this._releaseTimer = setTimeout(() => this._friseService.endDrag(), 0);
   }
 
   closePopup(): void {
-    this._friseService.currentMedia = undefined;
+    this._friseService.closePopup();
   }
 
   zoom(dir: number): void {
@@ -292,7 +297,7 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
   // ----- editing tools
 
   toggleEdit(): void {
-    this._friseService.edition = !this._friseService.edition;
+    this._friseService.toggleEdition();
   }
 
   /** Adds a personal media, or modifies `media`; the record is filed again only on "OK". */
@@ -307,29 +312,10 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
       })
       .afterClosed()
       .subscribe((record) => {
-        if (record) this._fileMedia(record, before);
+        if (!record) return;
+        if (before) this._friseService.updateUserMedia(record, before);
+        else this._friseService.addUserMedia(record);
       });
-  }
-
-  private _fileMedia(record: MediaFrise, before: { theme?: Theme; year: number } | null): void {
-    const fs = this._friseService;
-    if (!fs.periodes || !record.media.theme) return;
-    if (before) {
-      // The slot is found by the media's theme: the old one, for this call only.
-      const theme = record.media.theme;
-      record.media.theme = before.theme;
-      fs.removeUserMediaFromSousPeriode(fs.computeMediaPos(Math.trunc(before.year)).sousPeriode, record);
-      record.media.theme = theme;
-    }
-    // The old thumbnail leaves the page before the record is filed again.
-    this.detectChange();
-    const place = fs.computeMediaPos(record.year);
-    record.pos = place.pos;
-    fs.addMediasToSousPeriode(place.sousPeriode, record, record.media.theme, true);
-    if (!before) (fs.userMediasFrise ??= []).push(record);
-    if (record.media.type === TypeMedia.BLOB) record.media.legende = record.textFrise;
-    record.media.periode = fs.periodes[fs.computeYearPos(record.year).id].periode;
-    fs.glideBeforeYear(record.year);
   }
 
   import(): void {

@@ -5,11 +5,15 @@ import { ConfigService } from '../../service/config.service';
 import { FriseService } from '../../service/frise.service';
 import { TexteMedia, TypeMedia } from '../../service/model';
 import { MediaComponent, stopPlayer } from './media.component';
-import { media, mediaServiceWith, NEANDERTAL } from './media-testing';
+import { media, mediaServiceWith, NEANDERTAL } from '../../../testing/media';
 
 function viewer(textes: TexteMedia[] = []) {
   const mediaService = mediaServiceWith(textes);
-  const friseService = { currentMedia: {} } as unknown as FriseService;
+  const popup: { currentMedia?: object; closePopup(): void } = {
+    currentMedia: {},
+    closePopup: () => (popup.currentMedia = undefined),
+  };
+  const friseService = popup as unknown as FriseService;
   const component = new MediaComponent(
     mediaService,
     friseService,

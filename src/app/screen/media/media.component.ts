@@ -139,7 +139,7 @@ export class MediaComponent implements AfterViewInit, OnDestroy {
 
   closeAll(): void {
     this._mediaService.closeMedia();
-    this._friseService.currentMedia = undefined;
+    this._friseService.closePopup();
   }
 
   @HostListener('window:resize')

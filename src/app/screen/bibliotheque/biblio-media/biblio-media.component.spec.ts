@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FriseService } from '../../../service/frise.service';
 import { MediaService } from '../../../service/media.service';
 import { TypeMedia } from '../../../service/model';
+import { media } from '../../../../testing/media';
 import { BiblioMediaComponent } from './biblio-media.component';
 
 describe('BiblioMediaComponent', () => {
@@ -9,7 +10,7 @@ describe('BiblioMediaComponent', () => {
     const order: string[] = [];
     const watched = new Set<Element>();
     const unwrap = (e: { nativeElement?: Element } | Element) => ('nativeElement' in e ? e.nativeElement! : (e as Element));
-    const media = {
+    const catalogue = {
       getTbn: () => 'assets/medias/tbn/lascaux.jpg',
       openMedia: vi.fn(),
       addDivsToDisplay: vi.fn((e) => (order.push('divs'), watched.add(unwrap(e)))),
@@ -22,15 +23,15 @@ describe('BiblioMediaComponent', () => {
     TestBed.configureTestingModule({
       declarations: [BiblioMediaComponent],
       providers: [
-        { provide: MediaService, useValue: media },
+        { provide: MediaService, useValue: catalogue },
         { provide: FriseService, useValue: frise },
       ],
     });
     const fixture = TestBed.createComponent(BiblioMediaComponent);
-    fixture.componentInstance.media = { name: 'lascaux', type: TypeMedia.IMAGE, legende: '', copyright: '', blob: null };
+    fixture.componentInstance.media = media('lascaux', TypeMedia.IMAGE);
     fixture.componentInstance.text = 'La grotte<br/>de Lascaux, XX<sup>e</sup>';
     fixture.detectChanges();
-    return { fixture, media, order, watched, el: fixture.nativeElement as HTMLElement };
+    return { fixture, media: catalogue, order, watched, el: fixture.nativeElement as HTMLElement };
   }
 
   it('registers its box for display, then its picture for lazy loading, and leaves both when destroyed', () => {

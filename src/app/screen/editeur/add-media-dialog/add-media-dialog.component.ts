@@ -118,7 +118,7 @@ export class AddMediaDialogComponent {
     return this.record.media;
   }
 
-  get themes(): FriseTheme[] {
+  get themes(): ReadonlyArray<FriseTheme> {
     return this._friseService.themes ?? [];
   }
 

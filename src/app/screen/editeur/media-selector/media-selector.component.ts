@@ -32,11 +32,11 @@ export class MediaSelectorComponent {
     _dialogRef.addPanelClass(WIDE_DIALOG_PANEL);
   }
 
-  get periodes(): FrisePeriode[] {
+  get periodes(): ReadonlyArray<FrisePeriode> {
     return this._friseService.periodes ?? [];
   }
 
-  get themes(): FriseTheme[] {
+  get themes(): ReadonlyArray<FriseTheme> {
     return this._friseService.themes ?? [];
   }
 

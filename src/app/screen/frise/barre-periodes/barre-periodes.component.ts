@@ -28,7 +28,7 @@ export class BarrePeriodesComponent implements AfterViewInit, OnDestroy {
     private _el: ElementRef<HTMLElement>,
   ) {}
 
-  get periodes(): FrisePeriode[] | undefined {
+  get periodes(): ReadonlyArray<FrisePeriode> | undefined {
     return this._friseService.periodes;
   }
 
@@ -36,7 +36,7 @@ export class BarrePeriodesComponent implements AfterViewInit, OnDestroy {
     return this._friseService.fullSize;
   }
 
-  get evenements(): FriseEvenement[] | undefined {
+  get evenements(): ReadonlyArray<FriseEvenement> | undefined {
     return this._friseService.evenements;
   }
 

@@ -52,7 +52,8 @@ describe('FriseMediaComponent', () => {
     expect(thumbnail(frise.mediasFrise![0]).el.querySelector('.badge')).not.toBeNull();
     expect(thumbnail(frise.mediasFrise![1]).el.querySelector('.badge')).toBeNull();
     expect(thumbnail(frise.mediasFrise![1]).el.querySelector('.delete')).toBeNull();
-    frise.edition = true;
+    frise.enterEditor();
+    frise.stopAnim();
     expect(thumbnail(frise.mediasFrise![1]).el.querySelector('.delete')).not.toBeNull();
   });
 
@@ -61,10 +62,11 @@ describe('FriseMediaComponent', () => {
     const { el } = thumbnail(record);
     const outside = vi.fn();
     el.parentElement?.addEventListener('click', outside);
-    frise.friseDown = true;
+    frise.dragStep(1);
     (el.querySelector('.card') as HTMLElement).click();
     expect(frise.currentMedia).toBeUndefined();
-    frise.friseDown = false;
+    frise.endDrag();
+    frise.stopAnim();
     (el.querySelector('.card') as HTMLElement).click();
     expect(frise.currentMedia).toBe(record);
     expect(outside).not.toHaveBeenCalled();
@@ -77,11 +79,10 @@ describe('FriseMediaComponent', () => {
       const base = frise.mediasFrise![0];
       own = { ...base, media: { ...base.media }, textFrise: 'Ma grotte', year: -8000 };
       other = { ...own, textFrise: 'Autre' };
-      frise.userMediasFrise = [own, other];
-      const sp = frise.computeMediaPos(-8000).sousPeriode;
-      frise.addMediasToSousPeriode(sp, own, own.media.theme!, true);
-      frise.addMediasToSousPeriode(sp, other, other.media.theme!, true);
-      frise.user = frise.edition = true;
+      frise.enterEditor();
+      frise.addUserMedia(own);
+      frise.addUserMedia(other);
+      frise.stopAnim();
     });
     const slot = () => frise.computeMediaPos(-8000).sousPeriode.mediasSousPeriode.find((s) => s.theme === own.media.theme)!.userMedias;
 

@@ -50,9 +50,7 @@ export class FriseMediaComponent implements AfterViewInit, OnDestroy {
   onClick(event: Event): void {
     // The click that ends a drag still finds friseDown set: it opens nothing.
     event.stopPropagation();
-    if (!this._friseService.friseDown) {
-      this._friseService.currentMedia = this.media;
-    }
+    this._friseService.openPopup(this.media);
   }
 
   /** The link badge in the dark colour of the media's period. */
@@ -69,19 +67,9 @@ export class FriseMediaComponent implements AfterViewInit, OnDestroy {
         data: { question: DELETE_QUESTION, showAskAgainPrompt: false },
       },
     );
+    // Handled even after the thumbnail has gone: the removal works on the record, by identity.
     ref.afterClosed().subscribe((answer) => {
-      if (answer?.answer === true) this._remove(record);
+      if (answer?.answer === true) this._friseService.removeUserMedia(record);
     });
-  }
-
-  /** Takes the record out of the personal list and of its slot, by identity. */
-  private _remove(record: MediaFrise): void {
-    const list = this._friseService.userMediasFrise;
-    const i = list ? list.indexOf(record) : -1;
-    if (list && i >= 0) list.splice(i, 1);
-    if (this._friseService.periodes) {
-      const place = this._friseService.computeMediaPos(Math.trunc(record.year));
-      this._friseService.removeUserMediaFromSousPeriode(place.sousPeriode, record);
-    }
   }
 }

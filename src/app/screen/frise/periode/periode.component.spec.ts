@@ -35,7 +35,8 @@ describe('PeriodeComponent', () => {
     expect(b.getMedias(1)).toBeUndefined();
     const own: MediaFrise = { ...lascaux, textFrise: 'À moi' };
     frise.addMediasToSousPeriode(frise.periodes![0].sousPeriodes[0], own, frise.themes![1].theme, true);
-    frise.user = true;
+    frise.enterEditor();
+    frise.stopAnim();
     expect(b.getMedias(0)).toEqual([own]);
   });
 
@@ -83,7 +84,8 @@ describe('PeriodeComponent', () => {
     frise.openCloseTheme(1);
     b.ngDoCheck();
     expect(marks).toBe(4);
-    frise.user = true;
+    frise.enterEditor();
+    frise.stopAnim();
     b.ngDoCheck();
     expect(marks).toBe(5);
   });

@@ -1,4 +1,4 @@
-import { mediaOf as media } from '../../../../testing/frise-screen';
+import { media } from '../../../../testing/media';
 import { TypeMedia } from '../../../service/model';
 import { pictoTypeOf } from './picto-media.component';
 
@@ -21,7 +21,7 @@ describe('pictoTypeOf', () => {
     [TypeMedia.IMAGE, 'x_diapo_y', null],
     [TypeMedia.BLOB, null, null],
   ])('kind %d named %j shows %j', (type, name, expected) => {
-    expect(pictoTypeOf(media(type, name))).toBe(expected);
+    expect(pictoTypeOf(media(name, type))).toBe(expected);
   });
 
   it('no media, no pictogram', () => {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { loadedFrise, mediaOf as media } from '../../../../testing/frise-screen';
+import { loadedFrise } from '../../../../testing/frise-screen';
+import { media } from '../../../../testing/media';
 import { PNG_DATA_URL } from '../../../../testing/frise-fixture';
 import { FriseService } from '../../../service/frise.service';
 import { MediaService } from '../../../service/media.service';
@@ -32,25 +33,25 @@ describe('the pop-up', () => {
     [TypeMedia.TEXTE, 'x_bio_y', 'assets/medias/tbn/x_bio_y.jpg'],
     [TypeMedia.AUDIO, 'flute_audio', 'assets/medias/tbn/flute.jpg'],
   ])('frames kind %d with %j', (type, name, expected) => {
-    expect(framePicture(mediaService, media(type, name))).toBe(expected);
+    expect(framePicture(mediaService, media(name, type))).toBe(expected);
   });
 
   it('frames a picture of the user with its data address', () => {
-    expect(framePicture(mediaService, media(TypeMedia.BLOB, null, { blob: PNG_DATA_URL }))).toBe(PNG_DATA_URL);
+    expect(framePicture(mediaService, media(null, TypeMedia.BLOB, { blob: PNG_DATA_URL }))).toBe(PNG_DATA_URL);
   });
 
   it('a media on no period takes the colours of the period on view', () => {
     const current = frise.currentPeriode!;
-    const orphan = media(TypeMedia.IMAGE, 'sans_periode');
+    const orphan = media('sans_periode', TypeMedia.IMAGE);
     expect(mediaColor(mediaService, orphan, current)).toBe(current.periode.color);
     expect(mediaColor(mediaService, orphan, current, 'colorDark')).toBe(current.periode.colorDark);
-    const placed = media(TypeMedia.IMAGE, 'p', { periode: frise.periodes![2].periode });
+    const placed = media('p', TypeMedia.IMAGE, { periode: frise.periodes![2].periode });
     expect(mediaColor(mediaService, placed, current)).toBe(frise.periodes![2].periode.color);
   });
 
   function open(record: MediaFrise): { fixture: ReturnType<typeof TestBed.createComponent<PopupMediaComponent>>; el: HTMLElement } {
     const fixture = TestBed.createComponent(PopupMediaComponent);
-    frise.currentMedia = record;
+    frise.openPopup(record);
     fixture.detectChanges();
     return { fixture, el: fixture.nativeElement as HTMLElement };
   }

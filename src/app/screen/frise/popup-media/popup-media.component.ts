@@ -82,7 +82,7 @@ export class PopupMediaComponent implements AfterViewInit {
   }
 
   close(): void {
-    this._friseService.currentMedia = undefined;
+    this._friseService.closePopup();
   }
 
   openViewer(): void {

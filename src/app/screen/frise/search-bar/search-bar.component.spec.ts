@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { loadedFrise, mediaOf } from '../../../../testing/frise-screen';
+import { loadedFrise } from '../../../../testing/frise-screen';
+import { media } from '../../../../testing/media';
 import { FriseService } from '../../../service/frise.service';
 import { MediaService } from '../../../service/media.service';
 import { MediaFrise, TypeMedia } from '../../../service/model';
@@ -40,18 +41,24 @@ describe('SearchBarComponent', () => {
   });
 
   it('searches the personal titles only in user mode', () => {
-    const own: MediaFrise = { ...frise.mediasFrise![0], textFrise: 'Ma sortie à Lascaux', searchSelection: false };
-    frise.userMediasFrise = [own];
-    frise.user = true;
+    const lascaux = frise.mediasFrise![0];
+    const own: MediaFrise = { ...lascaux, media: { ...lascaux.media }, textFrise: 'Ma sortie à Lascaux' };
+    frise.enterEditor();
+    frise.addUserMedia(own);
+    frise.stopAnim();
     bar.inputChanged('lascaux');
     expect(bar.results).toEqual([own]);
   });
 
   it('offers only the first of two media with the same title', () => {
-    const twin: MediaFrise = { ...frise.mediasFrise![1] };
-    frise.mediasFrise!.push(twin);
+    const cesar = frise.mediasFrise![1];
+    const [first, twin] = [0, 1].map((): MediaFrise => ({ ...cesar, media: { ...cesar.media } }));
+    frise.enterEditor();
+    frise.addUserMedia(first);
+    frise.addUserMedia(twin);
+    frise.stopAnim();
     bar.inputChanged('Jules&nbsp;César');
-    expect(bar.results).toEqual([frise.mediasFrise![1]]);
+    expect(bar.results).toEqual([first]);
   });
 
   it('glides to one unit before the media and moves the mark from the last choice to the new one', () => {
@@ -59,7 +66,7 @@ describe('SearchBarComponent', () => {
     bar.goToMedia(a);
     const expected = frise.computeFriseToCurseur(frise.computeYearPos(a.year).pos - 100 / frise.fullSize);
     expect(frise.targetCurseurPos).toBeCloseTo(Math.max(0, expected), 9);
-    expect(frise.timerSubscribe).toBeDefined();
+    expect(frise.animating).toBe(true);
     expect([a.searchSelection, b.searchSelection]).toEqual([true, false]);
     bar.goToMedia(b);
     expect([a.searchSelection, b.searchSelection]).toEqual([false, true]);
@@ -84,7 +91,7 @@ describe('SearchBarComponent', () => {
     expect(media.currentMedia).toBe(withLink.media);
     bar.chooseInBiblio(withLink, true);
     expect(media.currentMedia).toBe(withLink.link);
-    expect(frise.timerSubscribe).toBeUndefined();
+    expect(frise.animating).toBe(false);
   });
 
   it('a media on no period gets the row colour of the period on view', () => {
@@ -100,8 +107,8 @@ describe('SearchBarComponent in the library', () => {
   it('a new search shows the pictogram of each new linked media, not the one of the row before', () => {
     const { frise } = loadedFrise([], [SearchBarComponent, PictoMediaComponent]);
     const base = frise.mediasFrise![0];
-    const withVideo: MediaFrise = { ...base, textFrise: 'A', link: mediaOf(TypeMedia.VIDEO, 'v') };
-    const withSound: MediaFrise = { ...base, textFrise: 'B', link: mediaOf(TypeMedia.AUDIO, 's') };
+    const withVideo: MediaFrise = { ...base, textFrise: 'A', link: media('v', TypeMedia.VIDEO) };
+    const withSound: MediaFrise = { ...base, textFrise: 'B', link: media('s', TypeMedia.AUDIO) };
     const fixture = TestBed.createComponent(SearchBarComponent);
     const bar = fixture.componentInstance;
     bar.isBiblio = true;

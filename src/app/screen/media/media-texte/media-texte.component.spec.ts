@@ -1,5 +1,5 @@
 import { TypeMedia } from '../../../service/model';
-import { media, mediaServiceWith, NEANDERTAL } from '../media-testing';
+import { media, mediaServiceWith, NEANDERTAL } from '../../../../testing/media';
 import { fitSheet, texteMediaOf } from './media-texte.component';
 
 describe('fitSheet', () => {

@@ -1,0 +1,156 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FakeIntersectionObserver } from '../../testing/intersection-observer';
+import { DeferredDisplayService } from './deferred-display.service';
+
+function subPeriodElement(): HTMLElement {
+  const el = document.createElement('div');
+  el.innerHTML = '<span class="years"></span><div class="displayContainer"></div><div class="displayContainer"></div>';
+  return el;
+}
+const layer = (el: Element) => el.querySelector('.displayContainer') as HTMLElement;
+const shown = (el: Element) => layer(el).classList.contains('showMedias');
+
+function deferredPicture(): HTMLImageElement {
+  const img = document.createElement('img');
+  img.src = 'assets/frise/picture.png';
+  img.classList.add('lazy');
+  img.setAttribute('data-src', 'assets/medias/tbn/lascaux.jpg');
+  return img;
+}
+
+function make() {
+  const service = TestBed.inject(DeferredDisplayService);
+  return {
+    service,
+    display: () => service.displayDivObserver as unknown as FakeIntersectionObserver,
+    lazy: () => service.lazyImageObserver as unknown as FakeIntersectionObserver,
+  };
+}
+
+describe('DeferredDisplayService', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeIntersectionObserver.install();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it('makes the display and tile observers when made, the picture observer at lazyLoadInit, each once', () => {
+    const { service } = make();
+    expect(service.displayDivObserver).toBeInstanceOf(FakeIntersectionObserver);
+    expect(service.tileObserver).toBeInstanceOf(FakeIntersectionObserver);
+    expect(service.lazyImageObserver).toBeUndefined();
+    service.lazyLoadInit();
+    const first = service.lazyImageObserver;
+    service.lazyLoadInit();
+    service.initDisplayDivs();
+    expect(service.lazyImageObserver).toBe(first);
+    expect(FakeIntersectionObserver.instances.length).toBe(3);
+  });
+
+  it('shows a sub-period 500 ms after it comes into view, hides it at once when it leaves', () => {
+    const { service, display } = make();
+    const el = subPeriodElement();
+    service.addDivsToDisplay([new ElementRef(el)]);
+    expect(service.mapElementTimeout.get(el)).toBeNull();
+    display().report(el, true);
+    vi.advanceTimersByTime(499);
+    expect(shown(el)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(layer(el).style.display).toBe('initial');
+    expect(shown(el)).toBe(true);
+    expect((el.querySelectorAll('.displayContainer')[1] as HTMLElement).style.display).toBe(''); // first only
+    display().report(el, false);
+    expect(layer(el).style.display).toBe('none');
+    expect(shown(el)).toBe(false);
+  });
+
+  it('a sub-period that enters and leaves within 500 ms is never shown; coming back waits anew', () => {
+    const { service, display } = make();
+    const el = subPeriodElement();
+    service.addDivsToDisplay([el]);
+    display().report(el, true);
+    vi.advanceTimersByTime(300);
+    display().report(el, false);
+    vi.advanceTimersByTime(1000);
+    expect(shown(el)).toBe(false);
+    display().report(el, true);
+    vi.advanceTimersByTime(400);
+    display().report(el, true); // a new report cancels the pending timer first
+    vi.advanceTimersByTime(400);
+    expect(shown(el)).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(shown(el)).toBe(true);
+  });
+
+  it('a new timeline screen starts with an empty timer map', () => {
+    const { service, display } = make();
+    const el = subPeriodElement();
+    service.addDivsToDisplay([el]);
+    display().report(el, true);
+    service.resetDisplayTimers();
+    expect(service.mapElementTimeout.size).toBe(0);
+  });
+
+  it('a picture gets its real source once, when it first comes into view', () => {
+    const { service, lazy } = make();
+    const img = deferredPicture();
+    service.addMediaToLazyLoad(img);
+    lazy().report(img, false);
+    expect(img.getAttribute('src')).toBe('assets/frise/picture.png');
+    lazy().report(img, true);
+    expect(img.getAttribute('src')).toBe('assets/medias/tbn/lascaux.jpg');
+    expect(img.classList.contains('lazy')).toBe(false);
+    expect(lazy().observed.has(img)).toBe(false);
+  });
+
+  it('elements of a destroyed screen leave both observers and the timer map', () => {
+    const { service, display, lazy } = make();
+    const el = subPeriodElement();
+    const img = deferredPicture();
+    service.addDivsToDisplay([el]);
+    service.addMediaToLazyLoad(new ElementRef(img));
+    display().report(el, true); // a display timer is pending
+    service.removeDivsFromDisplay([new ElementRef(el)]);
+    service.removeMediaFromLazyLoad(img);
+    expect(display().observed.has(el)).toBe(false);
+    expect(lazy().observed.has(img)).toBe(false);
+    expect(service.mapElementTimeout.has(el)).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(shown(el)).toBe(false); // the pending timer was cancelled
+  });
+
+  it('a library tile shows and hides with its visibility, without delay, and leaves when destroyed', () => {
+    const { service } = make();
+    const tile = subPeriodElement();
+    service.addTileToDisplay(new ElementRef(tile));
+    const observer = service.tileObserver as unknown as FakeIntersectionObserver;
+    observer.report(tile, true);
+    expect([layer(tile).style.display, shown(tile)]).toEqual(['initial', true]);
+    observer.report(tile, false);
+    expect([layer(tile).style.display, shown(tile)]).toEqual(['none', false]);
+    service.removeTileFromDisplay(tile);
+    expect(observer.observed.size).toBe(0);
+  });
+
+  it('without a visibility observer, sets every picture and shows every layer and tile at once', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { service } = make();
+    service.lazyLoadInit();
+    expect([service.displayDivObserver, service.lazyImageObserver, service.tileObserver]).toEqual([undefined, undefined, undefined]);
+    const img = deferredPicture();
+    service.addMediaToLazyLoad(img);
+    expect(img.getAttribute('src')).toBe('assets/medias/tbn/lascaux.jpg');
+    expect(img.classList.contains('lazy')).toBe(false);
+    const el = subPeriodElement();
+    const tile = subPeriodElement();
+    service.addDivsToDisplay([el]);
+    service.addTileToDisplay(tile);
+    expect([layer(el).style.display, shown(el), layer(tile).style.display, shown(tile)]).toEqual(['initial', true, 'initial', true]);
+    expect(() => service.addTileToDisplay(document.createElement('div'))).not.toThrow();
+  });
+});

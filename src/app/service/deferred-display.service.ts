@@ -1,0 +1,172 @@
+import { ElementRef, Injectable, NgZone } from '@angular/core';
+
+/** Delay before a sub-period's layer is shown, ms. */
+export const DISPLAY_DELAY = 500;
+
+type ElementLike = Element | ElementRef<Element>;
+
+function nativeElement(e: ElementLike): Element {
+  return e instanceof ElementRef ? e.nativeElement : e;
+}
+
+/**
+ * A visibility observer of the whole window with no margin: an element counts as visible as soon
+ * as any part of it is in view. Its reports run outside Angular's zone, since they only change
+ * the page itself. None where the web view offers no visibility observer.
+ */
+function visibilityObserver(zone: NgZone, report: (target: Element, visible: boolean) => void): IntersectionObserver | undefined {
+  if (typeof IntersectionObserver === 'undefined') return undefined;
+  return zone.runOutsideAngular(
+    () =>
+      new IntersectionObserver((entries) => {
+        for (const entry of entries) report(entry.target, entry.isIntersecting);
+      }),
+  );
+}
+
+/** Gives a deferred picture its real address, the one in "data-src". */
+function setRealSource(img: Element): void {
+  const src = img.getAttribute('data-src');
+  if (src !== null) (img as HTMLImageElement).src = src;
+  img.classList.remove('lazy');
+}
+
+/** Shows or hides the first "displayContainer" layer of an element. */
+function showLayer(el: Element, show: boolean): void {
+  const layer = el.querySelector<HTMLElement>('.displayContainer');
+  if (!layer) return;
+  layer.style.display = show ? 'initial' : 'none';
+  layer.classList.toggle('showMedias', show);
+}
+
+/**
+ * What is drawn only while it is on screen: deferred pictures (their real source is set the
+ * first time they come into view), the sub-period layers of the timeline (shown once in view for
+ * 500 ms, hidden as soon as they leave it) and the library's tiles (shown and hidden at once).
+ */
+@Injectable({ providedIn: 'root' })
+export class DeferredDisplayService {
+  private _lazyImageObserver?: IntersectionObserver;
+  private _displayDivObserver?: IntersectionObserver;
+  private readonly _tileObserver?: IntersectionObserver;
+  private _mapElementTimeout = new Map<Element, ReturnType<typeof setTimeout> | null>();
+
+  constructor(private readonly _zone: NgZone) {
+    this.initDisplayDivs();
+    this._tileObserver = visibilityObserver(_zone, showLayer);
+  }
+
+  get lazyImageObserver(): IntersectionObserver | undefined {
+    return this._lazyImageObserver;
+  }
+
+  get displayDivObserver(): IntersectionObserver | undefined {
+    return this._displayDivObserver;
+  }
+
+  /** The observer of the library's tiles. */
+  get tileObserver(): IntersectionObserver | undefined {
+    return this._tileObserver;
+  }
+
+  /** Each sub-period element's pending display timer, or null. */
+  get mapElementTimeout(): ReadonlyMap<Element, ReturnType<typeof setTimeout> | null> {
+    return this._mapElementTimeout;
+  }
+
+  // ----- deferred pictures
+
+  /** Makes the picture observer (once). */
+  lazyLoadInit(): void {
+    if (this._lazyImageObserver) return;
+    this._lazyImageObserver = visibilityObserver(this._zone, (img, visible) => {
+      if (!visible) return;
+      setRealSource(img);
+      this._lazyImageObserver?.unobserve(img);
+    });
+  }
+
+  /** Watches a deferred picture, or sets its source at once where there is no observer. */
+  addMediaToLazyLoad(picture: ElementLike): void {
+    this.lazyLoadInit();
+    const img = nativeElement(picture);
+    if (this._lazyImageObserver) this._lazyImageObserver.observe(img);
+    else setRealSource(img);
+  }
+
+  /** Stops watching a deferred picture (its screen is destroyed). */
+  removeMediaFromLazyLoad(picture: ElementLike): void {
+    this._lazyImageObserver?.unobserve(nativeElement(picture));
+  }
+
+  // ----- sub-period layers
+
+  /** Makes the display observer (once). */
+  initDisplayDivs(): void {
+    if (this._displayDivObserver) return;
+    this._displayDivObserver = visibilityObserver(this._zone, (el, visible) => {
+      this._cancelTimer(el);
+      if (visible) {
+        this._mapElementTimeout.set(
+          el,
+          setTimeout(() => {
+            this._mapElementTimeout.set(el, null);
+            showLayer(el, true);
+          }, DISPLAY_DELAY),
+        );
+      } else {
+        showLayer(el, false);
+      }
+    });
+  }
+
+  /** Watches sub-period elements, or shows their layers at once where there is no observer. */
+  addDivsToDisplay(list: ReadonlyArray<ElementLike>): void {
+    for (const item of list) {
+      const el = nativeElement(item);
+      if (this._displayDivObserver) {
+        this._displayDivObserver.observe(el);
+        this._mapElementTimeout.set(el, null);
+      } else {
+        showLayer(el, true);
+      }
+    }
+  }
+
+  /** Stops watching sub-period elements (their screen is destroyed) and cancels their timers. */
+  removeDivsFromDisplay(list: ReadonlyArray<ElementLike>): void {
+    for (const item of list) {
+      const el = nativeElement(item);
+      this._displayDivObserver?.unobserve(el);
+      this._cancelTimer(el);
+      this._mapElementTimeout.delete(el);
+    }
+  }
+
+  /** A new timeline screen starts with no pending display timer. */
+  resetDisplayTimers(): void {
+    this._mapElementTimeout = new Map();
+  }
+
+  private _cancelTimer(el: Element): void {
+    const pending = this._mapElementTimeout.get(el);
+    if (pending) {
+      clearTimeout(pending);
+      this._mapElementTimeout.set(el, null);
+    }
+  }
+
+  // ----- library tiles
+
+  /** Watches a tile, or shows its layer at once where there is no observer. */
+  addTileToDisplay(element: ElementLike): void {
+    const el = nativeElement(element);
+    if (this._tileObserver) this._tileObserver.observe(el);
+    else showLayer(el, true);
+  }
+
+  /** Withdraws a tile whose screen goes away, so that the observer does not keep it alive. */
+  removeTileFromDisplay(element: ElementLike): void {
+    this._tileObserver?.unobserve(nativeElement(element));
+  }
+}

@@ -1,0 +1,34 @@
+/** A stand-in for the web view's visibility observer, driven by the tests. */
+export class FakeIntersectionObserver {
+  static instances: FakeIntersectionObserver[] = [];
+  readonly observed = new Set<Element>();
+
+  constructor(private readonly _callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.instances.push(this);
+  }
+
+  /** Installs the stand-in as the page's IntersectionObserver (undone by vi.unstubAllGlobals). */
+  static install(): void {
+    FakeIntersectionObserver.instances = [];
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  }
+
+  observe(el: Element): void {
+    this.observed.add(el);
+  }
+  unobserve(el: Element): void {
+    this.observed.delete(el);
+  }
+  disconnect(): void {
+    this.observed.clear();
+  }
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+
+  /** Reports a watched element as in view or out of view; an element not watched gets no report. */
+  report(el: Element, visible: boolean): void {
+    if (!this.observed.has(el)) return;
+    this._callback([{ target: el, isIntersecting: visible } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
+}
