@@ -19,7 +19,6 @@ import {
 } from './model';
 import { ExportFile, FormerPlace, PersonalTimelineStore } from './personal-timeline-store';
 
-
 /** The browser database factory used for the personal timeline (replaceable in tests). */
 export const INDEXED_DB = new InjectionToken<IDBFactory | undefined>('INDEXED_DB', {
   providedIn: 'root',
