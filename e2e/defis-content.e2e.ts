@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test } from './fixtures';
 
@@ -40,9 +40,18 @@ test('every challenge clip plays in Chromium, also those with a blank in their n
   expect(failures).toEqual([]);
 });
 
-test('every challenge screen picture decodes in Chromium', async ({ page }) => {
-  const pictures = urls(/\.(svg|png)$/);
-  expect(pictures.length).toBeGreaterThan(75);
+// Every picture file that a bank names, as the exercises request it.
+function bankPictures(): string[] {
+  const names = new Set<string>();
+  for (const file of filesUnder(join(DEFIS, 'Questions'))) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/"([^"]+\.jpg)"/g)) names.add(m[1]);
+  }
+  return [...names].map((name) => '/assets/medias/' + encodeURIComponent(name));
+}
+
+test('every challenge screen picture and every bank picture decodes in Chromium', async ({ page }) => {
+  const pictures = [...urls(/\.(svg|png)$/), ...bankPictures()];
+  expect(pictures.length).toBeGreaterThan(75 + 128);
   await page.goto('/assets/config.json');
   const failures = await page.evaluate(async (list) => {
     const bad: string[] = [];

@@ -244,7 +244,7 @@ async function main() {
   await writeFile(path.join(MEDIAS, 'texte', 'medias_texte.json'), keepTexts);
   const wavDir = await mkdtemp(path.join(tmpdir(), 'chronoval-wav-'));
   const jobs = content.medias.flatMap((m) => mediaJobs(m, wavDir));
-  jobs.push(...(await defisMediaJobs(ASSETS, wavDir)));
+  jobs.push(...(await defisMediaJobs(ASSETS, wavDir, content.frise.periodes)));
   jobs.push(() => renderPng(homeBackground(content.frise.periodes), path.join(MEDIAS, 'Fond_home.png'), 1920, 1080));
   let done = 0;
   await pool(

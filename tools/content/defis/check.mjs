@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-// Checks the challenge area's packaged files the way the app will ask for them.
+// Checks the challenge area's packaged files the way the app will ask for them: screen pictures,
+// clips, the title face, and the question banks with their pictures (figures printed).
 //   node tools/content/defis/check.mjs [assets folder]   (default: src/assets)
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { STATES, PERIOD_STATES } from './palette.mjs';
+import { checkBanks, describeStats } from './check-banks.mjs';
 
 const ACCUEIL = 'Defis/UI/Accueil/SVG';
 const ELEMENTS = 'Defis/UI/Exercices/Boutons_et_Elements/SVG';
@@ -78,13 +80,14 @@ export function checkDefis(dir) {
   }
   if (!has(FONTS) || !/font-family:\s*"policeTitre"/.test(readFileSync(path.join(dir, FONTS), 'utf8')))
     errors.push(`${FONTS} : la police « policeTitre » n'est pas déclarée`);
-  return errors;
+  return [...errors, ...checkBanks(dir).errors];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
   const dir = path.resolve(process.argv[2] ?? path.join(root, 'src', 'assets'));
   const errors = checkDefis(dir);
+  for (const line of describeStats(checkBanks(dir).stats)) console.log(line);
   if (errors.length) {
     console.error(`${errors.length} erreur(s) dans les défis de ${dir} :`);
     for (const e of errors) console.error('  - ' + e);
