@@ -1,4 +1,5 @@
 import { ApplicationRef, enableProdMode, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { BoilerplateRootComponent } from './boilerplate/components/boilerplate-root/boilerplate-root.component';
@@ -13,7 +14,11 @@ interface StartGlobals {
 
 function start(): void {
   bootstrapApplication(BoilerplateRootComponent, {
-    providers: [provideZoneChangeDetection({ eventCoalescing: true }), importProvidersFrom(AppModule, DesktopShellModule)],
+    providers: [
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideHttpClient(),
+      importProvidersFrom(AppModule, DesktopShellModule),
+    ],
   })
     .then((app) => {
       const globals = window as StartGlobals;

@@ -4,6 +4,7 @@ import { AuthService } from '../boilerplate/services/auth.service';
 import { DownloaderComponent } from '../boilerplate/components/downloader/downloader.component';
 import { LoginComponent } from '../boilerplate/components/login/login.component';
 import { SplashScreenComponent } from '../boilerplate/components/splash-screen/splash-screen.component';
+import { startContentLoad } from './service/excel-reader.service';
 import { BibliothequeComponent } from './screen/bibliotheque/bibliotheque.component';
 import { MenuDefisComponent } from './screen/defis/menu-defis.component';
 import { EditeurComponent } from './screen/editeur/editeur.component';
@@ -18,10 +19,10 @@ export const ROUTES: Routes = [
   { path: 'download', component: DownloaderComponent, canActivate: [authGuard] },
   { path: 'splashscreen', component: SplashScreenComponent },
   { path: 'login', component: LoginComponent },
-  { path: 'app', component: HomeComponent, canActivate: [authGuard] },
-  { path: 'app/frise', component: FriseComponent, canActivate: [authGuard] },
-  { path: 'app/bibliotheque', component: BibliothequeComponent, canActivate: [authGuard] },
-  { path: 'app/editeur', component: EditeurComponent, canActivate: [authGuard] },
+  { path: 'app', component: HomeComponent, canActivate: [authGuard], resolve: { content: startContentLoad } },
+  { path: 'app/frise', component: FriseComponent, canActivate: [authGuard], resolve: { content: startContentLoad } },
+  { path: 'app/bibliotheque', component: BibliothequeComponent, canActivate: [authGuard], resolve: { content: startContentLoad } },
+  { path: 'app/editeur', component: EditeurComponent, canActivate: [authGuard], resolve: { content: startContentLoad } },
   { path: 'app/defis', component: MenuDefisComponent, canActivate: [authGuard] },
 ];
 

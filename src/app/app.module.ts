@@ -1,6 +1,5 @@
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { CommonModule, DOCUMENT, LocationStrategy } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { DragDropModule } from '@angular/cdk/drag-drop';
 import { MatButtonModule } from '@angular/material/button';
@@ -13,7 +12,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { provideAnimations } from '@angular/platform-browser/animations';
 import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
 import { BoilerplateRootComponent } from '../boilerplate/components/boilerplate-root/boilerplate-root.component';
 import { FormFeedbackComponent } from '../boilerplate/components/form-feedback/form-feedback.component';
@@ -21,21 +19,11 @@ import { LoginComponent } from '../boilerplate/components/login/login.component'
 import { SplashScreenComponent } from '../boilerplate/components/splash-screen/splash-screen.component';
 import { BoilerplateModule, prepareFrame } from '../boilerplate/modules/boilerplate.module';
 import { DesktopShellModule } from '../boilerplate/modules/desktop-shell.module';
-import { AccountService } from '../boilerplate/services/account.service';
 import { AppService } from '../boilerplate/services/app.service';
-import { AuthService } from '../boilerplate/services/auth.service';
-import { DesktopIntegrationService } from '../boilerplate/services/desktop-integration.service';
-import { EnvironmentService } from '../boilerplate/services/environment.service';
-import { LoginService } from '../boilerplate/services/login.service';
 import { PlatformService } from '../boilerplate/services/platform.service';
-import { PrintService } from '../boilerplate/services/print.service';
-import { ServerService } from '../boilerplate/services/server.service';
-import { SystemService } from '../boilerplate/services/system.service';
-import { WindowRef } from '../boilerplate/services/window-ref.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { PageHashLocationStrategy } from './page-hash-location.strategy';
-import { ConfigService } from './service/config.service';
 import { HomeComponent } from './screen/home/home.component';
 import { AproposComponent } from './screen/home/apropos/apropos.component';
 import { BibliothequeComponent } from './screen/bibliotheque/bibliotheque.component';
@@ -139,22 +127,9 @@ export function initializeApp(appService: AppService): () => Promise<boolean> {
     BoilerplateRootComponent,
     FormFeedbackComponent,
   ],
+  // The services are provided in the root injector; the HTTP client by the start module.
   providers: [
-    WindowRef,
-    SystemService,
-    AppService,
-    AccountService,
-    LoginService,
-    ServerService,
-    PlatformService,
-    DesktopIntegrationService,
-    AuthService,
-    EnvironmentService,
-    PrintService,
-    ConfigService,
     { provide: LocationStrategy, useClass: PageHashLocationStrategy },
-    provideHttpClient(),
-    provideAnimations(),
     provideAppInitializer(() => initializeApp(inject(AppService))()),
   ],
 })

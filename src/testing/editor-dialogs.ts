@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatDialog, MatDialogModule } from '@angular/material/dialog';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { FriseService } from '../app/service/frise.service';
 import { MediaService } from '../app/service/media.service';
 import { FrisePeriode, FriseTheme, Media, MediaFrise, Periode, Theme, TypeMedia } from '../app/service/model';
@@ -66,17 +66,9 @@ export function setUpDialogs(content: Partial<EditorContent> | null = editorCont
   };
   TestBed.configureTestingModule({
     declarations: [AddMediaDialogComponent, ConfirmationDialogComponent, ImportDialogComponent, MediaSelectorComponent],
-    imports: [
-      FormsModule,
-      ReactiveFormsModule,
-      MatButtonModule,
-      MatCheckboxModule,
-      MatDialogModule,
-      MatInputModule,
-      MatSelectModule,
-      NoopAnimationsModule,
-    ],
+    imports: [FormsModule, ReactiveFormsModule, MatButtonModule, MatCheckboxModule, MatDialogModule, MatInputModule, MatSelectModule],
     providers: [
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: FriseService, useValue: frise },
       { provide: MediaService, useValue: media },
     ],

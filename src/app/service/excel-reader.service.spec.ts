@@ -55,6 +55,7 @@ function setUp(sheets: WorkbookSheet[] | Error = SHEETS) {
   const frise = TestBed.inject(FriseService);
   const lazyLoadInit = vi.spyOn(frise, 'lazyLoadInit');
   const excel = TestBed.inject(ExcelReaderService);
+  void excel.load();
   return { http, media, frise, excel, reader, release, lazyLoadInit };
 }
 
@@ -80,7 +81,7 @@ describe('ExcelReaderService', () => {
     await deliver(r);
     expect(r.reader).toHaveBeenCalledTimes(1);
 
-    // step 5: periods, period 0 selected
+    // First turn: periods, period 0 selected
     expect(r.excel.SheetNames).toEqual(SHEETS.map((s) => s.name));
     expect(r.excel.getSheet('THEME')).toBe(THEME_ROWS);
     expect(r.excel.periodes!.map((p) => p.name)).toEqual(['Préhistoire', 'Antiquité', 'Moyen Âge']);
@@ -91,7 +92,7 @@ describe('ExcelReaderService', () => {
     expect(r.excel.themes).toBeUndefined();
     expect(r.frise.themes).toBeUndefined();
 
-    await turn(); // step 6: themes
+    await turn(); // second turn: themes
     expect(r.excel.themes!.map((t) => t.name)).toEqual(['Politique', 'Arts', 'Sciences', 'Vie quotidienne']);
     expect(r.frise.themes!.map((t) => t.theme)).toEqual(r.excel.themes);
     expect(r.frise.themes![0].theme).toBe(r.excel.themes![0]);
@@ -99,7 +100,7 @@ describe('ExcelReaderService', () => {
     expect(r.excel.evenements).toBeUndefined();
     expect(r.frise.mediasFrise).toBeUndefined();
 
-    await turn(); // step 7: events, catalogue, timeline media, search set
+    await turn(); // third turn: events, catalogue, timeline media, search set
     expect(r.excel.evenements!.length).toBe(3);
     expect(r.frise.evenements!.map((e) => e.nbPartName)).toEqual([1, 2, 1]);
     expect(r.media.medias.map((m) => m.name)).toEqual(MEDIAS_ROWS.map((row) => row[2]));
@@ -114,6 +115,22 @@ describe('ExcelReaderService', () => {
     expect(r.frise.userMediasFrise).toEqual([]);
     expect(r.media.getFuzzySearch('jules cesar')?.map((m) => m[1])).toContain('Jules&nbsp;César');
     expect(await r.excel.loaded).toBe(true);
+  });
+
+  it('starts the load at the first call of load only, and once', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ConfigService, useValue: { AssetsURL: 'assets/' } }],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const excel = TestBed.inject(ExcelReaderService);
+    http.expectNone(CONTENT_SPREADSHEET);
+    const first = excel.load();
+    expect(excel.load()).toBe(first);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    http.expectOne(CONTENT_SPREADSHEET).error(new ProgressEvent('error'));
+    expect(await first).toBe(false);
+    excel.load();
+    http.expectNone(CONTENT_SPREADSHEET);
   });
 
   it('a media of an unknown period or theme has no such link; a wrong-case kind word names no kind', async () => {

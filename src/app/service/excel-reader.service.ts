@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { ResolveFn } from '@angular/router';
 import { FriseService, SheetRow } from './frise.service';
 import { MediaService } from './media.service';
 import { Evenement, Media, Periode, Theme, TypeMedia } from './model';
@@ -70,7 +71,7 @@ export function kindOfWord(word: unknown): TypeMedia {
 
 /**
  * Reads the content spreadsheet once per run and fills `FriseService` and `MediaService`
- * in three turns of the event loop.
+ * in three turns of the event loop. The load starts at the first call of `load`.
  */
 @Injectable({ providedIn: 'root' })
 export class ExcelReaderService {
@@ -85,16 +86,27 @@ export class ExcelReaderService {
   readonly loaded: Promise<boolean>;
 
   private readonly readWorkbook = inject(WORKBOOK_READER);
+  private _resolveLoaded!: (ok: boolean) => void;
+  private _started = false;
 
   constructor(
     private http: HttpClient,
     private friseService: FriseService,
     private mediaService: MediaService,
   ) {
-    this.loaded = this.load();
+    this.loaded = new Promise<boolean>((resolve) => (this._resolveLoaded = resolve));
   }
 
-  private load(): Promise<boolean> {
+  /** Starts the content load, once per run; later calls start nothing. Settles when it has ended. */
+  load(): Promise<boolean> {
+    if (!this._started) {
+      this._started = true;
+      void this._run().then(this._resolveLoaded);
+    }
+    return this.loaded;
+  }
+
+  private _run(): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       const fail = (e: unknown): void => {
         console.error('Chargement du tableur de contenu impossible', e);
@@ -116,7 +128,7 @@ export class ExcelReaderService {
     });
   }
 
-  /** Steps 4 to 7 of the load, given the sheets of the workbook. */
+  /** Builds the records from the sheets of the workbook: periods at once, themes and the rest in two later turns. */
   private fill(sheets: WorkbookSheet[], resolve: (ok: boolean) => void, fail: (e: unknown) => void): void {
     this.SheetNames = sheets.map((s) => s.name);
     this.Sheets = {};
@@ -231,3 +243,13 @@ export class ExcelReaderService {
     }
   }
 }
+
+/**
+ * Resolver of the routes whose screens show the content (home, timeline, library, editor): it
+ * starts the load, once per run, and lets the screen open at once; the screen fills in as the
+ * content arrives.
+ */
+export const startContentLoad: ResolveFn<true> = () => {
+  void inject(ExcelReaderService).load();
+  return true;
+};

@@ -1,7 +1,7 @@
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { CommonModule, DOCUMENT } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialogModule } from '@angular/material/dialog';
@@ -20,20 +20,10 @@ import { ConfirmDialogComponent } from '../components/dialogs/confirm-dialog/con
 import { PromptDialogComponent } from '../components/dialogs/prompt-dialog/prompt-dialog.component';
 import { AccountService } from '../services/account.service';
 import { AppService } from '../services/app.service';
-import { AuthService } from '../services/auth.service';
 import { ConfirmDialogService } from '../services/confirm-dialog.service';
-import { DesktopIntegrationService } from '../services/desktop-integration.service';
-import { DialogService } from '../services/dialog.service';
-import { EnvironmentService } from '../services/environment.service';
 import { GroupStudentService } from '../services/group-student.service';
-import { HomeworkService } from '../services/homework.service';
-import { LoginService } from '../services/login.service';
 import { PlatformService } from '../services/platform.service';
-import { PrintService } from '../services/print.service';
-import { ServerService } from '../services/server.service';
 import { StorageService } from '../services/storage.service';
-import { SystemService } from '../services/system.service';
-import { WindowRef } from '../services/window-ref.service';
 import { initializeBoilerplate } from './initialize-boilerplate';
 
 /** What both start-up modules do when they are created: the icon set, and the phone body class. */
@@ -61,24 +51,9 @@ export function prepareFrame(library: FaIconLibrary, platform: PlatformService, 
     FontAwesomeModule,
   ],
   exports: [AlertDialogComponent, ConfirmDialogComponent, PromptDialogComponent],
+  // The frame's other services are provided in the root injector; the HTTP client by the start module.
   providers: [
-    AuthService,
-    DialogService,
-    PrintService,
     ConfirmDialogService,
-    WindowRef,
-    LoginService,
-    ServerService,
-    EnvironmentService,
-    PlatformService,
-    DesktopIntegrationService,
-    AccountService,
-    HomeworkService,
-    AppService,
-    StorageService,
-    SystemService,
-    GroupStudentService,
-    provideHttpClient(),
     provideAppInitializer(() =>
       initializeBoilerplate(
         inject(AppService),

@@ -1,5 +1,4 @@
 import { Component, HostListener, OnDestroy, OnInit } from '@angular/core';
-import { ExcelReaderService } from '../../service/excel-reader.service';
 import { FriseService } from '../../service/frise.service';
 
 @Component({
@@ -9,11 +8,7 @@ import { FriseService } from '../../service/frise.service';
   standalone: false,
 })
 export class EditeurComponent implements OnInit, OnDestroy {
-  constructor(
-    // Asked for so that opening the editor first starts the content load.
-    _excelReaderService: ExcelReaderService,
-    private _friseService: FriseService,
-  ) {}
+  constructor(private _friseService: FriseService) {}
 
   /** Runs before the embedded timeline is created, so that it opens in user and edition mode. */
   ngOnInit(): void {

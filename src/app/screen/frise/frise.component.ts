@@ -15,7 +15,6 @@ import { DOCUMENT } from '@angular/common';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { PlatformService } from '../../../boilerplate/services/platform.service';
-import { ExcelReaderService } from '../../service/excel-reader.service';
 import { FriseService } from '../../service/frise.service';
 import { MediaService } from '../../service/media.service';
 import { FrisePeriode, FriseScreen, FriseTheme, MediaFrise } from '../../service/model';
@@ -73,7 +72,6 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
 
   constructor(
     private _friseService: FriseService,
-    _excelReaderService: ExcelReaderService,
     private _mediaService: MediaService,
     private _platformService: PlatformService,
     private _router: Router,

@@ -3,8 +3,6 @@ import { Router } from '@angular/router';
 import { AppService } from '../../../boilerplate/services/app.service';
 import { PlatformService } from '../../../boilerplate/services/platform.service';
 import { ConfigService } from '../../service/config.service';
-import { ExcelReaderService } from '../../service/excel-reader.service';
-import { FriseService } from '../../service/frise.service';
 import { HomeComponent } from './home.component';
 
 function home(platform: Partial<PlatformService>, assetsURL = 'assets/') {
@@ -17,8 +15,6 @@ function home(platform: Partial<PlatformService>, assetsURL = 'assets/') {
     appService,
     platform as PlatformService,
     { AssetsURL: assetsURL } as ConfigService,
-    {} as FriseService,
-    {} as ExcelReaderService,
     new ElementRef(element),
   );
   return { component, navigated, appService, element };

@@ -3,8 +3,6 @@ import { Router } from '@angular/router';
 import { AppService } from '../../../boilerplate/services/app.service';
 import { PlatformService } from '../../../boilerplate/services/platform.service';
 import { ConfigService } from '../../service/config.service';
-import { ExcelReaderService } from '../../service/excel-reader.service';
-import { FriseService } from '../../service/frise.service';
 
 export type HomeTarget = 'frise' | 'editeur' | 'defis' | 'bibliotheque';
 
@@ -25,15 +23,11 @@ export class HomeComponent {
     { target: 'bibliotheque', picture: 'assets/home/Bouton_Bibliotheque.svg', label: 'Bibliothèque' },
   ];
 
-  // FriseService and ExcelReaderService are asked for only so that they exist: the first
-  // screen that creates them starts the content load, which the challenges rely on.
   constructor(
     private _router: Router,
     private _appService: AppService,
     private _platformService: PlatformService,
     private _configService: ConfigService,
-    _friseService: FriseService,
-    _excelReaderService: ExcelReaderService,
     elementRef: ElementRef<HTMLElement>,
   ) {
     elementRef.nativeElement.style.setProperty('--urlBackground', 'url(' + this._configService.AssetsURL + 'medias/Fond_home.png)');
