@@ -21,10 +21,12 @@ const customStyle = (fallback) => `<style>.custom { fill: ${fallback}; fill: var
 
 // Glyphs of the period states and of the challenge kinds, in a 100x100 box, drawn in `c`.
 const PERIOD_GLYPHS = {
-  // A hand axe with its flake scars.
-  Prehistoire: (c, bg) =>
-    `<path d="M50,8 L61,24 L70,46 L71,66 L63,83 L50,90 L37,83 L29,66 L30,46 L39,24 Z" fill="${c}" stroke="${c}" stroke-width="3" stroke-linejoin="round"/>` +
-    `<path d="M50,8 L47,30 L56,44 L44,58 L52,74 L50,90 M39,24 L47,30 M61,24 L56,44 L70,46 M30,46 L44,58 L29,66 M71,66 L52,74 L37,83 M63,83 L52,74" fill="none" stroke="${bg}" stroke-width="2.5" stroke-linejoin="round" opacity="0.5"/>`,
+  // A hand stencilled on a cave wall.
+  Prehistoire: (c) =>
+    `<g fill="${c}"><rect x="36" y="19" width="9" height="42" rx="4.5"/><rect x="46.5" y="12" width="9" height="48" rx="4.5"/>` +
+    `<rect x="57" y="16" width="9" height="45" rx="4.5"/><rect x="67.5" y="26" width="8.5" height="36" rx="4.25"/>` +
+    `<rect x="36" y="44" width="40" height="42" rx="16"/><rect x="25" y="44" width="10" height="32" rx="5" transform="rotate(-35 30 60)"/></g>` +
+    `<g fill="${c}" opacity="0.45"><circle cx="22" cy="30" r="2.5"/><circle cx="84" cy="22" r="2"/><circle cx="86" cy="74" r="2.5"/><circle cx="24" cy="86" r="2"/><circle cx="30" cy="18" r="1.6"/></g>`,
   // A column with its capital and base.
   Antiquite: (c, bg) =>
     `<path d="M22,22 H78 L72,30 H28 Z" fill="${c}"/><rect x="18" y="14" width="64" height="8" rx="2" fill="${c}"/>` +
