@@ -1,8 +1,9 @@
 // The challenge area's clips: feedback tones made with sox, spoken instructions and verdicts
-// made with espeak-ng, all encoded to MP3 with ffmpeg.
+// made with espeak-ng, all encoded to MP3 like the timeline's sounds.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import path from 'node:path';
+import { mp3 } from '../lib/media.mjs';
 
 const run = promisify(execFile);
 
@@ -115,28 +116,7 @@ export async function writeClip(name, outDir, tmp) {
     await speech(clip.say, parts[parts.length - 1]);
   }
   const wav = base + '.wav';
-  if (parts.length > 1) await run('sox', [...parts, wav]);
-  else await run('sox', [parts[0], wav]);
-  await run('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
-    '-i',
-    wav,
-    '-af',
-    'loudnorm=I=-18:TP=-2',
-    '-ac',
-    '1',
-    '-ar',
-    RATE,
-    '-c:a',
-    'libmp3lame',
-    '-b:a',
-    '64k',
-    '-map_metadata',
-    '-1',
-    '-fflags',
-    '+bitexact',
-    path.join(outDir, name + '.mp3'),
-  ]);
+  await run('sox', [...parts, wav]);
+  // Feedback must sound at once: no lead-in, only the loudness of the other sounds.
+  await mp3(wav, path.join(outDir, name + '.mp3'), 'loudnorm=I=-18:TP=-2');
 }

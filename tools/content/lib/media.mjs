@@ -16,7 +16,8 @@ export async function duration(file) {
   return parseFloat(stdout);
 }
 
-export async function mp3(wav, out) {
+// A narration starts after a short breath and ends on a pause; `filter` replaces that for other sounds.
+export async function mp3(wav, out, filter = 'adelay=300:all=1,apad=pad_dur=0.8,loudnorm=I=-18:TP=-2') {
   await run('ffmpeg', [
     '-y',
     '-loglevel',
@@ -24,7 +25,7 @@ export async function mp3(wav, out) {
     '-i',
     wav,
     '-af',
-    'adelay=300:all=1,apad=pad_dur=0.8,loudnorm=I=-18:TP=-2',
+    filter,
     '-ac',
     '1',
     '-ar',
