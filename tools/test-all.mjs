@@ -70,7 +70,7 @@ async function main() {
       else if (entry.name.endsWith('.test.mjs')) toolTests.push(path);
     }
   };
-  if (existsSync(join(ROOT, 'tools'))) walk(join(ROOT, 'tools'));
+  for (const dir of ['tools', 'server']) if (existsSync(join(ROOT, dir))) walk(join(ROOT, dir));
   if (toolTests.length) {
     const tools = await run('node', ['--test', '--test-reporter=tap', ...toolTests]);
     suites.push({ name: 'tools', ...nodeTestCounts(tools.out, tools.code) });

@@ -1,0 +1,56 @@
+// The stand-in's SQLite database: created and seeded on first start in the data folder.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { seed } from './seed.mjs';
+
+const SCHEMA = `
+CREATE TABLE meta (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE customers (id INTEGER PRIMARY KEY, glance TEXT NOT NULL, label TEXT NOT NULL, student_key BLOB NOT NULL, plain_labels INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL REFERENCES customers(id), mail TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL, crypted_password TEXT NOT NULL, label TEXT NOT NULL, launch_token TEXT NOT NULL
+);
+CREATE TABLE sessions (token TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), created TEXT NOT NULL);
+CREATE TABLE classrooms (id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, label TEXT NOT NULL, level TEXT);
+CREATE TABLE groups (id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, classroom_id INTEGER NOT NULL REFERENCES classrooms(id), label TEXT NOT NULL);
+CREATE TABLE students (
+  id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, classroom_id INTEGER NOT NULL REFERENCES classrooms(id),
+  group_id INTEGER REFERENCES groups(id), label TEXT NOT NULL, login TEXT NOT NULL, password_hash TEXT NOT NULL, results TEXT
+);
+CREATE TABLE configs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, customer_id INTEGER NOT NULL, target_type INTEGER NOT NULL, target_id INTEGER NOT NULL,
+  config TEXT NOT NULL, date_updated TEXT NOT NULL, UNIQUE (customer_id, target_type, target_id)
+);
+CREATE TABLE tasks (
+  agenda_task_id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, app_task_id INTEGER NOT NULL, classroom_id INTEGER NOT NULL,
+  label TEXT NOT NULL, exercise_name TEXT NOT NULL, data TEXT
+);
+CREATE TABLE task_results (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, agenda_task_id INTEGER NOT NULL REFERENCES tasks(agenda_task_id),
+  student_id INTEGER NOT NULL REFERENCES students(id), result TEXT NOT NULL, date TEXT NOT NULL
+);
+CREATE TABLE archives (filename TEXT PRIMARY KEY, tm_modified INTEGER NOT NULL);
+CREATE TABLE sync_data (customer_id INTEGER NOT NULL, sync_key TEXT NOT NULL, data TEXT NOT NULL, date_updated TEXT, PRIMARY KEY (customer_id, sync_key));
+CREATE TABLE school_users (
+  ido TEXT PRIMARY KEY, uai TEXT NOT NULL, pro TEXT NOT NULL, pre TEXT NOT NULL, nom TEXT NOT NULL, email TEXT NOT NULL,
+  customer_id INTEGER NOT NULL REFERENCES customers(id), student_id INTEGER REFERENCES students(id)
+);
+CREATE TABLE school_sessions (token TEXT PRIMARY KEY, ido TEXT NOT NULL REFERENCES school_users(ido), created TEXT NOT NULL);
+`;
+
+/** Opens the database of the data folder, creating and seeding it when it is new. */
+export function openDatabase(settings) {
+  mkdirSync(settings.dataDir, { recursive: true });
+  const db = new Database(join(settings.dataDir, 'standin.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const isNew = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  if (isNew) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      seed(db, settings);
+    })();
+  }
+  return db;
+}

@@ -1,0 +1,13 @@
+// What the stand-in prints when it starts.
+import { SEED } from './seed.mjs';
+
+export function describeStandIn({ url, settings, db }) {
+  const demo = db.prepare('SELECT launch_token FROM users WHERE id = ?').get(SEED.demo.userId);
+  const launch = `${url}?token=${demo.launch_token}&customer_id=${SEED.demo.customerId}&glance=${SEED.demo.glance}`;
+  return [
+    `Serveurs de démonstration (boutique, clés, accès école) : ${url}`,
+    `Données : ${settings.dataDir}`,
+    `Compte de démonstration : ${settings.demoMail} / mot de passe : ${settings.demoPassword}`,
+    `Ouverture par le lanceur de la boutique : ${launch}`,
+  ].join('\n');
+}

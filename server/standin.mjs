@@ -1,0 +1,184 @@
+// The local stand-in of the publisher's store, key and school-access servers, beside the built page on one origin.
+import Fastify from 'fastify';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { Refusal } from './actions.mjs';
+import { openDatabase } from './db.mjs';
+import { paramPairs, paramRecord, parseMultipart } from './http-params.mjs';
+import { keyRoutes } from './routes/keys.mjs';
+import { schoolRoutes } from './routes/school.mjs';
+import { storeRoutes } from './routes/store.mjs';
+import { SEED } from './seed.mjs';
+import { loadSettings, PATHS } from './settings.mjs';
+
+/** Parameters whose values never reach the request log. */
+export const REDACTED = new Set(['secret', 'password', 'pwd', 'student_password', 'token']);
+const LOG_LIMIT = 5000;
+const HANG_LIMIT_MS = 60_000;
+const MULTIPART_LIMIT = 64 * 1024 * 1024;
+
+function serverOf(url) {
+  for (const [name, path] of Object.entries(PATHS)) {
+    if (url === path || url.startsWith(path + '/') || url.startsWith(path + '?')) return name;
+  }
+  return undefined;
+}
+
+function isLoopback(address) {
+  return /^(127\.|::1$|::ffff:127\.)/.test(address ?? '');
+}
+
+/** Test switches: rules for the next requests, and the whole stand-in offline. */
+class Faults {
+  rules = [];
+  offline = false;
+
+  add(rule) {
+    this.rules.push({ count: 1, ...rule });
+  }
+
+  /** The first rule that matches the request, counted down. */
+  take(server, action) {
+    const rule = this.rules.find((r) => (!r.server || r.server === server) && (!r.action || r.action === action));
+    if (!rule) return undefined;
+    rule.count -= 1;
+    if (rule.count <= 0) this.rules.splice(this.rules.indexOf(rule), 1);
+    return rule;
+  }
+}
+
+function knobRoutes(app, { faults, log, db }) {
+  app.addHook('onRequest', async (request) => {
+    if (!isLoopback(request.socket.remoteAddress)) throw new Refusal(403, 'réservé à cette machine');
+  });
+  app.post('/faults', async (request) => {
+    faults.add(request.body ?? {});
+    return { rules: faults.rules };
+  });
+  app.delete('/faults', async () => {
+    faults.rules.length = 0;
+    return { rules: [] };
+  });
+  app.put('/offline', async (request) => {
+    faults.offline = request.body?.offline === true;
+    return { offline: faults.offline };
+  });
+  app.get('/log', async () => ({ entries: log }));
+  app.delete('/log', async () => {
+    log.length = 0;
+    return { entries: [] };
+  });
+  app.get('/seed', async () => ({
+    ...SEED,
+    users: db.prepare('SELECT id, customer_id, mail, launch_token FROM users ORDER BY id').all(),
+    students: db.prepare('SELECT id, customer_id, login FROM students ORDER BY id').all(),
+  }));
+}
+
+/**
+ * Builds the stand-in. `site` is the built page's folder, served at the root; `testKnobs` adds the
+ * routes under /__standin/ that steer faults and read the request log.
+ */
+export async function createStandIn(options = {}) {
+  const settings = { ...loadSettings(), ...options };
+  const db = openDatabase(settings);
+  const log = [];
+  const faults = new Faults();
+  const hung = new Set();
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: MULTIPART_LIMIT });
+
+  await app.register(formbody);
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MULTIPART_LIMIT }, (request, body, done) => {
+    try {
+      done(null, parseMultipart(body, request.headers['content-type']));
+    } catch (err) {
+      done(new Refusal(400, err.message));
+    }
+  });
+
+  const params = (request) => (request.standinParams ??= paramRecord(paramPairs(request)));
+
+  app.setErrorHandler((err, request, reply) => {
+    const status = err instanceof Refusal ? err.status : err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) console.error(err);
+    reply.code(status).send({ errorcode: 1, status, message: status === 500 ? 'erreur du serveur' : err.message });
+  });
+
+  // Every request of the three servers is logged, then meets the test switches.
+  app.addHook('preHandler', async (request, reply) => {
+    const url = request.raw.url ?? '';
+    const server = serverOf(url);
+    if (!server) return;
+    const pairs = paramPairs(request);
+    const record = paramRecord(pairs);
+    const action = server === 'school' ? record.a : record.action;
+    const entry = {
+      at: new Date().toISOString(),
+      server,
+      method: request.method,
+      path: url.split('?')[0],
+      action: action ?? null,
+      params: pairs.map(([name, value]) => [name, REDACTED.has(name) && value !== '' ? '***' : value]),
+    };
+    if (log.length >= LOG_LIMIT) log.shift();
+    log.push(entry);
+    if (settings.printLog) console.log(`${entry.method} ${entry.path} ${entry.params.map(([n, v]) => `${n}=${v}`).join('&')}`);
+
+    if (faults.offline) {
+      entry.fault = 'offline';
+      return reply.code(503).send({ errorcode: 1, status: 503, message: 'serveur hors ligne' });
+    }
+    const rule = faults.take(server, action);
+    if (!rule) return;
+    if (rule.close) {
+      entry.fault = 'close';
+      reply.hijack();
+      request.raw.socket.destroy();
+    } else if (rule.hang) {
+      entry.fault = 'hang';
+      reply.hijack();
+      const timer = setTimeout(() => request.raw.socket.destroy(), rule.hangMs ?? HANG_LIMIT_MS);
+      hung.add(timer);
+    } else if (rule.body !== undefined) {
+      entry.fault = 'body';
+      return reply
+        .code(rule.status ?? 200)
+        .type(rule.contentType ?? 'application/json; charset=utf-8')
+        .send(rule.body);
+    } else {
+      entry.fault = 'status';
+      const status = rule.status ?? 500;
+      return reply.code(status).send({ errorcode: 1, status, message: 'panne simulée' });
+    }
+  });
+
+  const context = { db, settings, params };
+  await app.register(async (scope) => storeRoutes(scope, context), { prefix: PATHS.store });
+  await app.register(async (scope) => keyRoutes(scope, context), { prefix: PATHS.keys });
+  await app.register(async (scope) => schoolRoutes(scope, context), { prefix: PATHS.school });
+  if (settings.testKnobs) await app.register(async (scope) => knobRoutes(scope, { faults, log, db }), { prefix: '/__standin' });
+  if (settings.site) {
+    if (!existsSync(settings.site)) throw new Error(`page introuvable : ${settings.site}`);
+    await app.register(fastifyStatic, {
+      root: settings.site,
+      cacheControl: false,
+      setHeaders: (res) => res.setHeader('cache-control', 'no-cache'),
+    });
+  }
+
+  app.addHook('onClose', async () => {
+    for (const timer of hung) clearTimeout(timer);
+    db.close();
+  });
+
+  return { app, db, settings, log, faults };
+}
+
+/** Starts the stand-in on its host and port (0: a free port) and tells its address. */
+export async function startStandIn(options = {}) {
+  const standIn = await createStandIn(options);
+  await standIn.app.listen({ host: standIn.settings.host, port: standIn.settings.port });
+  const { port } = standIn.app.server.address();
+  return { ...standIn, port, url: `http://${standIn.settings.host}:${port}/`, close: () => standIn.app.close() };
+}

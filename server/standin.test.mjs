@@ -1,0 +1,686 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { unzipSync } from 'fflate';
+import { decryptLabel, sha1Hex, unwrappingKey } from './crypto.mjs';
+import { createDecipheriv } from 'node:crypto';
+import { SEED, studentLogin } from './seed.mjs';
+import { createStandIn, startStandIn } from './standin.mjs';
+
+const dirs = [];
+function dataDir() {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-test-'));
+  dirs.push(dir);
+  return dir;
+}
+after(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+let standIn;
+let settings;
+before(async () => {
+  standIn = await createStandIn({ dataDir: dataDir(), testKnobs: true });
+  settings = standIn.settings;
+});
+after(() => standIn.app.close());
+
+const query = (pairs) => new URLSearchParams(pairs).toString();
+
+/** A store request with the common options first, as the page sends them. */
+async function store(
+  action,
+  pairs = [],
+  { endpoint = 'main.php', method = 'GET', secret = settings.storeSecret, pkg = settings.packageName } = {},
+) {
+  const all = [['secret', secret], ['package', pkg], ['p_version', '3'], ['action', action], ...pairs, ['check_origin', '1']];
+  const request =
+    method === 'GET'
+      ? { method, url: `/boutique/${endpoint}?${query(all)}` }
+      : {
+          method,
+          url: `/boutique/${endpoint}`,
+          payload: query(all),
+          headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+        };
+  const res = await standIn.app.inject(request);
+  let json;
+  try {
+    json = JSON.parse(res.body);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.statusCode, json, res };
+}
+
+async function signIn(mail = settings.demoMail, password = settings.demoPassword, extra = {}) {
+  const { json } = await store(
+    'connect',
+    [
+      ['controller', 'true'],
+      ['email', mail],
+      ['password', password],
+      ['is_crypted', 'false'],
+    ],
+    {
+      endpoint: 'controller.php',
+      ...extra,
+    },
+  );
+  return JSON.parse(json.jsonreturn);
+}
+
+const credentials = (account) => [
+  ['glance', account.glance],
+  ['token', account.token],
+  ['id_customer', String(account.id_customer)],
+];
+
+describe('sign-in', () => {
+  test('a typed e-mail and password answer the account record, by GET or by POST, in any letter case', async () => {
+    for (const [mail, method] of [
+      [settings.demoMail, 'GET'],
+      [settings.demoMail.toUpperCase(), 'POST'],
+    ]) {
+      const account = await signIn(mail, settings.demoPassword, { method });
+      assert.equal(account.user.mail, settings.demoMail);
+      assert.equal(account.id_customer, SEED.demo.customerId);
+      assert.equal(account.glance, SEED.demo.glance);
+      assert.match(account.token, /^[0-9a-f]{48}$/);
+      assert.equal(account.user.token, account.token);
+      assert.equal(account.user.customer_id, SEED.demo.customerId);
+      assert.match(account.activation.tierslivre_label, /Claire Dubois/);
+      assert.deepEqual(account.zip_link, SEED.archives);
+      assert.deepEqual(account.app_new_versions, []);
+      assert.notEqual(account.user.password, settings.demoPassword);
+    }
+  });
+
+  test('the answer\'s own password signs in again with is_crypted "1", and so does the typed one', async () => {
+    const first = await signIn();
+    for (const password of [first.user.password, settings.demoPassword]) {
+      const { json } = await store(
+        'connect',
+        [
+          ['controller', 'true'],
+          ['email', settings.demoMail],
+          ['password', password],
+          ['is_crypted', '1'],
+        ],
+        {
+          endpoint: 'controller.php',
+        },
+      );
+      assert.equal(JSON.parse(json.jsonreturn).user.id, SEED.demo.userId);
+    }
+  });
+
+  for (const [what, mail, password] of [
+    ['a wrong password', 'enseignant.demo@chronoval.example', 'faux'],
+    ['an unknown e-mail', 'personne@chronoval.example', 'frise-demo-1789'],
+    ['an empty password', 'enseignant.demo@chronoval.example', ''],
+  ]) {
+    test(`${what} answers a record whose user is false`, async () => {
+      assert.deepEqual(await signIn(mail, password), { user: false });
+    });
+  }
+
+  test('the store launcher signs in with its token, customer id and glance, and with nothing else', async () => {
+    const { launch_token: token } = standIn.db.prepare('SELECT launch_token FROM users WHERE id = ?').get(SEED.demo.userId);
+    const launch = (glance) =>
+      store('connect_user', [
+        ['controller', 'false'],
+        ['id_customer', String(SEED.demo.customerId)],
+        ['glance', glance],
+        ['token', token],
+      ]);
+    assert.equal(JSON.parse((await launch(SEED.demo.glance)).json.jsonreturn).user.mail, settings.demoMail);
+    assert.deepEqual(JSON.parse((await launch(SEED.other.glance)).json.jsonreturn), { user: false });
+  });
+});
+
+describe('store actions', () => {
+  let demo;
+  before(async () => {
+    demo = await signIn();
+  });
+  const call = (action, pairs = [], options = {}) => store(action, [...pairs, ...credentials(demo)], options);
+
+  test('ping answers errorcode 0 and status 200 without an account', async () => {
+    assert.deepEqual((await store('ping', [['timeout', '2000']])).json, { errorcode: 0, status: 200 });
+  });
+
+  test('the classes hold the 25 students with their enciphered names, groups and results', async () => {
+    const { json } = await call('get_all_user_targets', [
+      ['is_crypted', '1'],
+      ['with_results', 'true'],
+    ]);
+    assert.deepEqual(
+      json.classrooms.map((c) => [c.id, c.label, c.students.length]),
+      [
+        [101, 'CM1 A', 2],
+        [102, 'CM2 B', 4],
+      ],
+    );
+    assert.deepEqual(
+      json.groups.map((g) => [g.id, g.student_classroom_id, g.students.length]),
+      [
+        [201, 101, 6],
+        [202, 101, 6],
+        [203, 102, 7],
+      ],
+    );
+    const students = [...json.classrooms, ...json.groups].flatMap((t) => t.students);
+    assert.equal(students.length, 25);
+    const key = standIn.db.prepare('SELECT student_key FROM customers WHERE id = ?').get(SEED.demo.customerId).student_key;
+    const chloe = students.find((s) => s.id === 1003);
+    assert.equal(decryptLabel(key, chloe.label), 'Chloé Petit');
+    assert.deepEqual(chloe.results, SEED.results[1003]);
+    assert.equal(chloe.student_group_id, 201);
+    assert.equal(students.find((s) => s.id === 1013).student_group_id, 0);
+    assert.deepEqual(json.icons, SEED.icons);
+    const bare = await call('get_all_user_targets', [['with_results', 'false']]);
+    assert.ok(bare.json.groups.every((g) => g.students.every((s) => !('results' in s))));
+  });
+
+  test('settings are listed with their parameters as JSON text, saved with an id, and deleted', async () => {
+    const listed = (await call('get_configs_for_app', [['is_crypted', '1']])).json.configs;
+    assert.deepEqual(
+      listed.map((c) => [c.id, c.target_type, c.target_id, JSON.parse(c.config)]),
+      [
+        [301, 1, 101, { serie: 10 }],
+        [302, 2, 201, { serie: 5 }],
+        [303, 3, 1003, { serie: 10 }],
+      ],
+    );
+    const saved = await call('save_config', [
+      ['config', JSON.stringify({ serie: 5 })],
+      ['date_updated', '2027-01-01 10:00:00'],
+      ['id', '-1'],
+      ['target_id', '1004'],
+      ['target_type', '3'],
+    ]);
+    assert.equal(typeof saved.json.config_id, 'number');
+    const again = await call('save_config', [
+      ['config', JSON.stringify({ serie: 10 })],
+      ['date_updated', '2027-01-01 11:00:00'],
+      ['id', String(saved.json.config_id)],
+      ['target_id', '1004'],
+      ['target_type', '3'],
+    ]);
+    assert.equal(again.json.config_id, saved.json.config_id);
+    assert.deepEqual(
+      (
+        await call('delete_config', [
+          ['target_type', '3'],
+          ['target_id', '1004'],
+        ])
+      ).json,
+      { success: true, deleted: 1 },
+    );
+  });
+
+  test('results are fetched by hash: -1 without results, 0 when the hash matches, else the data and its hash', async () => {
+    const fetch = (id, hash) =>
+      call('get_student_result', [
+        ['is_crypted', '1'],
+        ['id_student', id],
+        ['results_hash', hash],
+      ]);
+    assert.deepEqual((await fetch('1002', sha1Hex(''))).json, { code: -1 });
+    const text = JSON.stringify(SEED.results[1001]);
+    assert.deepEqual((await fetch('1001', sha1Hex(text))).json, { code: 0 });
+    assert.deepEqual((await fetch('1001', sha1Hex(''))).json, { code: 1, data: text, results_hash: sha1Hex(text) });
+
+    const results = [{ defi: 'Qui', score: [5, 0, 0] }];
+    assert.equal(
+      (
+        await call(
+          'update_student_result',
+          [
+            ['id_student', '1002'],
+            ['results', JSON.stringify(results)],
+          ],
+          { method: 'POST' },
+        )
+      ).json.success,
+      true,
+    );
+    assert.deepEqual((await fetch('1002', sha1Hex(JSON.stringify(results)))).json, { code: 0 });
+    assert.equal(
+      (
+        await call('update_student_result', [
+          ['id_student', '1002'],
+          ['results', 'pas du JSON'],
+        ])
+      ).status,
+      400,
+    );
+  });
+
+  test("a homework task is checked with the pupil's login and password, by POST, and its results are kept", async () => {
+    const check = (password) =>
+      store(
+        'check_task_validity',
+        [
+          ['customer_id', String(demo.id_customer)],
+          ['token', demo.token],
+          ['glance', demo.glance],
+          ['app_task_id', '7'],
+          ['agenda_task_id', '9001'],
+          ['student_login', studentLogin('Emma Martin')],
+          ['student_password', password],
+        ],
+        { method: 'POST' },
+      );
+    const ok = (await check(settings.studentPassword)).json;
+    assert.equal(ok.success, true);
+    assert.equal(ok.task.app_task_id, 7);
+    assert.deepEqual(JSON.parse(ok.task.data), { periode: 'Antiquite' });
+    assert.equal(ok.student.id, 1001);
+    assert.deepEqual((await check('faux')).json.success, false);
+
+    await call('add_task_result', [
+      ['agenda_task_id', '9001'],
+      ['student_id', '1001'],
+      ['task', '7'],
+      ['result', JSON.stringify([{ question: 2, juste: false }])],
+      ['is_crypted', '1'],
+    ]);
+    const listed = await call(
+      'get_task_result',
+      [
+        ['agenda_task_id', '9001'],
+        ['task', '7'],
+        ['student_id', '1001'],
+        ['is_crypted', '1'],
+      ],
+      { method: 'POST' },
+    );
+    assert.deepEqual(
+      listed.json.result.map((r) => [r.task_id, r.result]),
+      [
+        [7, [{ question: 1, juste: true }]],
+        [7, [{ question: 2, juste: false }]],
+      ],
+    );
+    const name = await call('get_zentharo_exercise_name', [
+      ['agenda_task_id', '9001'],
+      ['app_task_id', '7'],
+      ['is_crypted', '1'],
+    ]);
+    assert.deepEqual(name.json, { success: true, name: 'Sur la frise : Antiquité' });
+  });
+
+  test('a content archive of the account downloads as a zip for its own user only', async () => {
+    const download = (user, filename) =>
+      call('download_data', [
+        ['mobileapp_user_id', String(user)],
+        ['filename', filename],
+      ]);
+    const ok = await download(SEED.demo.userId, '5046_medias_1.zip');
+    assert.equal(ok.res.headers['content-type'], 'application/zip');
+    assert.deepEqual(Object.keys(unzipSync(new Uint8Array(ok.res.rawPayload))), ['medias/archive-1.txt']);
+    assert.equal((await download(SEED.other.userId, '5046_medias_1.zip')).status, 403);
+    for (const name of ['../standin.sqlite', 'inconnu.zip']) assert.equal((await download(SEED.demo.userId, name)).status, 404);
+  });
+
+  test('per-key data is listed, sized, uploaded as a multipart form, read back and deleted', async () => {
+    assert.deepEqual(
+      (await call('get_sync_filelist')).json.files.map((f) => f.sync_key),
+      ['frise-personnelle'],
+    );
+    const boundary = '----chronoval';
+    const fields = [
+      ...credentials(demo),
+      ['secret', settings.storeSecret],
+      ['package', settings.packageName],
+      ['action', 'set_sync_data_for_key'],
+      ['sync_key', 'essai'],
+      ['sync_data', '{"a":"é"}'],
+    ];
+    const payload =
+      fields.map(([n, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${n}"\r\n\r\n${v}\r\n`).join('') +
+      `--${boundary}--\r\n`;
+    const upload = await standIn.app.inject({
+      method: 'POST',
+      url: '/boutique/controller.php',
+      payload,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    assert.equal(JSON.parse(upload.body).success, true);
+    assert.deepEqual((await call('get_sync_data_for_key', [['sync_key', 'essai']])).json, { a: 'é' });
+    assert.deepEqual((await call('get_sync_sizes_for_download', [['keys', JSON.stringify(['essai', 'absente'])]])).json, {
+      sizes: { essai: 10, absente: 0 },
+      total: 10,
+    });
+    assert.deepEqual((await call('delete_sync_data_for_key', [['sync_key', 'essai']])).json, { success: true, deleted: 1 });
+    assert.deepEqual((await call('get_sync_data_for_key', [['sync_key', 'essai']])).json, { code: -1 });
+  });
+
+  test('every id of another customer is refused', async () => {
+    const foreign = [
+      [
+        'save_config',
+        [
+          ['config', '{}'],
+          ['date_updated', '2027-01-01 10:00:00'],
+          ['id', '-1'],
+          ['target_id', '111'],
+          ['target_type', '1'],
+        ],
+      ],
+      [
+        'save_config',
+        [
+          ['config', '{}'],
+          ['date_updated', '2027-01-01 10:00:00'],
+          ['id', '311'],
+          ['target_id', '101'],
+          ['target_type', '1'],
+        ],
+      ],
+      [
+        'delete_config',
+        [
+          ['target_type', '2'],
+          ['target_id', '211'],
+        ],
+      ],
+      [
+        'update_student_result',
+        [
+          ['id_student', '1101'],
+          ['results', '[]'],
+        ],
+      ],
+      [
+        'get_student_result',
+        [
+          ['id_student', '1201'],
+          ['results_hash', ''],
+        ],
+      ],
+      [
+        'get_task_result',
+        [
+          ['agenda_task_id', '9101'],
+          ['task', '7'],
+          ['student_id', '1101'],
+        ],
+      ],
+      [
+        'get_task_result',
+        [
+          ['agenda_task_id', '9001'],
+          ['task', '7'],
+          ['student_id', '1101'],
+        ],
+      ],
+      [
+        'add_task_result',
+        [
+          ['agenda_task_id', '9101'],
+          ['student_id', '1001'],
+          ['task', '7'],
+          ['result', '[]'],
+        ],
+      ],
+      [
+        'get_zentharo_exercise_name',
+        [
+          ['agenda_task_id', '9101'],
+          ['app_task_id', '7'],
+        ],
+      ],
+    ];
+    for (const [action, pairs] of foreign) {
+      const { status, json } = await call(action, pairs);
+      assert.equal(status, 403, `${action} ${JSON.stringify(pairs)}`);
+      assert.equal(json.errorcode, 1);
+    }
+    const other = standIn.db.prepare('SELECT results FROM students WHERE id = 1101').get();
+    assert.equal(other.results, null);
+  });
+
+  test('a wrong secret or package, or credentials that do not agree, are refused', async () => {
+    assert.equal((await store('ping', [], { secret: 'X'.repeat(62) })).status, 403);
+    assert.equal((await store('ping', [], { pkg: 'autre.application' })).status, 403);
+    assert.equal(
+      (
+        await store(
+          'connect',
+          [
+            ['email', settings.demoMail],
+            ['password', settings.demoPassword],
+          ],
+          { endpoint: 'controller.php', secret: '' },
+        )
+      ).status,
+      403,
+    );
+    const mixed = [
+      ['glance', SEED.other.glance],
+      ['token', demo.token],
+      ['id_customer', String(SEED.other.customerId)],
+    ];
+    assert.equal((await store('get_all_user_targets', mixed)).status, 401);
+    assert.equal((await store('get_all_user_targets', [])).status, 401);
+    assert.equal((await call('inconnue')).status, 400);
+  });
+});
+
+describe('key server', () => {
+  const getkey = async (customer, glance, secret = settings.storeSecret) =>
+    JSON.parse(
+      (
+        await standIn.app.inject({
+          url: `/cles/ombrix/controlkey.php?${query({ secret, action: 'getkey', id_customer: customer, glance, t: '1' })}`,
+        })
+      ).body,
+    );
+
+  test("hands out the customer's key wrapped under the derivation of the prefix and the id", async () => {
+    const answer = await getkey(SEED.demo.customerId, SEED.demo.glance);
+    assert.equal(answer.errorcode, 0);
+    const decipher = createDecipheriv('aes-256-cbc', unwrappingKey(settings.keyDerivationPrefix, SEED.demo.customerId), Buffer.alloc(16));
+    const keyBase64 = Buffer.concat([decipher.update(Buffer.from(JSON.parse(answer.userdata), 'hex')), decipher.final()]).toString('utf8');
+    const label = standIn.db.prepare('SELECT label FROM students WHERE id = 1016').get().label;
+    assert.equal(decryptLabel(Buffer.from(keyBase64, 'base64'), label), 'Raphaël Morel');
+  });
+
+  for (const [what, customer, glance, secret] of [
+    ['a wrong secret', SEED.demo.customerId, SEED.demo.glance, 'FAUX'],
+    ['the glance of another customer', SEED.demo.customerId, SEED.other.glance, undefined],
+    ['an unknown customer', 1, SEED.demo.glance, undefined],
+  ]) {
+    test(`refuses ${what} with errorcode 1`, async () => {
+      assert.equal((await getkey(customer, glance, secret)).errorcode, 1);
+    });
+  }
+});
+
+describe('school-access server', () => {
+  const school = (path, cookie) => standIn.app.inject({ url: `/ecole/${path}`, headers: cookie ? { cookie } : {} });
+  async function signOn(ido) {
+    const res = await school(`connexion?ido=${ido}&retour=${encodeURIComponent('//ailleurs.example/')}`);
+    assert.equal(res.headers.location, '/');
+    return res.headers['set-cookie'].split(';')[0];
+  }
+  const data = (action, cookie, attrs, extra = []) =>
+    school(
+      `controller.php?${query([['a', action], ['action', action], ...extra, ['IDO', attrs.IDO], ['UAI', attrs.UAI], ['PRO', attrs.PRO], ['r', settings.schoolLabel], ['secret', settings.schoolSecret]])}`,
+      cookie,
+    );
+
+  test('without a sign-on the authentication check answers an empty body', async () => {
+    assert.deepEqual(JSON.parse((await school('sso/?a=is_demo')).body), { demo: false });
+    assert.equal((await school('sso/?a=check_authentication')).body, '');
+  });
+
+  test('a signed-on pupil gets the attributes, their own record and results, and nothing of others', async () => {
+    const cookie = await signOn('gar-elv-0001');
+    assert.deepEqual(JSON.parse((await school('sso/?a=check_authentication', cookie)).body), { authenticated: true });
+    const attrs = JSON.parse((await school('sso/?a=get_attributes', cookie)).body);
+    assert.deepEqual(attrs, { PRE: 'Lucie', NOM: 'Garnier', PRO: 'National_elv', IDO: 'gar-elv-0001', UAI: '0750001A', emailUser: '' });
+    const user = JSON.parse((await data('retrieve_user', cookie, attrs)).body).user;
+    assert.deepEqual(user, { id: 1201, PRE: 'Lucie', NOM: 'Garnier', results: SEED.results[1201] });
+    const targets = JSON.parse((await data('get_all_user_targets', cookie, attrs)).body);
+    assert.deepEqual(
+      targets.groups.flatMap((g) => g.students.map((s) => [s.id, s.label])),
+      [[1201, 'Lucie Garnier']],
+    );
+    assert.equal(
+      (
+        await data('save_result', cookie, attrs, [
+          ['gar_user_id', '1201'],
+          ['result', '[{"a":1}]'],
+        ])
+      ).statusCode,
+      200,
+    );
+    assert.equal(
+      (
+        await data('save_result', cookie, attrs, [
+          ['gar_user_id', '1202'],
+          ['result', '[]'],
+        ])
+      ).statusCode,
+      403,
+    );
+    assert.equal(
+      (
+        await data('save_config', cookie, attrs, [
+          ['config', '{}'],
+          ['target_type', '3'],
+          ['target_id', '1201'],
+        ])
+      ).statusCode,
+      403,
+    );
+  });
+
+  test('data actions need the secret, the label and the attributes of the user signed on', async () => {
+    const cookie = await signOn('gar-ens-0001');
+    const attrs = { IDO: 'gar-ens-0001', UAI: '0750001A', PRO: 'National_ens' };
+    assert.equal(JSON.parse((await data('get_all_user_targets', cookie, attrs)).body).classrooms[0].label, 'CM2 Jules-Ferry');
+    assert.equal((await data('ping', cookie, { ...attrs, IDO: 'gar-elv-0001' })).statusCode, 403);
+    assert.equal((await data('ping', undefined, attrs)).statusCode, 403);
+    const badSecret = await school(
+      `controller.php?${query({ a: 'ping', action: 'ping', ...attrs, r: settings.schoolLabel, secret: 'x' })}`,
+      cookie,
+    );
+    assert.equal(badSecret.statusCode, 403);
+  });
+});
+
+describe('test switches and request log', () => {
+  test('the next requests answer a set status, a set body, or the stand-in as a whole is offline', async () => {
+    const knob = (method, url, payload) => standIn.app.inject({ method, url: `/__standin/${url}`, payload });
+    await knob('POST', 'faults', { count: 2, action: 'ping', status: 500 });
+    await knob('POST', 'faults', { action: 'ping', body: '' });
+    await knob('POST', 'faults', { action: 'ping', body: 'pas du JSON', contentType: 'text/html' });
+    const pings = [];
+    for (let i = 0; i < 5; i++) {
+      const { status, res } = await store('ping');
+      pings.push([status, res.body]);
+    }
+    assert.deepEqual(
+      pings.map(([s]) => s),
+      [500, 500, 200, 200, 200],
+    );
+    assert.deepEqual(
+      pings.slice(2).map(([, b]) => b),
+      ['', 'pas du JSON', '{"errorcode":0,"status":200}'],
+    );
+
+    await knob('PUT', 'offline', { offline: true });
+    assert.equal((await store('ping')).status, 503);
+    assert.equal((await standIn.app.inject({ url: '/cles/ombrix/controlkey.php' })).statusCode, 503);
+    await knob('PUT', 'offline', { offline: false });
+    assert.equal((await store('ping')).status, 200);
+  });
+
+  test("the log keeps each request's parameters in order and hides secrets, passwords and tokens", async () => {
+    await standIn.app.inject({ method: 'DELETE', url: '/__standin/log' });
+    await signIn(settings.demoMail, settings.demoPassword, { method: 'POST' });
+    await store('check_task_validity', [
+      ['token', 'abc'],
+      ['student_login', 'emma.martin'],
+      ['student_password', 'x'],
+    ]);
+    const { entries } = JSON.parse((await standIn.app.inject({ url: '/__standin/log' })).body);
+    assert.deepEqual(
+      entries.map((e) => [e.server, e.method, e.action]),
+      [
+        ['store', 'POST', 'connect'],
+        ['store', 'GET', 'check_task_validity'],
+      ],
+    );
+    assert.deepEqual(entries[0].params, [
+      ['secret', '***'],
+      ['package', settings.packageName],
+      ['p_version', '3'],
+      ['action', 'connect'],
+      ['controller', 'true'],
+      ['email', settings.demoMail],
+      ['password', '***'],
+      ['is_crypted', 'false'],
+      ['check_origin', '1'],
+    ]);
+    assert.deepEqual(entries[1].params.slice(4, 7), [
+      ['token', '***'],
+      ['student_login', 'emma.martin'],
+      ['student_password', '***'],
+    ]);
+    assert.ok(!JSON.stringify(entries).includes(settings.storeSecret) && !JSON.stringify(entries).includes(settings.demoPassword));
+  });
+
+  test('the switches exist only with the test flag, and only for this machine', async () => {
+    const plain = await createStandIn({ dataDir: dataDir(), testKnobs: false });
+    try {
+      assert.equal((await plain.app.inject({ url: '/__standin/log' })).statusCode, 404);
+    } finally {
+      await plain.app.close();
+    }
+    assert.equal((await standIn.app.inject({ url: '/__standin/log', remoteAddress: '192.0.2.7' })).statusCode, 403);
+  });
+
+  test('a request can have its connection closed, or wait past its time-out', async () => {
+    const live = await startStandIn({ dataDir: dataDir(), testKnobs: true, port: 0 });
+    try {
+      const ping = `${live.url}boutique/main.php?${query({ secret: settings.storeSecret, package: settings.packageName, action: 'ping' })}`;
+      const knob = (rule) =>
+        fetch(`${live.url}__standin/faults`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(rule),
+        });
+      await knob({ action: 'ping', close: true });
+      await assert.rejects(fetch(ping));
+      await knob({ action: 'ping', hang: true, hangMs: 5000 });
+      await assert.rejects(fetch(ping, { signal: AbortSignal.timeout(300) }), { name: 'TimeoutError' });
+      assert.equal((await fetch(ping)).status, 200);
+    } finally {
+      await live.close();
+    }
+  });
+});
+
+describe('data folder', () => {
+  test('is seeded once: a second start keeps what was written', async () => {
+    const dir = dataDir();
+    const first = await createStandIn({ dataDir: dir });
+    const token = first.db.prepare('SELECT launch_token FROM users WHERE id = ?').get(SEED.demo.userId).launch_token;
+    first.db.prepare('UPDATE students SET results = ? WHERE id = 1002').run('[1]');
+    await first.app.close();
+    const second = await createStandIn({ dataDir: dir });
+    try {
+      assert.equal(second.db.prepare('SELECT launch_token FROM users WHERE id = ?').get(SEED.demo.userId).launch_token, token);
+      assert.equal(second.db.prepare('SELECT results FROM students WHERE id = 1002').get().results, '[1]');
+      assert.equal(second.db.prepare('SELECT COUNT(*) AS n FROM students WHERE customer_id = ?').get(SEED.demo.customerId).n, 25);
+    } finally {
+      await second.app.close();
+    }
+  });
+});
