@@ -8,7 +8,7 @@ import { nodeReader, tenfold } from './tenfold';
 
 export const XLSX = 'src/assets/frise/5046_biblio_chrono_val.xlsx';
 export const OUT = 'dist/bench';
-export const ACCOUNT = JSON.stringify({ user: { email: 'enseignant@ecole.example' }, token: 't', id_customer: 1 });
+export const ACCOUNT = JSON.stringify({ user: { mail: 'enseignant@ecole.example' }, token: 't', id_customer: 1 });
 
 /** The served folder of the production build in OUT, or null when there is none. */
 export function builtSite(): string | null {

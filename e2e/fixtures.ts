@@ -5,7 +5,7 @@ export const FAKES_BUNDLE = join(__dirname, '.generated', 'shell-fakes.js');
 export const DIST_INDEX = join(process.env.E2E_DIST ?? join(__dirname, '..', 'dist', 'chronoval'), 'index.html');
 
 /** A signed-in teacher's retained account, as the sign-in screen would have stored it. */
-export const STORED_ACCOUNT = JSON.stringify({ user: { email: 'enseignant@ecole.example' }, token: 't', id_customer: 1 });
+export const STORED_ACCOUNT = JSON.stringify({ user: { mail: 'enseignant@ecole.example' }, token: 't', id_customer: 1 });
 
 export async function seedAccount(page: Page): Promise<void> {
   await page.addInitScript((account) => {

@@ -1,1 +1,4 @@
 import 'fake-indexeddb/auto';
+
+// jsdom draws nothing: a canvas has no context, as in a browser without WebGL (and without jsdom's notice).
+HTMLCanvasElement.prototype.getContext = () => null;

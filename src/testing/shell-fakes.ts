@@ -16,6 +16,8 @@ export interface PhoneShellFakeOptions {
   freeSpace?: number;
   /** Zero-based index of the block write that fails. */
   failWriteAt?: number;
+  /** What the keychain holds at start. */
+  keychain?: Record<string, string>;
 }
 
 export interface PhoneShellFake {
@@ -27,6 +29,7 @@ export interface PhoneShellFake {
   gallerySaved: string[];
   printed: { path: string; kind: string; title: string }[];
   exited: boolean;
+  keychain: Map<string, string>;
   fireReady(): void;
   fireResume(): void;
 }
@@ -56,6 +59,7 @@ export function installPhoneShellFake(win: Win, options: PhoneShellFakeOptions):
     gallerySaved: [],
     printed: [],
     exited: false,
+    keychain: new Map(Object.entries(options.keychain ?? {})),
     fireReady() {
       win['phoneShellReady'] = '1';
       win.document.dispatchEvent(new Event('phoneshellready'));
@@ -171,6 +175,11 @@ export function installPhoneShellFake(win: Win, options: PhoneShellFakeOptions):
       exit() {
         fake.exited = true;
       },
+    },
+    keychain: {
+      get: (name, success) => setTimeout(() => success(fake.keychain.get(name) ?? null)),
+      set: (name, value, success) => setTimeout(() => (fake.keychain.set(name, value), success())),
+      remove: (name, success) => setTimeout(() => (fake.keychain.delete(name), success())),
     },
   };
 

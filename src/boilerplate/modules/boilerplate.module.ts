@@ -18,9 +18,9 @@ import { fas } from '@fortawesome/free-solid-svg-icons';
 import { AlertDialogComponent } from '../components/dialogs/alert-dialog/alert-dialog.component';
 import { ConfirmDialogComponent } from '../components/dialogs/confirm-dialog/confirm-dialog.component';
 import { PromptDialogComponent } from '../components/dialogs/prompt-dialog/prompt-dialog.component';
-import { AccountService } from '../services/account.service';
 import { AppService } from '../services/app.service';
 import { ConfirmDialogService } from '../services/confirm-dialog.service';
+import { CredentialStoreService } from '../services/credential-store.service';
 import { GroupStudentService } from '../services/group-student.service';
 import { PlatformService } from '../services/platform.service';
 import { StorageService } from '../services/storage.service';
@@ -59,7 +59,7 @@ export function prepareFrame(library: FaIconLibrary, platform: PlatformService, 
         inject(AppService),
         inject(HttpClient),
         inject(StorageService),
-        inject(AccountService),
+        inject(CredentialStoreService),
         inject(GroupStudentService),
       )(),
     ),

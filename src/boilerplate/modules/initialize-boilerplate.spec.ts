@@ -2,7 +2,7 @@ import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
-import { AccountService } from '../services/account.service';
+import { CredentialStoreService } from '../services/credential-store.service';
 import { AppService } from '../services/app.service';
 import { GroupStudentService } from '../services/group-student.service';
 import { StorageService } from '../services/storage.service';
@@ -33,7 +33,7 @@ describe('initializeBoilerplate', () => {
       TestBed.inject(AppService),
       TestBed.inject(HttpClient),
       TestBed.inject(StorageService),
-      TestBed.inject(AccountService),
+      TestBed.inject(CredentialStoreService),
       TestBed.inject(GroupStudentService),
     )();
   }

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { AccountService } from '../services/account.service';
 import { AppConfig, AppService, UserConfig } from '../services/app.service';
+import { CredentialStoreService } from '../services/credential-store.service';
 import { GroupStudentService } from '../services/group-student.service';
 import { StorageService } from '../services/storage.service';
 import { showStartupFailure } from './startup-failure';
@@ -43,14 +43,17 @@ export function initializeBoilerplate(
   appService: AppService,
   http: HttpClient,
   storageService: StorageService,
-  _accountService: AccountService,
+  credentialStore: CredentialStoreService,
   groupStudentService: GroupStudentService,
 ): () => Promise<boolean> {
   return async () => {
+    // Retained passwords are read once during start-up, so that the account's reads stay synchronous.
+    const credentials = credentialStore.load();
     try {
       const appConf = await readRecord<AppConfig>(http, CONFIG_URL);
       const userConf = await readRecord<UserConfig>(http, DEFAULT_CONFIG_URL);
       appService.setConfigs(appConf, userConf);
+      await credentials;
       await step("la base de données locale ne s'ouvre pas", () => firstValueFrom(storageService.initDatabase()));
       await step('les classes enregistrées ne se chargent pas', () => groupStudentService.init());
     } catch (err) {

@@ -4,6 +4,8 @@ import { EnvironmentType } from '../environments/environment-type';
 import { AppService } from './app.service';
 import { AuthService } from './auth.service';
 import { BUILD_ENVIRONMENT } from './environment.service';
+import onlineSettings from '../environments/online-settings.json';
+import { encryptWithPassPhrase } from './passphrase-cipher';
 
 const original = BUILD_ENVIRONMENT.current;
 
@@ -23,8 +25,8 @@ describe('AuthService.canActivate', () => {
     ['school access, not connected', true, null, true, true, false, '/', null],
   ] as const)('%s', (_label, gar, garRecord, splash, account, answer, navigation, redirect) => {
     BUILD_ENVIRONMENT.current = { state: EnvironmentType.PRODUCTION, gar, demo: false };
-    if (garRecord) sessionStorage.setItem('gar-account', JSON.stringify(garRecord));
-    if (account) localStorage.setItem('account', JSON.stringify({ user: { email: 'prof@ecole.example' } }));
+    if (garRecord) sessionStorage.setItem('gar-account', encryptWithPassPhrase(JSON.stringify(garRecord), onlineSettings.passPhrase));
+    if (account) localStorage.setItem('account', JSON.stringify({ user: { mail: 'prof@ecole.example' } }));
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     TestBed.inject(AppService).sessionToken = splash;
 

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { AppService, UserConfig } from './app.service';
 import { PlatformService } from './platform.service';
-import { StorageService } from './storage.service';
+import { StorageService, TableName } from './storage.service';
 import { parseStoredJson } from './stored-json';
 import { PHONE_RESUME_EVENT } from '../shells/phone-shell';
 
@@ -25,12 +26,16 @@ export class GroupStudentService {
   async init(): Promise<void> {
     this.defaultConfig = this._appService.getDefaultUserConfig() ?? {};
     this.currentGroup = parseStoredJson(sessionStorage.getItem(CURRENT_GROUP_KEY));
-    this.classrooms = (parseStoredJson(await this._storageService.read('classrooms')) as unknown[]) ?? [];
-    this.groups = (parseStoredJson(await this._storageService.read('groups')) as unknown[]) ?? [];
-    this.configs = (parseStoredJson(await this._storageService.read('configs')) as unknown[]) ?? [];
+    this.classrooms = (parseStoredJson(await this._firstRow('classrooms')) as unknown[]) ?? [];
+    this.groups = (parseStoredJson(await this._firstRow('groups')) as unknown[]) ?? [];
+    this.configs = (parseStoredJson(await this._firstRow('configs')) as unknown[]) ?? [];
     if (this._platformService.isMobileDevice) {
       document.addEventListener(PHONE_RESUME_EVENT, () => this.sync());
     }
+  }
+
+  private async _firstRow(table: TableName): Promise<string | null> {
+    return (await firstValueFrom(this._storageService.getItem(table)))[0] ?? null;
   }
 
   /** Nothing to send while no server is reachable. */

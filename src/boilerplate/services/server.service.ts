@@ -1,67 +1,341 @@
-import { EventEmitter, Injectable, NgZone } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, NgZone, OnDestroy } from '@angular/core';
+import { BehaviorSubject, Observable, catchError, defer, from, map, of, switchMap, timeout } from 'rxjs';
+import onlineSettings from '../environments/online-settings.json';
+import { SERVER_ROOTS } from '../environments/server-roots';
+import { AccountService } from './account.service';
 import { AppService } from './app.service';
 import { EnvironmentService } from './environment.service';
-import { SERVER_ROOTS, ServerRoots } from './server-roots';
+import { DeviceInformation, PlatformService } from './platform.service';
 
-export enum ServerState {
+/** The published online state. */
+export enum OnlineState {
   OFFLINE = 0,
   ONLINE = 1,
 }
 
+/** Where the download of a content archive stands. */
+export enum ServerState {
+  IDLE = 0,
+  DOWNLOADING = 1,
+  WRITING = 2,
+  UNZIPING = 3,
+}
+
 export const PING_INTERVAL_MS = 20000;
+export const PING_TIMEOUT_MS = 2000;
+export const REQUEST_TIMEOUT_MS = 10000;
+/** How long a request waits for the desktop shell's device information before it goes without. */
+export const DEVICE_INFO_TIMEOUT_MS = 5000;
+export const PROTOCOL_VERSION = 3;
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+
+/** A call that carries one of these goes in a form body, so that the password never stands in an address. */
+const PASSWORD_KEYS = ['password', 'pwd', 'student_password'];
+/** Left out of every request that carries the account's credentials. */
+const PERSONAL_KEYS = ['email', 'mail', 'password', 'pwd'];
+const NO_OS = 'undefined';
+
+export type ParamValue = string | number | boolean | null | undefined;
+
+/** One short request: `action` and its parameters, with the special keys `method`, `timeout`, `controller` and `sso`. */
+export interface AjaxOptions {
+  action: string;
+  method?: string;
+  timeout?: number;
+  controller?: boolean;
+  sso?: boolean;
+  [key: string]: ParamValue;
+}
+
+type ParamList = Map<string, unknown>;
+
+function paramText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** name=value pairs joined by "&", both percent-encoded as UTF-8. */
+export function encodeParams(list: ParamList): string {
+  return [...list].map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(paramText(value))).join('&');
+}
+
+function parseAnswer(body: string | null): unknown {
+  if (body === null || body.trim() === '') return null;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return null;
+  }
+}
+
+/** The renderer's unmasked name, or false without WebGL, or null when the renderer keeps it to itself. */
+export function getGPUIdentifier(doc: Document = document): string | false | null {
+  const canvas = doc.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  let gl: WebGLRenderingContext | null = null;
+  try {
+    doc.body?.appendChild(canvas);
+    gl = canvas.getContext('webgl', { stencil: true }) as WebGLRenderingContext | null;
+  } catch {
+    gl = null;
+  } finally {
+    canvas.remove();
+  }
+  if (!gl) return false;
+  const info = gl.getExtension('WEBGL_debug_renderer_info');
+  return info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : null;
+}
 
 /**
- * The one gateway to the publisher's server. No server is reachable from this build yet, so
- * every call answers null and the system stays offline.
+ * One query parameter of an address: null when absent, the empty text without a value. A malformed
+ * percent-escape throws.
+ */
+export function getParameterByName(name: string, url: string = window.location.href): string | null {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const match = new RegExp('[?&]' + escaped + '(=([^&#]*)|&|#|$)').exec(url);
+  if (!match) return null;
+  if (!match[2]) return '';
+  return decodeURIComponent(match[2].replace(/\+/g, ' '));
+}
+
+/**
+ * The one gateway to the publisher's store server: the common parameters, the account's credentials,
+ * the short request `ajax`, and the online state that a ping keeps current.
  */
 @Injectable({ providedIn: 'root' })
-export class ServerService {
-  readonly serverState = new EventEmitter<ServerState>();
-  isOnline = false;
-  options: { package?: string; app_version?: string } = {};
-  readonly roots: ServerRoots;
+export class ServerService implements OnDestroy {
+  static SERVER_ROOT = '';
+  static SERVER_ROOT_OMBRIX = '';
+  static SERVER_URL = '';
+  static CONTROLLER_URL = '';
+
+  /** 0 offline, 1 online; published from the first ping on, and then at every change a ping finds. */
+  readonly serverState = new BehaviorSubject<OnlineState>(OnlineState.OFFLINE);
+  /** Travel first with every request, in this order. */
+  readonly options: Record<string, ParamValue> = {
+    secret: onlineSettings.storeSecret,
+    package: '',
+    app_version: undefined,
+    renderer: undefined,
+    p_version: PROTOCOL_VERSION,
+  };
+  dataRegistryKey = '';
+  demoMode = false;
+
+  private _online: boolean;
+  private _pingTimer?: ReturnType<typeof setInterval>;
+  private _platformOptions?: Promise<void>;
 
   constructor(
+    private _http: HttpClient,
     private _appService: AppService,
     private _environmentService: EnvironmentService,
+    private _platformService: PlatformService,
+    private _accountService: AccountService,
     zone: NgZone,
   ) {
-    this._takeOptions();
-    this._appService.onReceivedConfig.subscribe(() => this._takeOptions());
-    this.roots = this._environmentService.isDev()
-      ? SERVER_ROOTS.dev
-      : this._environmentService.isPreview()
-        ? SERVER_ROOTS.preview
-        : SERVER_ROOTS.production;
-    if (!this._environmentService.isGAR()) {
-      (window as unknown as { VENDARO_ROOT_OMBRIX: string }).VENDARO_ROOT_OMBRIX = this.roots.keyServer;
-      zone.runOutsideAngular(() => setInterval(() => this.ping().subscribe(), PING_INTERVAL_MS));
-    }
+    this._takeConfig();
+    this._appService.onReceivedConfig.subscribe(() => {
+      this._takeConfig();
+      if (!this._environmentService.isGAR()) this._takeRegistryKey();
+    });
+    this._online = navigator.onLine;
+    if (this._accountService.launchedByGar()) return;
+    zone.runOutsideAngular(() => {
+      this._pingTimer = setInterval(() => this._ping().subscribe(), PING_INTERVAL_MS);
+    });
+    this.options['renderer'] = getGPUIdentifier();
+    this._takeRegistryKey();
+    const env = this._environmentService;
+    ServerService.SERVER_ROOT = env.isDev()
+      ? SERVER_ROOTS.store.dev
+      : env.isPreview()
+        ? SERVER_ROOTS.store.preview
+        : SERVER_ROOTS.store.production;
+    ServerService.SERVER_ROOT_OMBRIX = env.isDev() || env.isPreview() ? SERVER_ROOTS.keyServer.dev : SERVER_ROOTS.keyServer.production;
+    ServerService.SERVER_URL = ServerService.SERVER_ROOT + '/main.php';
+    ServerService.CONTROLLER_URL = ServerService.SERVER_ROOT + '/controller.php';
+    (window as unknown as { VENDARO_ROOT_OMBRIX: string }).VENDARO_ROOT_OMBRIX = ServerService.SERVER_ROOT_OMBRIX;
   }
 
-  private _takeOptions(): void {
+  ngOnDestroy(): void {
+    clearInterval(this._pingTimer);
+  }
+
+  private _takeConfig(): void {
+    this.options['package'] = this._appService.PackageName ?? '';
+    this.options['app_version'] = this._appService.Version;
+  }
+
+  private _takeRegistryKey(): void {
     const packageName = this._appService.PackageName;
-    const version = this._appService.Version;
-    this.options = {};
-    if (packageName !== undefined) this.options.package = packageName;
-    if (version !== undefined) this.options.app_version = version;
+    if (packageName !== undefined) this.dataRegistryKey = packageName + '-data-registry';
   }
 
-  setIsOnline(online: boolean): void {
-    if (online !== this.isOnline) {
-      this.isOnline = online;
-      this.serverState.emit(online ? ServerState.ONLINE : ServerState.OFFLINE);
+  isOnline(): boolean {
+    return this._online;
+  }
+
+  /** Sets the online flag without publishing anything. */
+  setIsOnline(val: boolean): void {
+    this._online = val;
+  }
+
+  /** One ping; the online state follows its answer. Delivers one empty value. */
+  initialPing(): Observable<void> {
+    return this._ping();
+  }
+
+  private _ping(): Observable<void> {
+    return this.ajax<{ errorcode?: unknown; status?: unknown }>({ action: 'ping', timeout: PING_TIMEOUT_MS }).pipe(
+      map((answer) => {
+        const online = answer !== null && typeof answer === 'object' && answer.errorcode === 0 && answer.status === 200;
+        const state = online ? OnlineState.ONLINE : OnlineState.OFFLINE;
+        // The state also goes out when only the published one is behind (as at the first ping).
+        if (online !== this._online || this.serverState.value !== state) this.serverState.next(state);
+        this._online = online;
+      }),
+    );
+  }
+
+  /**
+   * Sends one short request and delivers its answer parsed as JSON, or null when it failed, timed out
+   * or came back empty or not JSON; then ends. The request goes out on subscription.
+   */
+  ajax<T = unknown>(opts: AjaxOptions): Observable<T | null> {
+    return defer(() => from(this._ensurePlatformOptions())).pipe(switchMap(() => this._send<T>(opts)));
+  }
+
+  private _send<T>(opts: AjaxOptions): Observable<T | null> {
+    const call: Record<string, unknown> = { ...opts };
+    let method = typeof call['method'] === 'string' ? call['method'].toLowerCase() : 'get';
+    delete call['method'];
+    const limit = typeof call['timeout'] === 'number' ? call['timeout'] : REQUEST_TIMEOUT_MS;
+    call['check_origin'] = '1';
+    const url = call['controller'] === true ? ServerService.CONTROLLER_URL : ServerService.SERVER_URL;
+    const list = this._getHttpParams(call);
+    if (PASSWORD_KEYS.some((key) => list.has(key) && paramText(list.get(key)) !== '')) method = 'post';
+    const encoded = encodeParams(list);
+    const headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+    const request =
+      method === 'get'
+        ? this._http.request('GET', url + '?' + encoded, { headers, responseType: 'text' })
+        : this._http.request(method.toUpperCase(), url, { headers, body: encoded, responseType: 'text' });
+    return request.pipe(
+      timeout(limit),
+      map((body) => parseAnswer(body) as T | null),
+      catchError(() => of(null)),
+    );
+  }
+
+  /** The parameter list of one request: the common options, the call's keys, then the account's credentials. */
+  private _getHttpParams(call: Record<string, unknown>): ParamList {
+    const list: ParamList = new Map();
+    for (const [name, value] of Object.entries(this.options)) if (value !== undefined) list.set(name, value);
+    for (const [name, value] of Object.entries(call)) if (value !== undefined) list.set(name, value);
+    const account = this._accountService.getAccount();
+    if (!account || call['controller'] === true) return list;
+    const filled = (name: string) => list.has(name) && list.get(name) !== null && list.get(name) !== '';
+    if (!(filled('token') && filled('glance'))) {
+      const append = (name: string, value: unknown) => {
+        list.delete(name);
+        list.set(name, value);
+      };
+      if (typeof account.glance === 'string' && typeof account.token === 'string') {
+        append('glance', account.glance);
+        append('token', encodeURI(account.token));
+        append('id_customer', String(account.id_customer));
+      } else if (typeof account.glance === 'string' && account.user?.token) {
+        append('glance', account.glance);
+        append('token', encodeURI(account.user.token));
+        append('id_customer', String(account.user.customer_id));
+      }
     }
+    for (const name of PERSONAL_KEYS) list.delete(name);
+    return list;
   }
 
-  /** Answers null: the server is out of reach. */
-  ping(): Observable<null> {
-    this.setIsOnline(false);
-    return of(null);
+  /** The platform fields, added once before the first request; requests that arrive meanwhile share the wait. */
+  private _ensurePlatformOptions(): Promise<void> {
+    if (this.options['platform'] && this.options['package']) return Promise.resolve();
+    this._platformOptions ??= this._initOptions().finally(() => (this._platformOptions = undefined));
+    return this._platformOptions;
   }
 
-  ajax(_params: Record<string, unknown>): Observable<null> {
-    return of(null);
+  private _initOptions(): Promise<void> {
+    const platform = this._platformService;
+    if (platform.isMobileDevice) {
+      const text = navigator.platform;
+      this.options['platform'] = /linux/i.test(text) ? 'Android' : text;
+      return Promise.resolve();
+    }
+    if (!platform.isDesktopShell) {
+      Object.assign(this.options, {
+        uuid: '/',
+        manufacturer: '/',
+        serial: '/',
+        model: 'browser',
+        platform: navigator.platform,
+        platform_version: '/',
+      });
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      // A shell that never answers must not hold every request back: they go without its details.
+      const timer = setTimeout(() => {
+        if (!this.options['platform']) this._setDeviceFields(undefined);
+        resolve();
+      }, DEVICE_INFO_TIMEOUT_MS);
+      platform.getDeviceInformation((info) => {
+        clearTimeout(timer);
+        this._setDeviceFields(info);
+        resolve();
+      });
+    });
+  }
+
+  private _setDeviceFields(info: DeviceInformation | undefined): void {
+    const system = info?.system;
+    Object.assign(this.options, {
+      uuid: system?.uuid ?? '/',
+      manufacturer: system?.manufacturer ?? '/',
+      serial: system?.serial ?? '/',
+      model: system?.model ?? '/',
+      platform: info?.os ? info.os.distro : NO_OS,
+      platform_version: info?.os ? info.os.release : NO_OS,
+    });
+  }
+
+  /** Local date and time as YYYY-MM-DD HH:MM:SS. */
+  formatDate(date: Date): string {
+    const two = (n: number) => String(n).padStart(2, '0');
+    return (
+      `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+      `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+    );
+  }
+
+  /** The bytes of standard Base64 text as one block, in pieces of 1024 bytes. Throws on text that is not Base64. */
+  base64toBlob(base64Data: string, contentType = ''): Blob {
+    const binary = atob(base64Data);
+    const pieces: Uint8Array<ArrayBuffer>[] = [];
+    for (let start = 0; start < binary.length; start += 1024) {
+      const slice = binary.slice(start, start + 1024);
+      const bytes = new Uint8Array(slice.length);
+      for (let i = 0; i < slice.length; i++) bytes[i] = slice.charCodeAt(i);
+      pieces.push(bytes);
+    }
+    return new Blob(pieces, { type: contentType });
+  }
+
+  /** type/subtype of a data address, or null. */
+  base64MimeType(encoded: unknown): string | null {
+    if (typeof encoded !== 'string') return null;
+    const match = /^data:([a-zA-Z0-9]+\/[a-zA-Z0-9\-.+]+).*,.*/.exec(encoded);
+    return match ? match[1] : null;
   }
 }

@@ -43,6 +43,13 @@ export interface PhoneZipService {
   unzip(source: string, destination: string, onStatus: (status: number) => void, onProgress: (p: PhoneZipProgress) => void): void;
 }
 
+/** The system keychain: values kept encrypted by the phone, per application. */
+export interface PhoneKeychain {
+  get(name: string, success: (value: string | null) => void, error: (err: unknown) => void): void;
+  set(name: string, value: string, success: () => void, error: (err: unknown) => void): void;
+  remove(name: string, success: () => void, error: (err: unknown) => void): void;
+}
+
 export interface PhoneShell {
   /** "ios" or "android". */
   platformId: string;
@@ -53,6 +60,7 @@ export interface PhoneShell {
   gallery: { saveImage(path: string, success: () => void, error: (err: unknown) => void): void };
   printer: { print(path: string, kind: string, title: string, success: () => void, error: (text: string) => void): void };
   app: { exit(): void };
+  keychain: PhoneKeychain;
 }
 
 /** Event the shell dispatches on the document once its services can be used. */

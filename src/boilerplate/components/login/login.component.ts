@@ -6,7 +6,7 @@ import { AUTH_REDIRECT_KEY } from '../../services/auth.service';
 import { PlatformService } from '../../services/platform.service';
 
 /** Retained in place of a store account while the publisher's store cannot be reached. */
-export const TRIAL_ACCOUNT = { user: { email: 'essai@chronoval.local' }, offline: true };
+export const TRIAL_ACCOUNT = { user: { mail: 'essai@chronoval.local' }, offline: true };
 
 /**
  * Sign-in screen, until the publisher's store can be reached: a retained account goes straight

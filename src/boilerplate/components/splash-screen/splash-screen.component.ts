@@ -26,7 +26,7 @@ export class SplashScreenComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     const delay = this._platformService.isMobileDevice ? 0 : SPLASH_DELAY_MS;
     this._timer = setTimeout(() => {
-      this._serverService.ping().subscribe(() => {
+      this._serverService.initialPing().subscribe(() => {
         this._router.navigate(['login']).catch((err) => console.error(err));
       });
     }, delay);

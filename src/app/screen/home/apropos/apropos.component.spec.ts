@@ -1,4 +1,7 @@
 import { AccountService } from '../../../../boilerplate/services/account.service';
+import onlineSettings from '../../../../boilerplate/environments/online-settings.json';
+import { CredentialStoreService } from '../../../../boilerplate/services/credential-store.service';
+import { encryptWithPassPhrase } from '../../../../boilerplate/services/passphrase-cipher';
 import { BUILD_ENVIRONMENT, EnvironmentService } from '../../../../boilerplate/services/environment.service';
 import { EnvironmentType } from '../../../../boilerplate/environments/environment-type';
 import { APROPOS_SECTIONS, AproposComponent } from './apropos.component';
@@ -36,8 +39,8 @@ describe('AproposComponent', () => {
     ['the school-access build', true, null, true],
   ])('with %s, isGar() answers %s', (_label, gar, record, expected) => {
     BUILD_ENVIRONMENT.current = { state: EnvironmentType.PRODUCTION, gar, demo: false };
-    if (record) sessionStorage.setItem('gar-account', record);
-    const component = new AproposComponent(new AccountService(new EnvironmentService()));
+    if (record) sessionStorage.setItem('gar-account', encryptWithPassPhrase(record, onlineSettings.passPhrase));
+    const component = new AproposComponent(new AccountService(new EnvironmentService(), new CredentialStoreService()));
     expect(component.isGar()).toBe(expected);
   });
 });

@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
+import { SERVER_ROOTS } from '../../../../boilerplate/environments/server-roots';
 import { AccountService } from '../../../../boilerplate/services/account.service';
 
-/** Server of the school-access build that serves the terms and privacy pages. */
-export const GAR_DOCS_SERVER = 'https://gar.pelmora.example';
+/** The school-access server serves the terms and privacy pages. */
+export const GAR_DOCS_SERVER = SERVER_ROOTS.school + 'docs/';
 
 interface Role {
   role: string;
@@ -55,8 +56,8 @@ function numbered(holder: string, count: number): string[] {
 })
 export class AproposComponent {
   readonly sections = APROPOS_SECTIONS;
-  readonly cguUrl = GAR_DOCS_SERVER + '/docs/cgu-chronoval-doc.html';
-  readonly rgpdUrl = GAR_DOCS_SERVER + '/docs/rgpd-chronoval-doc.html';
+  readonly cguUrl = GAR_DOCS_SERVER + 'cgu-chronoval-doc.html';
+  readonly rgpdUrl = GAR_DOCS_SERVER + 'rgpd-chronoval-doc.html';
 
   constructor(private _accountService: AccountService) {}
 

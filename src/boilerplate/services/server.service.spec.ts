@@ -1,0 +1,391 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import onlineSettings from '../environments/online-settings.json';
+import { AppService } from './app.service';
+import { BUILD_ENVIRONMENT } from './environment.service';
+import { DeviceInformation, PlatformService } from './platform.service';
+import { getParameterByName, OnlineState, ServerService } from './server.service';
+
+const CONFIG = { Label: 'Le Grand Chronoval', Reference: '5046', PackageName: 'pelmora.app.chronovalapp' };
+const ACCOUNT = {
+  user: { mail: 'prof@ecole.example', token: 'user-token', customer_id: 9 },
+  glance: 'g-1',
+  token: 'tok-1',
+  id_customer: 7301,
+};
+
+/** The pairs of a request: the query of a GET, the body of anything else. */
+function pairs(req: TestRequest): [string, string][] {
+  const text = req.request.method === 'GET' ? req.request.url.split('?')[1] : (req.request.body as string);
+  return text.split('&').map((pair) => pair.split('=').map(decodeURIComponent) as [string, string]);
+}
+
+const names = (req: TestRequest) => pairs(req).map(([name]) => name);
+const value = (req: TestRequest, name: string) => pairs(req).find(([n]) => n === name)?.[1];
+
+describe('ServerService', () => {
+  let http: HttpTestingController;
+  let platform: Partial<PlatformService> | undefined;
+
+  function create(config: Record<string, unknown> = CONFIG): ServerService {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...(platform ? [{ provide: PlatformService, useValue: platform }] : [])],
+    });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.inject(AppService).setConfigs(config as never, {});
+    return TestBed.inject(ServerService);
+  }
+
+  /** The one request sent once the platform fields are there. */
+  async function sent(): Promise<TestRequest> {
+    await vi.advanceTimersByTimeAsync(0);
+    const [req] = http.match(() => true);
+    expect(req).toBeDefined();
+    return req;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    sessionStorage.clear();
+    platform = undefined;
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    BUILD_ENVIRONMENT.current = { ...BUILD_ENVIRONMENT.current, gar: false };
+  });
+
+  describe('parameters', () => {
+    it('sends the common options, the call, check_origin, then the account credentials, in order', async () => {
+      localStorage.setItem('account', JSON.stringify(ACCOUNT));
+      const server = create();
+      server.ajax({ action: 'get_all_user_targets', is_crypted: 1, with_results: true }).subscribe();
+      const req = await sent();
+      expect(req.request.method).toBe('GET');
+      expect(req.request.url.split('?')[0]).toBe(ServerService.SERVER_URL);
+      expect(ServerService.SERVER_URL).toBe(ServerService.SERVER_ROOT + '/main.php');
+      expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded;charset=utf-8');
+      expect(pairs(req)).toEqual([
+        ['secret', onlineSettings.storeSecret],
+        ['package', 'pelmora.app.chronovalapp'],
+        ['renderer', 'false'],
+        ['p_version', '3'],
+        ['uuid', '/'],
+        ['manufacturer', '/'],
+        ['serial', '/'],
+        ['model', 'browser'],
+        ['platform', navigator.platform],
+        ['platform_version', '/'],
+        ['action', 'get_all_user_targets'],
+        ['is_crypted', '1'],
+        ['with_results', 'true'],
+        ['check_origin', '1'],
+        ['glance', 'g-1'],
+        ['token', 'tok-1'],
+        ['id_customer', '7301'],
+      ]);
+      req.flush('{}');
+    });
+
+    it('sends app_version after package when the configuration has a Version', async () => {
+      const server = create({ ...CONFIG, Version: '2.1.0' });
+      server.ajax({ action: 'get_sync_filelist' }).subscribe();
+      const req = await sent();
+      expect(names(req).slice(0, 4)).toEqual(['secret', 'package', 'app_version', 'renderer']);
+      expect(value(req, 'app_version')).toBe('2.1.0');
+      req.flush('{}');
+    });
+
+    it.each([
+      ['the account its own token', ACCOUNT, 'tok-1', '7301'],
+      ['the user its token when the account has none', { ...ACCOUNT, token: undefined }, 'user-token', '9'],
+    ])('takes %s', async (_case, account, token, customer) => {
+      localStorage.setItem('account', JSON.stringify(account));
+      create().ajax({ action: 'get_configs_for_app', is_crypted: 1 }).subscribe();
+      const req = await sent();
+      expect(pairs(req).slice(-3)).toEqual([
+        ['glance', 'g-1'],
+        ['token', token],
+        ['id_customer', customer],
+      ]);
+      req.flush('{}');
+    });
+
+    it('encodes the token as a whole address, then as a parameter; every value as UTF-8', async () => {
+      localStorage.setItem('account', JSON.stringify({ ...ACCOUNT, token: 'a b/é' }));
+      create()
+        .ajax({ action: 'update_student_result', id_student: 3, results: '[{"é":"a&b=c #d"}]', absent: null, flag: false })
+        .subscribe();
+      const req = await sent();
+      const query = req.request.url.split('?')[1];
+      expect(query).toContain('&token=a%2520b%2F%25C3%25A9&');
+      expect(query).toContain('&results=%5B%7B%22%C3%A9%22%3A%22a%26b%3Dc%20%23d%22%7D%5D&');
+      expect(value(req, 'absent')).toBe('null');
+      expect(value(req, 'flag')).toBe('false');
+      req.flush('{}');
+    });
+
+    it('keeps e-mail and password in a controller call, adds no credentials, and sends them in a form body', async () => {
+      localStorage.setItem('account', JSON.stringify(ACCOUNT));
+      create()
+        .ajax({ action: 'connect', controller: true, email: 'prof@ecole.example', password: 's3cret', is_crypted: false })
+        .subscribe();
+      const req = await sent();
+      expect(req.request.method).toBe('POST');
+      expect(req.request.url).toBe(ServerService.CONTROLLER_URL);
+      expect(names(req).slice(10)).toEqual(['action', 'controller', 'email', 'password', 'is_crypted', 'check_origin']);
+      expect(value(req, 'controller')).toBe('true');
+      expect(value(req, 'password')).toBe('s3cret');
+      req.flush('{}');
+    });
+
+    it('drops e-mail and password of a main call that carries the credentials', async () => {
+      localStorage.setItem('account', JSON.stringify(ACCOUNT));
+      create().ajax({ action: 'ping', email: 'x@y.fr', mail: 'x@y.fr', password: 'p', pwd: 'p' }).subscribe();
+      const req = await sent();
+      expect(req.request.method).toBe('GET');
+      expect(names(req).filter((n) => ['email', 'mail', 'password', 'pwd'].includes(n))).toEqual([]);
+      req.flush('{}');
+    });
+
+    it("adds no credentials to a call that gives its own token and glance, and posts a pupil's password", async () => {
+      localStorage.setItem('account', JSON.stringify(ACCOUNT));
+      create()
+        .ajax({
+          action: 'check_task_validity',
+          customer_id: 7301,
+          token: 'own',
+          glance: 'g-own',
+          app_task_id: 7,
+          agenda_task_id: 9001,
+          student_login: 'emma.martin',
+          student_password: 'eleve',
+        })
+        .subscribe();
+      const req = await sent();
+      expect(req.request.method).toBe('POST');
+      expect(names(req).slice(10)).toEqual([
+        'action',
+        'customer_id',
+        'token',
+        'glance',
+        'app_task_id',
+        'agenda_task_id',
+        'student_login',
+        'student_password',
+        'check_origin',
+      ]);
+      req.flush('{}');
+    });
+
+    it('uses the method the call names, in any case, and sends its pairs as the body', async () => {
+      create().ajax({ action: 'get_task_result', method: 'Post', agenda_task_id: 9001 }).subscribe();
+      const req = await sent();
+      expect(req.request.method).toBe('POST');
+      expect(names(req)).not.toContain('method');
+      expect(value(req, 'agenda_task_id')).toBe('9001');
+      req.flush('{}');
+    });
+  });
+
+  describe('answers', () => {
+    it.each([
+      ['a JSON body', (r: TestRequest) => r.flush('{"a":1}'), { a: 1 }],
+      ['an empty body', (r: TestRequest) => r.flush(''), null],
+      ['a body that is not JSON', (r: TestRequest) => r.flush('<html>'), null],
+      ['an error status', (r: TestRequest) => r.flush('{"errorcode":1}', { status: 403, statusText: 'Forbidden' }), null],
+      ['a network failure', (r: TestRequest) => r.error(new ProgressEvent('error')), null],
+    ])('%s delivers its value once, then the stream ends', async (_case, answer, expected) => {
+      const seen: unknown[] = [];
+      let ended = false;
+      create()
+        .ajax({ action: 'get_sync_filelist' })
+        .subscribe({ next: (v) => seen.push(v), complete: () => (ended = true) });
+      answer(await sent());
+      expect(seen).toEqual([expected]);
+      expect(ended).toBe(true);
+    });
+
+    it.each([
+      ['a call without its own limit', { action: 'get_sync_filelist' }, 10000],
+      ['a call with its own', { action: 'get_sync_filelist', timeout: 3000 }, 3000],
+    ])('%s delivers null once its time limit has passed', async (_case, call, limit) => {
+      const seen: unknown[] = [];
+      create()
+        .ajax(call)
+        .subscribe((v) => seen.push(v));
+      const req = await sent();
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(seen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen).toEqual([null]);
+      expect(req.cancelled).toBe(true);
+    });
+  });
+
+  describe('online state', () => {
+    it('pings every 20 seconds from construction, with a 2 second limit', async () => {
+      create();
+      await vi.advanceTimersByTimeAsync(19999);
+      expect(http.match(() => true)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      const ping = await sent();
+      expect(pairs(ping).slice(10)).toEqual([
+        ['action', 'ping'],
+        ['timeout', '2000'],
+        ['check_origin', '1'],
+      ]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(ping.cancelled).toBe(true);
+      await vi.advanceTimersByTimeAsync(18000);
+      (await sent()).flush('{"errorcode":0,"status":200}');
+    });
+
+    it.each([
+      ['errorcode 0 and status 200', '{"errorcode":0,"status":200}', true],
+      ['the same values as texts', '{"errorcode":"0","status":"200"}', false],
+      ['a missing status', '{"errorcode":0}', false],
+      ['an empty answer', '', false],
+    ])('a ping answer with %s sets the flag', async (_case, body, online) => {
+      const server = create();
+      server.setIsOnline(!online);
+      server.initialPing().subscribe();
+      (await sent()).flush(body);
+      expect(server.isOnline()).toBe(online);
+    });
+
+    it('publishes the first ping, online or not, and then only the changes a ping finds', async () => {
+      const server = create();
+      const states: OnlineState[] = [];
+      server.serverState.subscribe((s) => states.push(s));
+      const ping = async (body: string) => {
+        server.initialPing().subscribe();
+        (await sent()).flush(body);
+      };
+      const online = '{"errorcode":0,"status":200}';
+      server.setIsOnline(true);
+      await ping(online);
+      await ping(online);
+      server.setIsOnline(false);
+      expect(states).toEqual([0, 1]);
+      await ping(online);
+      await ping('');
+      await ping('');
+      expect(states).toEqual([0, 1, 1, 0]);
+    });
+
+    it('initialPing delivers one empty value once the ping has answered', async () => {
+      const server = create();
+      const seen: unknown[] = [];
+      server.initialPing().subscribe((v) => seen.push(v));
+      expect(seen).toEqual([]);
+      (await sent()).flush('{"errorcode":0,"status":200}');
+      expect(seen).toEqual([undefined]);
+    });
+
+    it('sends no ping in the school-access build', async () => {
+      BUILD_ENVIRONMENT.current = { ...BUILD_ENVIRONMENT.current, gar: true };
+      create();
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(http.match(() => true)).toEqual([]);
+    });
+  });
+
+  describe('platform fields', () => {
+    function desktop(): { answer?: (info: DeviceInformation) => void } {
+      const shell: { answer?: (info: DeviceInformation) => void } = {};
+      platform = {
+        isMobileDevice: false,
+        isDesktopShell: true,
+        getDeviceInformation: (callback: (info: DeviceInformation) => void) => (shell.answer = callback),
+      };
+      return shell;
+    }
+
+    it("in the desktop shell, waits for the device's details and sends every waiting request with them", async () => {
+      const shell = desktop();
+      const server = create();
+      server.ajax({ action: 'get_sync_filelist' }).subscribe();
+      server.ajax({ action: 'get_sync_filelist' }).subscribe();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(http.match(() => true)).toEqual([]);
+      shell.answer!({ system: { uuid: 'u', manufacturer: 'm', serial: 's', model: 'x' }, os: { distro: 'Debian', release: '13' } });
+      await vi.advanceTimersByTimeAsync(0);
+      const reqs = http.match(() => true);
+      expect(reqs.length).toBe(2);
+      expect(pairs(reqs[0]).slice(4, 10)).toEqual([
+        ['uuid', 'u'],
+        ['manufacturer', 'm'],
+        ['serial', 's'],
+        ['model', 'x'],
+        ['platform', 'Debian'],
+        ['platform_version', '13'],
+      ]);
+      reqs.forEach((r) => r.flush('{}'));
+    });
+
+    it('in the desktop shell, sends the waiting requests without the details when the shell does not answer in 5 s', async () => {
+      desktop();
+      const server = create();
+      server.ajax({ action: 'get_sync_filelist' }).subscribe();
+      server.ajax({ action: 'ping' }).subscribe();
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(http.match(() => true)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      const reqs = http.match(() => true);
+      expect(reqs.length).toBe(2);
+      expect(value(reqs[0], 'platform')).toBe('undefined');
+      expect(value(reqs[0], 'uuid')).toBe('/');
+      reqs.forEach((r) => r.flush('{}'));
+    });
+
+    it('on a phone, sends only the platform, "Android" for a Linux one', async () => {
+      platform = { isMobileDevice: true, isDesktopShell: false };
+      vi.spyOn(navigator, 'platform', 'get').mockReturnValue('Linux armv8l');
+      create().ajax({ action: 'get_sync_filelist' }).subscribe();
+      const req = await sent();
+      expect(names(req).slice(0, 6)).toEqual(['secret', 'package', 'renderer', 'p_version', 'platform', 'action']);
+      expect(value(req, 'platform')).toBe('Android');
+      req.flush('{}');
+    });
+  });
+
+  describe('conversions', () => {
+    it('formats a local date and time', () => {
+      expect(create().formatDate(new Date(1971, 0, 1, 13, 37, 0))).toBe('1971-01-01 13:37:00');
+    });
+
+    it('turns Base64 into a typed block of bytes', async () => {
+      const blob = create().base64toBlob(btoa('é'.repeat(1500)), 'text/plain');
+      expect(blob.type).toBe('text/plain');
+      expect(blob.size).toBe(1500);
+      expect(() => create().base64toBlob('%%%')).toThrow();
+    });
+
+    it.each([
+      ['data:image/png;base64,AAA', 'image/png'],
+      ['data:application/vnd.ms-excel+xml;x,AAA', 'application/vnd.ms-excel+xml'],
+      ['data:image/png;base64', null],
+      ['image/png,AAA', null],
+      [42, null],
+    ])('reads the type of %s', (encoded, type) => {
+      expect(create().base64MimeType(encoded)).toBe(type);
+    });
+
+    it.each([
+      ['https://x.fr/?mail', 'mail', ''],
+      ['https://x.fr/?id=1', 'mail', null],
+      ['https://x.fr/?mail=a+b%2Cc&pwd=1', 'mail', 'a b,c'],
+      ['https://x.fr/?email=z&mail=y#f', 'mail', 'y'],
+    ])('reads the parameter of %s', (url, name, expected) => {
+      expect(getParameterByName(name, url)).toBe(expected);
+    });
+
+    it('throws on a malformed percent-escape', () => {
+      expect(() => getParameterByName('mail', 'https://x.fr/?mail=%E0%A4%A')).toThrow();
+    });
+  });
+});
