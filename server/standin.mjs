@@ -48,7 +48,7 @@ class Faults {
   }
 }
 
-function knobRoutes(app, { faults, log, db }) {
+function knobRoutes(app, { faults, log, db, settings }) {
   app.addHook('onRequest', async (request) => {
     if (!isLoopback(request.socket.remoteAddress)) throw new Refusal(403, 'réservé à cette machine');
   });
@@ -71,6 +71,7 @@ function knobRoutes(app, { faults, log, db }) {
   });
   app.get('/seed', async () => ({
     ...SEED,
+    accounts: { demoMail: settings.demoMail, demoPassword: settings.demoPassword, studentPassword: settings.studentPassword },
     users: db.prepare('SELECT id, customer_id, mail, launch_token FROM users ORDER BY id').all(),
     students: db.prepare('SELECT id, customer_id, login FROM students ORDER BY id').all(),
   }));
@@ -157,7 +158,7 @@ export async function createStandIn(options = {}) {
   await app.register(async (scope) => storeRoutes(scope, context), { prefix: PATHS.store });
   await app.register(async (scope) => keyRoutes(scope, context), { prefix: PATHS.keys });
   await app.register(async (scope) => schoolRoutes(scope, context), { prefix: PATHS.school });
-  if (settings.testKnobs) await app.register(async (scope) => knobRoutes(scope, { faults, log, db }), { prefix: '/__standin' });
+  if (settings.testKnobs) await app.register(async (scope) => knobRoutes(scope, { faults, log, db, settings }), { prefix: '/__standin' });
   if (settings.site) {
     if (!existsSync(settings.site)) throw new Error(`page introuvable : ${settings.site}`);
     await app.register(fastifyStatic, {

@@ -14,7 +14,10 @@ const RESULTS = process.env.E2E_OUT ? join(ROOT, 'test-results', process.env.E2E
 
 export async function runE2e(extraArgs = []) {
   if (!process.env.E2E_SKIP_BUILD) {
-    const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', OUT], { cwd: ROOT, stdio: 'inherit' });
+    const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production,standin', '--output-path', OUT], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
     if (ng.status !== 0) return { passed: 0, failed: 1, ok: false };
   }
   mkdirSync(join(ROOT, 'e2e', '.generated'), { recursive: true });

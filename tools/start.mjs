@@ -1,10 +1,14 @@
-// `npm start`: builds the production bundle, then serves it and prints its address.
+// `npm start`: builds the page for the local stand-in of the publisher's servers, then serves both
+// on one address, which it prints with the demo account.
 import { spawnSync } from 'node:child_process';
-import { serve } from './serve.mjs';
+import { describeStandIn } from '../server/describe.mjs';
+import { startStandIn } from '../server/standin.mjs';
+import { DIST } from './serve.mjs';
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,standin'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const port = Number(process.env.PORT ?? 4200);
-const server = await serve({ port });
-console.log(`\nLe Grand Chronoval est servi à l'adresse : http://127.0.0.1:${server.address().port}/\n(Ctrl+C pour arrêter)`);
+const standIn = await startStandIn({ site: DIST });
+console.log(`\nLe Grand Chronoval est servi à l'adresse : ${standIn.url}`);
+console.log(describeStandIn(standIn));
+console.log('(Ctrl+C pour arrêter)');

@@ -1,13 +1,8 @@
-/**
- * Roots of the publisher's servers, per build environment: store roots without a trailing "/",
- * the school-access root with one. A build for the local stand-in replaces this file.
- */
-export interface ServerRoots {
-  store: { dev: string; preview: string; production: string };
-  keyServer: { dev: string; production: string };
-  school: string;
-}
+import type { ServerRoots } from './server-roots-type';
 
+export type { ServerRoots } from './server-roots-type';
+
+/** The publisher's servers, per build environment. A build for the local stand-in replaces this file. */
 export const SERVER_ROOTS: ServerRoots = {
   store: {
     dev: 'https://dev-boutique.pelmora.example',

@@ -1,0 +1,117 @@
+import { Page, test } from '@playwright/test';
+import { ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** One request as the stand-in logged it: parameters in order, secrets and passwords as "***". */
+export interface LogEntry {
+  server: 'store' | 'keys' | 'school';
+  method: string;
+  path: string;
+  action: string | null;
+  params: [string, string][];
+  fault?: string;
+}
+
+/** A test switch: the next `count` requests (of a server, of an action) answer so. */
+export interface FaultRule {
+  count?: number;
+  server?: 'store' | 'keys' | 'school';
+  action?: string;
+  status?: number;
+  close?: boolean;
+  hang?: boolean;
+  hangMs?: number;
+  body?: string;
+  contentType?: string;
+}
+
+export interface StandIn {
+  /** The page and the three servers, on one origin, ending with "/". */
+  url: string;
+  log(): Promise<LogEntry[]>;
+  clearLog(): Promise<void>;
+  /** The requests of one action, in the order they arrived. */
+  requests(action: string): Promise<LogEntry[]>;
+  fault(rule: FaultRule): Promise<void>;
+  setOffline(offline: boolean): Promise<void>;
+  /** The seeded identities, with `accounts` {demoMail, demoPassword, studentPassword}. */
+  seed(): Promise<any>;
+}
+
+const SERVER_MAIN = join(__dirname, '..', 'server', 'main.mjs');
+
+/**
+ * One stand-in of the publisher's servers for the test file, in a process of its own, with a fresh
+ * data folder, serving the built page on its own origin. Open pages at `standIn().url`.
+ */
+export function useStandIn(): () => StandIn {
+  let child: ChildProcess | undefined;
+  let handle: StandIn | undefined;
+  let dataDir = '';
+  test.beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'chronoval-standin-'));
+    child = spawn(process.execPath, [SERVER_MAIN], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, SITE: process.env.E2E_DIST ?? '', STANDIN_TEST: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const url = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child!.stdout!.on('data', (chunk) => {
+        out += chunk;
+        const match = /http:\/\/127\.0\.0\.1:\d+\//.exec(out);
+        if (match) resolve(match[0]);
+      });
+      child!.once('exit', (code) => reject(new Error(`the stand-in stopped (${code}): ${out}`)));
+    });
+    const knob = async (method: string, path: string, body?: unknown) => {
+      const res = await fetch(url + '__standin/' + path, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+      return res.json();
+    };
+    handle = {
+      url,
+      log: async () => (await knob('GET', 'log')).entries,
+      clearLog: async () => void (await knob('DELETE', 'log')),
+      requests: async (action) => (await knob('GET', 'log')).entries.filter((e: LogEntry) => e.action === action),
+      fault: async (rule) => void (await knob('POST', 'faults', rule)),
+      setOffline: async (offline) => void (await knob('PUT', 'offline', { offline })),
+      seed: () => knob('GET', 'seed'),
+    };
+  });
+  test.afterAll(async () => {
+    if (child && child.exitCode === null) {
+      const exited = new Promise((resolve) => child!.once('exit', resolve));
+      child.kill();
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  return () => {
+    if (!handle) throw new Error('the stand-in is not started');
+    return handle;
+  };
+}
+
+/**
+ * Runs `fn` in the page with the running application's root service that has `member`: the tests'
+ * way to the services of a production build.
+ */
+export function withService<R, A = undefined>(page: Page, member: string, fn: (service: any, arg: A) => R, arg?: A): Promise<R> {
+  return page.evaluate(
+    ([name, source, value]) => {
+      const injector = (window as any).runningApplication?.injector;
+      for (const record of injector?.records?.values() ?? []) {
+        const service = record?.value;
+        if (service && typeof service === 'object' && name in service) return new Function('return ' + source)()(service, value);
+      }
+      throw new Error('no service with ' + name);
+    },
+    [member, fn.toString(), arg] as const,
+  );
+}
