@@ -7,6 +7,13 @@ export const DIST_INDEX = join(process.env.E2E_DIST ?? join(__dirname, '..', 'di
 /** A signed-in teacher's retained account, as the sign-in screen would have stored it. */
 export const STORED_ACCOUNT = JSON.stringify({ user: { mail: 'enseignant@ecole.example' }, token: 't', id_customer: 1 });
 
+/**
+ * A connected school-access record as it is kept for the run: enciphered under the build's pass
+ * phrase (`openssl enc -aes-256-cbc -md md5 -salt -base64`).
+ */
+export const GAR_CONNECTED_RECORD =
+  'U2FsdGVkX1/LQzWx9ZCQqQNDw8jA4iVE4lwcFzRFV9gRu7BCcGsiMG+mUtBtHMslTWQwtyiCV4+Dm32zxwE06Uw+Cj39tuYKBrkXCVLaD3/ZNBKnrhM6zLIONGqaIeNa';
+
 export async function seedAccount(page: Page): Promise<void> {
   await page.addInitScript((account) => {
     // Init scripts also run in sandboxed frames, which have no storage.

@@ -1,6 +1,6 @@
 import { pathToFileURL } from 'node:url';
 import { Page } from '@playwright/test';
-import { addShellFakes, DIST_INDEX, expect, openScreen, seedAccount, test } from './fixtures';
+import { addShellFakes, DIST_INDEX, expect, GAR_CONNECTED_RECORD, openScreen, seedAccount, test } from './fixtures';
 
 const SPREADSHEET = 'assets/frise/5046_biblio_chrono_val.xlsx';
 
@@ -53,7 +53,7 @@ test.describe('home screen', () => {
   });
 
   test('with a school-access record, About shows both legal links; one opens a new window and closes About', async ({ page, context }) => {
-    await page.addInitScript(() => sessionStorage.setItem('gar-account', JSON.stringify({ connected: true })));
+    await page.addInitScript((record) => sessionStorage.setItem('gar-account', record), GAR_CONNECTED_RECORD);
     // The documents' server is not reachable from the tests: answer for it.
     await context.route('**/docs/*.html', (route) => route.fulfill({ body: '<h1>Document</h1>', contentType: 'text/html' }));
     await openScreen(page, 'app');

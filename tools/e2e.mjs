@@ -1,11 +1,13 @@
-// Browser tests: production build, shell fakes bundle, static server on 127.0.0.1, Playwright.
+// Browser tests: build for the stand-in, shell fakes bundle, the page and the stand-in on 127.0.0.1, Playwright.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { findChromium } from './chromium.mjs';
-import { DIST, serve } from './serve.mjs';
+import { startStandIn } from '../server/standin.mjs';
+import { DIST } from './serve.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 // E2E_OUT names a build folder of one's own (e.g. dist/mine), so that parallel runs do not collide.
@@ -36,8 +38,11 @@ export async function runE2e(extraArgs = []) {
   // A build given --output-path puts the page under browser/.
   const site = existsSync(join(OUT, 'browser', 'index.html')) ? join(OUT, 'browser') : OUT;
   const chromium = findChromium();
-  const server = await serve({ root: site, port: 0 });
-  const baseURL = `http://127.0.0.1:${server.address().port}/`;
+  // The page is served by a stand-in of the publisher's servers, so that its pings are answered;
+  // tests that use the servers start one of their own with fresh data.
+  const dataDir = mkdtempSync(join(tmpdir(), 'chronoval-e2e-'));
+  const server = await startStandIn({ site, port: 0, dataDir });
+  const baseURL = server.url;
   // The server lives in this process: the test run must not block its event loop.
   const status = await new Promise((resolve) => {
     const child = spawn('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extraArgs], {
@@ -47,7 +52,8 @@ export async function runE2e(extraArgs = []) {
     });
     child.on('close', resolve);
   });
-  server.close();
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
 
   let passed = 0;
   let failed = 0;
