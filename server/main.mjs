@@ -3,4 +3,4 @@ import { startStandIn } from './standin.mjs';
 import { describeStandIn } from './describe.mjs';
 
 const standIn = await startStandIn(process.env.SITE ? { site: process.env.SITE } : {});
-console.log(describeStandIn(standIn));
+console.log(describeStandIn(standIn, { withPage: !!process.env.SITE }));

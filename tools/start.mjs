@@ -9,6 +9,5 @@ const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,st
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const standIn = await startStandIn({ site: DIST });
-console.log(`\nLe Grand Chronoval est servi à l'adresse : ${standIn.url}`);
-console.log(describeStandIn(standIn));
+console.log('\n' + describeStandIn(standIn, { withPage: true }));
 console.log('(Ctrl+C pour arrêter)');
