@@ -113,7 +113,10 @@ export class ServerService implements OnDestroy {
   static SERVER_URL = '';
   static CONTROLLER_URL = '';
 
-  /** 0 offline, 1 online; published from the first ping on, and then at every change a ping finds. */
+  /**
+   * 0 offline, 1 online; published from the first ping on, and then at every change a ping finds.
+   * It is for reacting to changes: the current state is `isOnline()`, which requests also set.
+   */
   readonly serverState = new BehaviorSubject<OnlineState>(OnlineState.OFFLINE);
   /** Travel first with every request, in this order. */
   readonly options: Record<string, ParamValue> = {
