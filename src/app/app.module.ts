@@ -52,6 +52,9 @@ import { DefisSelectComponent } from './screen/defis/defis-select/defis-select.c
 import { ExoTitleComponent } from './screen/defis/exo-title/exo-title.component';
 import { ScoreComponent } from './screen/defis/score/score.component';
 import { ExoCompleteComponent } from './screen/defis/exo-complete/exo-complete.component';
+import { ExoConsigneComponent } from './screen/defis/exo-consigne/exo-consigne.component';
+import { ExoValiderComponent } from './screen/defis/exo-valider/exo-valider.component';
+import { QuizReponsesComponent } from './screen/defis/quiz-reponses/quiz-reponses.component';
 import { ExoAvantApresComponent } from './screen/defis/exo-avant-apres/exo-avant-apres.component';
 import { ExoBodyComponent } from './screen/defis/exo-body/exo-body.component';
 import { ExoDansSonEpoqueComponent } from './screen/defis/exo-dans-son-epoque/exo-dans-son-epoque.component';
@@ -96,6 +99,9 @@ export function initializeApp(appService: AppService): () => Promise<boolean> {
     ExoTitleComponent,
     ScoreComponent,
     ExoCompleteComponent,
+    ExoConsigneComponent,
+    ExoValiderComponent,
+    QuizReponsesComponent,
     ExoAvantApresComponent,
     ExoBodyComponent,
     ExoDansSonEpoqueComponent,

@@ -9,14 +9,17 @@ import { DefisSelectComponent } from './defis-select/defis-select.component';
 import { ExoAvantApresComponent } from './exo-avant-apres/exo-avant-apres.component';
 import { ExoBodyComponent } from './exo-body/exo-body.component';
 import { ExoCompleteComponent } from './exo-complete/exo-complete.component';
+import { ExoConsigneComponent } from './exo-consigne/exo-consigne.component';
 import { ExoDansSonEpoqueComponent } from './exo-dans-son-epoque/exo-dans-son-epoque.component';
 import { ExoPendantCeTempsComponent } from './exo-pendant-ce-temps/exo-pendant-ce-temps.component';
 import { ExoSuisLesIndicesComponent } from './exo-suis-les-indices/exo-suis-les-indices.component';
 import { ExoSurLaFriseDefisFriseComponent } from './exo-sur-la-frise-defis-frise/exo-sur-la-frise-defis-frise.component';
 import { ExoSurLaFriseComponent } from './exo-sur-la-frise/exo-sur-la-frise.component';
 import { ExoTitleComponent } from './exo-title/exo-title.component';
+import { ExoValiderComponent } from './exo-valider/exo-valider.component';
 import { exerciceFor, MenuDefisComponent } from './menu-defis.component';
 import { PeriodesButtonComponent } from './periodes-button/periodes-button.component';
+import { QuizReponsesComponent } from './quiz-reponses/quiz-reponses.component';
 import { ScoreComponent } from './score/score.component';
 
 const K = EtatDefis;
@@ -50,7 +53,15 @@ describe('MenuDefisComponent', () => {
   let fixture: ComponentFixture<MenuDefisComponent>;
   let el: HTMLElement;
 
-  const sounds = { stop: () => calls.push('stop'), bilanMoyen: { play: () => calls.push('bilanMoyen') } };
+  const clip = (name: string) => ({ play: () => calls.push(name) });
+  const sounds = {
+    stop: () => calls.push('stop'),
+    bilanMoyen: clip('bilanMoyen'),
+    ConsigneQuiQuoi: clip('ConsigneQuiQuoi'),
+    ConsignePendantCeTemps: clip('ConsignePendantCeTemps'),
+    ConsignePendantCeTempsPrehistoire: clip('ConsignePendantCeTempsPrehistoire'),
+    ConsigneDansSonEpoque: clip('ConsigneDansSonEpoque'),
+  };
   const button = (label: string) => el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
   const click = (label: string) => {
     button(label).click();
@@ -78,6 +89,9 @@ describe('MenuDefisComponent', () => {
         ExoTitleComponent,
         ScoreComponent,
         ExoCompleteComponent,
+        ExoConsigneComponent,
+        ExoValiderComponent,
+        QuizReponsesComponent,
         ExoBodyComponent,
         ExoSuisLesIndicesComponent,
         ExoPendantCeTempsComponent,
@@ -138,7 +152,7 @@ describe('MenuDefisComponent', () => {
     click('Qui, quoi ?');
     click('Retour');
     expect([etat.menuState, etat.defiState]).toEqual([M.Antiquite, K.none]);
-    expect(calls).toEqual(['stop']);
+    expect(calls).toEqual(['ConsigneQuiQuoi', 'stop']);
     expect([shown('app-exo-body'), shown('app-defis-select .defi')]).toEqual([0, 5]);
     expect(el.querySelector('app-periodes-button [aria-pressed="true"]')!.getAttribute('aria-label')).toBe('Antiquité');
     expect(navigated).toEqual([]);
@@ -195,8 +209,8 @@ describe('MenuDefisComponent', () => {
       expect(el.querySelector('app-exo-body')).not.toBe(first);
       expect(el.querySelector<HTMLElement>('app-score')!.dataset['old']).toBeUndefined();
       expect(el.querySelector('app-exo-title .text')!.textContent!.trim()).toBe('ANTIQUITÉ - QUI, QUOI ?');
-      // The middling verdict's clip plays on: nothing stopped it.
-      expect(calls).toEqual(['bilanMoyen', 'bilanMoyen']);
+      // The middling verdict's clip plays on: nothing stopped it; the new series speaks its instruction.
+      expect(calls).toEqual(['bilanMoyen', 'ConsigneQuiQuoi', 'bilanMoyen', 'ConsigneQuiQuoi']);
     });
 
     it('a kind clicked during the wait opens that exercise alone', () => {
@@ -213,7 +227,7 @@ describe('MenuDefisComponent', () => {
       vi.advanceTimersByTime(RETRY_DELAY);
       expect(etat.defiState).toBe(K.none);
       expect(unsubscribed).toBe(1);
-      expect(calls).toEqual(['bilanMoyen', 'stop']);
+      expect(calls).toEqual(['bilanMoyen', 'ConsigneQuiQuoi', 'stop']);
     });
   });
 });
