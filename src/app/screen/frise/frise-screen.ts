@@ -1,10 +1,13 @@
 import { MediaService } from '../../service/media.service';
 import { FrisePeriode, Media } from '../../service/model';
 
+/** Vmin units along the smaller side of the page's visible area. */
+export const VMIN_PER_SIDE = 100;
+
 /** One vmin in pixels: a hundredth of the smaller side of the page's visible area. */
 export function vminPx(doc: Document = document): number {
   const root = doc.documentElement;
-  return Math.min(root.clientWidth, root.clientHeight) / 100;
+  return Math.min(root.clientWidth, root.clientHeight) / VMIN_PER_SIDE;
 }
 
 /**

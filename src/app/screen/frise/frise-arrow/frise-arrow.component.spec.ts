@@ -1,10 +1,14 @@
 import { ElementRef } from '@angular/core';
+import { NO_REDRAW, fixedBox } from '../../../../testing/box';
 import { FriseArrowComponent, arrowPath } from './frise-arrow.component';
 
 function arrow(width: number, height: number, inputs: Partial<FriseArrowComponent> = {}): FriseArrowComponent {
-  const el = document.createElement('div');
-  el.getBoundingClientRect = () => ({ width, height }) as DOMRect;
-  return Object.assign(new FriseArrowComponent(new ElementRef(el)), inputs);
+  const a = Object.assign(
+    new FriseArrowComponent(new ElementRef(document.createElement('div')), fixedBox(width, height), NO_REDRAW),
+    inputs,
+  );
+  a.ngAfterViewInit();
+  return a;
 }
 
 describe('FriseArrowComponent', () => {
@@ -33,7 +37,6 @@ describe('FriseArrowComponent', () => {
 
   it('writes half its height into --height after its first layout', () => {
     const a = arrow(100, 20);
-    a.ngAfterViewInit();
     expect((a as unknown as { _el: ElementRef<HTMLElement> })._el.nativeElement.style.getPropertyValue('--height')).toBe('10px');
   });
 });

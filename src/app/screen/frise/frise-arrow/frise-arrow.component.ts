@@ -1,4 +1,8 @@
-import { AfterViewInit, Component, ElementRef, Input } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy } from '@angular/core';
+import { Box, BoxWatcher } from '../box-watcher';
+
+/** The corner smoothing is a fifth of the scaled smaller side (times `round` once more). */
+export const SIDE_PER_SMOOTHING = 5;
 
 /** A filled arrow bar, flat or notched on the left, that fills its element. */
 @Component({
@@ -7,38 +11,51 @@ import { AfterViewInit, Component, ElementRef, Input } from '@angular/core';
   styleUrls: ['./frise-arrow.component.scss'],
   standalone: false,
 })
-export class FriseArrowComponent implements AfterViewInit {
+export class FriseArrowComponent implements AfterViewInit, OnDestroy {
   @Input() color?: string;
   @Input() leftRect = false;
   @Input() round = 1;
   @Input() triangleSize = 0.5;
 
-  constructor(private _el: ElementRef<HTMLElement>) {}
+  /** The element's box, measured when its size changes; unset until its first layout. */
+  private _box?: Box;
+  private _heightWritten = false;
+
+  constructor(
+    private _el: ElementRef<HTMLElement>,
+    private _boxWatcher: BoxWatcher,
+    private _cdr: ChangeDetectorRef,
+  ) {}
 
   ngAfterViewInit(): void {
     const host = this._el.nativeElement;
-    host.style.setProperty('--height', this.getHeight() / 2 + 'px');
+    this._boxWatcher.watch(host, (box) => {
+      this._box = box;
+      // Written after the first layout only.
+      if (!this._heightWritten) host.style.setProperty('--height', box.height / 2 + 'px');
+      this._heightWritten = true;
+      this._cdr.detectChanges();
+    });
   }
 
-  private _box(): DOMRect {
-    return this._el.nativeElement.getBoundingClientRect();
+  ngOnDestroy(): void {
+    this._boxWatcher.unwatch(this._el.nativeElement);
   }
 
   getWidth(): number {
-    return this._box().width;
+    return this._box?.width ?? 0;
   }
 
   getHeight(): number {
-    return this._box().height;
+    return this._box?.height ?? 0;
   }
 
   getMin(): number {
-    const box = this._box();
-    return Math.min(box.width, box.height) * this.round;
+    return Math.min(this._box?.width ?? 0, this._box?.height ?? 0) * this.round;
   }
 
   getRound(): number {
-    return (this.getMin() * this.round) / 5;
+    return (this.getMin() * this.round) / SIDE_PER_SMOOTHING;
   }
 
   getTriangleSize(): number {

@@ -1,14 +1,15 @@
 import { ElementRef } from '@angular/core';
 import { PlatformService } from '../../../../boilerplate/services/platform.service';
 import { FriseService } from '../../../service/frise.service';
+import { NO_REDRAW, fixedBox } from '../../../../testing/box';
 import { ThemeComponent } from './theme.component';
 
 function row(width: number, height: number, mobile = false): { row: ThemeComponent; stops: number } {
-  const el = document.createElement('div');
-  el.getBoundingClientRect = () => ({ width, height }) as DOMRect;
   const state = { stops: 0 };
   const frise = { stopAnim: () => state.stops++, currentPeriode: { periode: { colorDark: '#123456' } } } as unknown as FriseService;
-  const r = new ThemeComponent(frise, new ElementRef(el), { isMobileDevice: mobile } as PlatformService);
+  const el = new ElementRef(document.createElement('div'));
+  const r = new ThemeComponent(frise, el, { isMobileDevice: mobile } as PlatformService, fixedBox(width, height), NO_REDRAW);
+  r.ngAfterViewInit();
   return {
     row: r,
     get stops() {
@@ -29,8 +30,6 @@ describe('ThemeComponent', () => {
     const expected = [0, 0, 47, 0, 47, 102, 0, 102, 35.25, 61.2, 47, 51, 35.25, 40.8];
     expect(numbers).toHaveLength(expected.length);
     numbers.forEach((n, i) => expect(n).toBeCloseTo(expected[i], 9));
-    // The quadratic curve's apex is at 0.875 W from the box's left, which stands 1 px past the row.
-    expect(47 - 0.875 * 47 - 1).toBeCloseTo(4.875, 9);
   });
 
   it('labels take the dark colour of the current period', () => {

@@ -1,7 +1,13 @@
-import { Component, ElementRef, EventEmitter, Input, Output } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
 import { PlatformService } from '../../../../boilerplate/services/platform.service';
 import { FriseService } from '../../../service/frise.service';
 import { FriseTheme } from '../../../service/model';
+import { Box, BoxWatcher } from '../box-watcher';
+
+/** The arrow point's box is a twentieth of the row's width. */
+export const ROW_WIDTH_PER_POINT = 20;
+/** The point's box reaches 1 px past the row on either side, px. */
+export const POINT_OVERLAP = 2;
 
 /** One theme row: its label, the whole strip clipped to the row, and the arrow point on its right. */
 @Component({
@@ -10,18 +16,34 @@ import { FriseTheme } from '../../../service/model';
   styleUrls: ['./theme.component.scss'],
   standalone: false,
 })
-export class ThemeComponent {
+export class ThemeComponent implements AfterViewInit, OnDestroy {
   @Input({ required: true }) theme!: FriseTheme;
   @Input() displayEvenement = false;
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the timeline screen binds this name
   @Output() onDrag = new EventEmitter<DragEvent>();
   @Output() clickTheme = new EventEmitter<void>();
 
+  /** The row's box, measured when its size changes; unset until its first layout. */
+  private _box?: Box;
+
   constructor(
     private _friseService: FriseService,
     private _el: ElementRef<HTMLElement>,
     private _platformService: PlatformService,
+    private _boxWatcher: BoxWatcher,
+    private _cdr: ChangeDetectorRef,
   ) {}
+
+  ngAfterViewInit(): void {
+    this._boxWatcher.watch(this._el.nativeElement, (box) => {
+      this._box = box;
+      this._cdr.detectChanges();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this._boxWatcher.unwatch(this._el.nativeElement);
+  }
 
   get labelColor(): string | undefined {
     return this._friseService.currentPeriode?.periode.colorDark;
@@ -31,12 +53,14 @@ export class ThemeComponent {
     return !this._platformService.isMobileDevice;
   }
 
+  /** Width of the arrow point's box, px. */
   getWidth(): number {
-    return this._el.nativeElement.getBoundingClientRect().width / 20 + 2;
+    return (this._box?.width ?? 0) / ROW_WIDTH_PER_POINT + POINT_OVERLAP;
   }
 
+  /** Height of the arrow point's box, px. */
   getHeight(): number {
-    return this._el.nativeElement.getBoundingClientRect().height + 2;
+    return (this._box?.height ?? 0) + POINT_OVERLAP;
   }
 
   /** The white outline that leaves only the strip's arrow point visible. */

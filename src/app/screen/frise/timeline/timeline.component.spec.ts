@@ -1,15 +1,14 @@
-import { ElementRef } from '@angular/core';
+import { ElementRef, NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NO_REDRAW, fixedBox } from '../../../../testing/box';
 import { TimelineComponent, cutPath } from './timeline.component';
 
-function ruler(width: number, height: number): TimelineComponent {
-  const el = document.createElement('div');
-  el.getBoundingClientRect = () => ({ width, height }) as DOMRect;
-  return new TimelineComponent(new ElementRef(el));
-}
-
 describe('TimelineComponent', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
   it('measures its tips and cuts from its box: 800 x 50 gives 21 px and 37 px', () => {
-    const r = ruler(800, 50);
+    const r = new TimelineComponent(new ElementRef(document.createElement('div')), fixedBox(800, 50), NO_REDRAW);
+    r.ngAfterViewInit();
     expect(r.getWidth()).toBe(21);
     expect(r.getHeight()).toBe(37);
   });
@@ -19,12 +18,19 @@ describe('TimelineComponent', () => {
     expect(cutPath(8, 16, true)).toBe('M0,0 L8,0 L8,16 L0,16 L6,10 Q8,8 6,6 Z');
   });
 
-  it('emits one step per press, -1 on the left and +1 on the right', () => {
-    const r = ruler(800, 50);
+  it('a press on the left zone steps -1, on the right zone +1; the band and a release step nothing', () => {
+    TestBed.configureTestingModule({ declarations: [TimelineComponent], schemas: [NO_ERRORS_SCHEMA] });
+    const fixture = TestBed.createComponent(TimelineComponent);
+    fixture.detectChanges();
     const steps: number[] = [];
-    r.goToUnit.subscribe((d) => steps.push(d));
-    r.goToUnit.emit(-1);
-    r.goToUnit.emit(1);
+    fixture.componentInstance.goToUnit.subscribe((d) => steps.push(d));
+    const el = fixture.nativeElement as HTMLElement;
+    const press = (selector: string, type = 'mousedown') =>
+      el.querySelector(selector)!.dispatchEvent(new MouseEvent(type, { bubbles: true }));
+    press('.leftClick');
+    press('.rightClick');
+    press('.rightClick', 'mouseup');
+    press('.band');
     expect(steps).toEqual([-1, 1]);
   });
 });

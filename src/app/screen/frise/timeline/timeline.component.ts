@@ -1,4 +1,13 @@
-import { Component, ElementRef, EventEmitter, Output } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, EventEmitter, OnDestroy, Output } from '@angular/core';
+import { Box, BoxWatcher } from '../box-watcher';
+
+/** Each end tip is a fortieth of the ruler's width, and 1 px more. */
+export const RULER_WIDTH_PER_TIP = 40;
+export const TIP_OVERLAP = 1;
+/** The band takes this share of the ruler's height; the marks hang below it. */
+export const BAND_HEIGHT = 0.7;
+/** The end cuts reach 1 px past the band above and below, px. */
+export const CUT_OVERLAP = 2;
 
 /** The year ruler: the strip in dark colours with its year marks, and a step zone at each end. */
 @Component({
@@ -7,20 +16,38 @@ import { Component, ElementRef, EventEmitter, Output } from '@angular/core';
   styleUrls: ['./timeline.component.scss'],
   standalone: false,
 })
-export class TimelineComponent {
+export class TimelineComponent implements AfterViewInit, OnDestroy {
   /** -1: one unit back in time; +1: one unit forward. */
   @Output() goToUnit = new EventEmitter<number>();
 
-  constructor(private _el: ElementRef<HTMLElement>) {}
+  /** The ruler's box, measured when its size changes; unset until its first layout. */
+  private _box?: Box;
+
+  constructor(
+    private _el: ElementRef<HTMLElement>,
+    private _boxWatcher: BoxWatcher,
+    private _cdr: ChangeDetectorRef,
+  ) {}
+
+  ngAfterViewInit(): void {
+    this._boxWatcher.watch(this._el.nativeElement, (box) => {
+      this._box = box;
+      this._cdr.detectChanges();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this._boxWatcher.unwatch(this._el.nativeElement);
+  }
 
   /** Width of one end tip, px. */
   getWidth(): number {
-    return this._el.nativeElement.getBoundingClientRect().width / 40 + 1;
+    return (this._box?.width ?? 0) / RULER_WIDTH_PER_TIP + TIP_OVERLAP;
   }
 
   /** Height of one end cut, px: the band's height and 1 px over it on either side. */
   getHeight(): number {
-    return this._el.nativeElement.getBoundingClientRect().height * 0.7 + 2;
+    return (this._box?.height ?? 0) * BAND_HEIGHT + CUT_OVERLAP;
   }
 
   leftPath(): string {
