@@ -52,7 +52,7 @@ describe('DeferredDisplayService', () => {
     expect(FakeIntersectionObserver.instances.length).toBe(3);
   });
 
-  it('shows a sub-period 500 ms after it comes into view, hides it at once when it leaves', () => {
+  it('shows a sub-period at the first frame 500 ms after it comes into view, hides it at once when it leaves', () => {
     const { service, display } = make();
     const el = subPeriodElement();
     service.addDivsToDisplay([new ElementRef(el)]);
@@ -61,6 +61,8 @@ describe('DeferredDisplayService', () => {
     vi.advanceTimersByTime(499);
     expect(shown(el)).toBe(false);
     vi.advanceTimersByTime(1);
+    expect(shown(el)).toBe(false); // due, waiting for a frame
+    vi.advanceTimersToNextFrame();
     expect(layer(el).style.display).toBe('initial');
     expect(shown(el)).toBe(true);
     expect((el.querySelectorAll('.displayContainer')[1] as HTMLElement).style.display).toBe(''); // first only
@@ -84,7 +86,39 @@ describe('DeferredDisplayService', () => {
     vi.advanceTimersByTime(400);
     expect(shown(el)).toBe(false);
     vi.advanceTimersByTime(100);
+    vi.advanceTimersToNextFrame();
     expect(shown(el)).toBe(true);
+  });
+
+  it('the same sub-period due in every row at once is shown one layer per frame', () => {
+    const { service, display } = make();
+    const rows = [0, 1, 2, 3, 4].map(() => subPeriodElement());
+    service.addDivsToDisplay(rows);
+    for (const el of rows) display().report(el, true);
+    vi.advanceTimersByTime(500);
+    const counts: number[] = [];
+    for (let f = 0; f < 6; f++) {
+      vi.advanceTimersToNextFrame();
+      counts.push(rows.filter(shown).length);
+    }
+    expect(counts).toEqual([1, 2, 3, 4, 5, 5]);
+  });
+
+  it('while the strip is held no layer is shown; let go, the due ones still in view are', () => {
+    const { service, display } = make();
+    const [stays, leaves] = [subPeriodElement(), subPeriodElement()];
+    service.addDivsToDisplay([stays, leaves]);
+    service.holdReveals(true);
+    display().report(stays, true);
+    display().report(leaves, true);
+    vi.advanceTimersByTime(2000);
+    vi.advanceTimersToNextFrame();
+    expect([shown(stays), shown(leaves)]).toEqual([false, false]);
+    display().report(leaves, false);
+    service.holdReveals(false);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    expect([shown(stays), shown(leaves)]).toEqual([true, false]);
   });
 
   it('a new timeline screen starts with an empty timer map', () => {

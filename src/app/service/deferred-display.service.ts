@@ -2,6 +2,8 @@ import { ElementRef, Injectable, NgZone } from '@angular/core';
 
 /** Delay before a sub-period's layer is shown, ms. */
 export const DISPLAY_DELAY = 500;
+/** Where the web view has no animation frames: the time of one frame, ms. */
+const FRAME_MS = 16;
 
 type ElementLike = Element | ElementRef<Element>;
 
@@ -43,6 +45,10 @@ function showLayer(el: Element, show: boolean): void {
  * What is drawn only while it is on screen: deferred pictures (their real source is set the
  * first time they come into view), the sub-period layers of the timeline (shown once in view for
  * 500 ms, hidden as soon as they leave it) and the library's tiles (shown and hidden at once).
+ *
+ * Laying out a layer of thumbnails is the costliest thing the timeline does, and the same
+ * sub-period comes into view in every row at once: due layers are shown one per animation frame,
+ * and none while the strip is held by a drag, so that no frame of the drag waits for one.
  */
 @Injectable({ providedIn: 'root' })
 export class DeferredDisplayService {
@@ -50,6 +56,10 @@ export class DeferredDisplayService {
   private _displayDivObserver?: IntersectionObserver;
   private readonly _tileObserver?: IntersectionObserver;
   private _mapElementTimeout = new Map<Element, ReturnType<typeof setTimeout> | null>();
+  /** Layers whose 500 ms have passed, waiting for a frame. */
+  private _due: Element[] = [];
+  private _frame = false;
+  private _held = false;
 
   constructor(private readonly _zone: NgZone) {
     this.initDisplayDivs();
@@ -111,10 +121,11 @@ export class DeferredDisplayService {
           el,
           setTimeout(() => {
             this._mapElementTimeout.set(el, null);
-            showLayer(el, true);
+            this._reveal(el);
           }, DISPLAY_DELAY),
         );
       } else {
+        this._forget(el);
         showLayer(el, false);
       }
     });
@@ -139,6 +150,7 @@ export class DeferredDisplayService {
       const el = nativeElement(item);
       this._displayDivObserver?.unobserve(el);
       this._cancelTimer(el);
+      this._forget(el);
       this._mapElementTimeout.delete(el);
     }
   }
@@ -146,6 +158,37 @@ export class DeferredDisplayService {
   /** A new timeline screen starts with no pending display timer. */
   resetDisplayTimers(): void {
     this._mapElementTimeout = new Map();
+  }
+
+  /** While held (the strip is dragged), due layers wait; let go, they are shown one per frame. */
+  holdReveals(held: boolean): void {
+    this._held = held;
+    this._nextFrame();
+  }
+
+  private _reveal(el: Element): void {
+    if (!this._due.includes(el)) this._due.push(el);
+    this._nextFrame();
+  }
+
+  private _forget(el: Element): void {
+    const i = this._due.indexOf(el);
+    if (i >= 0) this._due.splice(i, 1);
+  }
+
+  private _nextFrame(): void {
+    if (this._held || this._frame || this._due.length === 0) return;
+    this._frame = true;
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, FRAME_MS);
+    this._zone.runOutsideAngular(() =>
+      frame(() => {
+        this._frame = false;
+        if (this._held) return;
+        const el = this._due.shift();
+        if (el) showLayer(el, true);
+        this._nextFrame();
+      }),
+    );
   }
 
   private _cancelTimer(el: Element): void {

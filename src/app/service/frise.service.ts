@@ -496,6 +496,7 @@ export class FriseService {
 
   /** One step of a drag of the strip: the strip is held and moves by delta percent. */
   dragStep(delta: number): void {
+    if (!this._friseDown) this._display.holdReveals(true);
     this._friseDown = true;
     this.dragToPeriode(delta);
   }
@@ -510,6 +511,7 @@ export class FriseService {
   endDrag(): void {
     if (this._friseDown) this.dragStop();
     this._friseDown = false;
+    this._display.holdReveals(false);
   }
 
   // ----- pop-up

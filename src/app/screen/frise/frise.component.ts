@@ -53,6 +53,7 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
   askAgainRemove = true;
 
   @ViewChild('importInput') private _importInput?: ElementRef<HTMLInputElement>;
+  @ViewChild('friseBody') private _friseBody?: ElementRef<HTMLElement>;
   private readonly _redraw = inject(FriseRedraw, { self: true });
   private readonly _document = inject(DOCUMENT);
   /** A touch began on a theme row: the touch moves drag the timeline. */
@@ -60,6 +61,12 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
   private _releaseTimer?: ReturnType<typeof setTimeout>;
   private readonly _onMouseMove = (event: MouseEvent): void => {
     if (this.showDragScreen) this._step(event);
+  };
+  /** A press or a touch on a theme row notes where the pointer is. */
+  private readonly _onRowPress = (event: MouseEvent | TouchEvent): void => {
+    if (!(event.target as Element | null)?.closest('app-theme')) return;
+    if (event.type === 'touchstart') this.onThemeTouchStart(event as TouchEvent);
+    else this.onThemePress(event as MouseEvent);
   };
   private readonly _onTouchMove = (event: TouchEvent): void => {
     if (this._friseService.curseurSelected) {
@@ -165,15 +172,22 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
 
   ngAfterViewInit(): void {
     // Drag steps come many times a second: they redraw this screen only, outside Angular's zone.
+    // So do the presses that start them, which change nothing drawn.
+    const body = this._friseBody?.nativeElement;
     this._zone.runOutsideAngular(() => {
       window.addEventListener('mousemove', this._onMouseMove);
       window.addEventListener('touchmove', this._onTouchMove);
+      body?.addEventListener('mousedown', this._onRowPress);
+      body?.addEventListener('touchstart', this._onRowPress, { passive: true });
     });
   }
 
   ngOnDestroy(): void {
     window.removeEventListener('mousemove', this._onMouseMove);
     window.removeEventListener('touchmove', this._onTouchMove);
+    const body = this._friseBody?.nativeElement;
+    body?.removeEventListener('mousedown', this._onRowPress);
+    body?.removeEventListener('touchstart', this._onRowPress);
     clearTimeout(this._releaseTimer);
     this._mediaService.clear();
     this._friseService.unregisterFriseComp(this);
@@ -252,8 +266,10 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     this._touchOnTheme = true;
   }
 
+  /** The first step of a mouse drag of the strip (a row's drag start, outside Angular's zone). */
   onDrag(event: DragEvent): void {
     this._dragTo(this.getMoveClientX(event));
+    this.detectChange();
   }
 
   onFooterPress(event: MouseEvent | TouchEvent): void {

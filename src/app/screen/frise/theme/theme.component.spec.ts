@@ -1,26 +1,32 @@
-import { ElementRef } from '@angular/core';
+import { ElementRef, NO_ERRORS_SCHEMA, NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { PlatformService } from '../../../../boilerplate/services/platform.service';
 import { FriseService } from '../../../service/frise.service';
 import { NO_REDRAW, fixedBox } from '../../../../testing/box';
 import { ThemeComponent } from './theme.component';
 
-function row(width: number, height: number, mobile = false): { row: ThemeComponent; stops: number } {
-  const state = { stops: 0 };
-  const frise = { stopAnim: () => state.stops++, currentPeriode: { periode: { colorDark: '#123456' } } } as unknown as FriseService;
+const CURRENT = { periode: { colorDark: '#123456' } };
+
+function row(width: number, height: number, mobile = false): ThemeComponent {
+  const frise = { currentPeriode: CURRENT } as unknown as FriseService;
   const el = new ElementRef(document.createElement('div'));
-  const r = new ThemeComponent(frise, el, { isMobileDevice: mobile } as PlatformService, fixedBox(width, height), NO_REDRAW);
+  const r = new ThemeComponent(
+    frise,
+    el,
+    { isMobileDevice: mobile } as PlatformService,
+    fixedBox(width, height),
+    NO_REDRAW,
+    new NgZone({}),
+  );
   r.ngAfterViewInit();
-  return {
-    row: r,
-    get stops() {
-      return state.stops;
-    },
-  };
+  return r;
 }
 
 describe('ThemeComponent', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
   it('gives a 900 x 100 row an arrow-point box of 47 x 102 px whose tip lies 4.875 px inside the edge', () => {
-    const { row: r } = row(900, 100);
+    const r = row(900, 100);
     expect(r.getWidth()).toBe(47);
     expect(r.getHeight()).toBe(102);
     const numbers = r
@@ -33,21 +39,45 @@ describe('ThemeComponent', () => {
   });
 
   it('labels take the dark colour of the current period', () => {
-    expect(row(900, 100).row.labelColor).toBe('#123456');
+    expect(row(900, 100).labelColor).toBe('#123456');
   });
 
   it('the strip can be dragged with the mouse only outside the phone shell', () => {
-    expect(row(900, 100).row.draggable).toBe(true);
-    expect(row(900, 100, true).row.draggable).toBe(false);
+    expect(row(900, 100).draggable).toBe(true);
+    expect(row(900, 100, true).draggable).toBe(false);
   });
 
-  it('a drag start is handed out and cancelled', () => {
-    const { row: r } = row(900, 100);
+  it('a press or a touch on the strip stops the animation; a drag start is handed out and cancelled', () => {
+    const frise = { currentPeriode: CURRENT, stopAnim: vi.fn() };
+    TestBed.configureTestingModule({
+      declarations: [ThemeComponent],
+      schemas: [NO_ERRORS_SCHEMA],
+      providers: [
+        { provide: FriseService, useValue: frise },
+        { provide: PlatformService, useValue: { isMobileDevice: false } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ThemeComponent);
+    fixture.componentRef.setInput('theme', { theme: { name: 'Arts', medias: [] }, closeThemes: false, size: 0 });
+    fixture.detectChanges();
+    const strip = (fixture.nativeElement as HTMLElement).querySelector('.periodes')!;
+    expect(strip.getAttribute('draggable')).toBe('true');
+    strip.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    strip.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(frise.stopAnim).toHaveBeenCalledTimes(2);
     const seen: Event[] = [];
-    r.onDrag.subscribe((e) => seen.push(e));
-    const event = new Event('dragstart', { cancelable: true }) as DragEvent;
-    r.dragStart(event);
-    expect(seen).toEqual([event]);
-    expect(event.defaultPrevented).toBe(true);
+    fixture.componentInstance.onDrag.subscribe((e) => seen.push(e));
+    const start = new Event('dragstart', { bubbles: true, cancelable: true });
+    strip.dispatchEvent(start);
+    expect(seen).toEqual([start]);
+    expect(start.defaultPrevented).toBe(true);
+    // The label's press folds the row, and does not stop the animation.
+    const folds = vi.fn();
+    fixture.componentInstance.clickTheme.subscribe(folds);
+    (fixture.nativeElement as HTMLElement).querySelector('.labelArrow')!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    expect([folds.mock.calls.length, frise.stopAnim.mock.calls.length]).toEqual([1, 2]);
+    fixture.destroy();
+    strip.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    expect(frise.stopAnim).toHaveBeenCalledTimes(2);
   });
 });

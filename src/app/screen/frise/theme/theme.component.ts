@@ -1,4 +1,15 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { PlatformService } from '../../../../boilerplate/services/platform.service';
 import { FriseService } from '../../../service/frise.service';
 import { FriseTheme } from '../../../service/model';
@@ -23,8 +34,12 @@ export class ThemeComponent implements AfterViewInit, OnDestroy {
   @Output() onDrag = new EventEmitter<DragEvent>();
   @Output() clickTheme = new EventEmitter<void>();
 
+  @ViewChild('strip') private _strip?: ElementRef<HTMLElement>;
+
   /** The row's box, measured when its size changes; unset until its first layout. */
   private _box?: Box;
+  private readonly _stopAnim = (): void => this.stopAnim();
+  private readonly _dragStart = (event: DragEvent): void => this.dragStart(event);
 
   constructor(
     private _friseService: FriseService,
@@ -32,9 +47,18 @@ export class ThemeComponent implements AfterViewInit, OnDestroy {
     private _platformService: PlatformService,
     private _boxWatcher: BoxWatcher,
     private _cdr: ChangeDetectorRef,
+    private _zone: NgZone,
   ) {}
 
   ngAfterViewInit(): void {
+    // A press and a drag start change nothing drawn here: outside Angular's zone, they do not
+    // make the whole application check itself at the start of every drag.
+    const strip = this._strip?.nativeElement;
+    this._zone.runOutsideAngular(() => {
+      strip?.addEventListener('mousedown', this._stopAnim);
+      strip?.addEventListener('touchstart', this._stopAnim, { passive: true });
+      strip?.addEventListener('dragstart', this._dragStart);
+    });
     this._boxWatcher.watch(this._el.nativeElement, (box) => {
       this._box = box;
       this._cdr.detectChanges();
@@ -43,6 +67,10 @@ export class ThemeComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this._boxWatcher.unwatch(this._el.nativeElement);
+    const strip = this._strip?.nativeElement;
+    strip?.removeEventListener('mousedown', this._stopAnim);
+    strip?.removeEventListener('touchstart', this._stopAnim);
+    strip?.removeEventListener('dragstart', this._dragStart);
   }
 
   get labelColor(): string | undefined {
