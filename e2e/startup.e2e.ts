@@ -168,4 +168,39 @@ test.describe('desktop shell', () => {
     await expect(page.locator('app-login[data-marked="1"]')).toBeVisible();
     await context.close();
   });
+
+  test("the shell's answers reach their callbacks once the application has started", async ({ browser }) => {
+    const context = await browser.newContext({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0 ChronovalDesktop/1.0' });
+    const page = await context.newPage();
+    await addShellFakes(page);
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, any>;
+      w['ShellFakes'].installDesktopShellFake(window);
+    });
+    await page.goto(pathToFileURL(DIST_INDEX).href);
+    await expect(page.locator('app-splash-screen')).toBeVisible();
+    const replies = () => {
+      const w = window as unknown as Record<string, unknown>;
+      return [typeof w['onDesktopShellSuccess'], typeof w['onDesktopShellError']];
+    };
+    expect(await page.evaluate(replies)).toEqual(['function', 'function']);
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, any>;
+      const answers: Record<string, unknown> = (w['__answers'] = {});
+      for (const command of ['getSystemInfos', 'getArgv']) {
+        w['desktopShellAPI'](
+          command,
+          (answer: unknown) => (answers[command] = answer),
+          (error: unknown) => (answers[command] = { error }),
+        );
+      }
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Record<string, any>)['__answers']))
+      .toEqual({
+        getSystemInfos: expect.objectContaining({ system: expect.objectContaining({ uuid: 'poste-42' }) }),
+        getArgv: ['/opt/chronoval/chronoval'],
+      });
+    await context.close();
+  });
 });

@@ -22,6 +22,18 @@
   window.onDesktopShellSuccess = reply('callbackSuccess');
   window.onDesktopShellError = reply('callbackError');
 
+  // zone.js, loaded after this script, turns every window property named "on..." into an event
+  // handler slot, which would wipe the two reply functions: it is told to leave them alone.
+  var ignored = (window.__Zone_ignore_on_properties = window.__Zone_ignore_on_properties || []);
+  var forWindow = ignored.filter(function (entry) {
+    return entry.target === window;
+  })[0];
+  if (!forWindow) {
+    forWindow = { target: window, ignoreProperties: [] };
+    ignored.push(forWindow);
+  }
+  forWindow.ignoreProperties.push('DesktopShellSuccess', 'DesktopShellError');
+
   var loader = window.desktopShellRequire;
   if (typeof loader !== 'function') {
     window.desktopShellAPI = function () {
