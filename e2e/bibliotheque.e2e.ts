@@ -182,6 +182,53 @@ test.describe('media library', () => {
     await expect(page.locator('.viewer')).toHaveClass(/open/);
   });
 
+  for (const [label, leave] of [
+    ['the back button', (page: Page) => page.goBack()],
+    ['a change of address', (page: Page) => page.evaluate(() => (location.hash = '#/app'))],
+  ] as const) {
+    test(`a viewer left open ends with the library, through ${label}`, async ({ page }) => {
+      await openLibrary(page);
+      await tiles(page).nth(2).locator('.card').click();
+      await expect(page.locator('.viewer')).toHaveClass(/open/);
+      await leave(page);
+      await page.waitForURL(/#\/app$/);
+      await page.evaluate(() => (location.hash = '#/app/editeur'));
+      await expect(page.locator('app-editeur app-frise')).toBeVisible();
+      await expect(page.locator('app-editeur app-media .overlay')).not.toHaveClass(/open/);
+      await expect(page.locator('app-editeur app-media .overlay')).toHaveCSS('pointer-events', 'none');
+    });
+  }
+
+  test('a media whose period matches none is listed only while no period is chosen, and on the timeline by its year', async ({ page }) => {
+    const title = 'L’astrolabe sans période';
+    const moyenAge = PERIODES[2];
+    await openLibrary(page);
+    const tile = tiles(page).filter({ hasText: title });
+    await expect(tile).toHaveCount(1);
+    await expect(tile).toBeVisible();
+    await page.locator('.periode-button').nth(3).click();
+    await expect(tile).toBeHidden();
+    await page.locator('.periode-button').nth(0).click();
+    await expect(tile).toBeVisible();
+
+    await page.evaluate(() => (location.hash = '#/app/editeur'));
+    await page.locator('.addMedia').click();
+    await page.locator('app-add-media-dialog .pick-pelmora').click();
+    const selector = page.locator('app-media-selector');
+    await expect(selector.locator('.tile', { hasText: title })).toHaveCount(1);
+    await selector.locator('.filter-period').click({ force: true });
+    await page.locator('mat-option', { hasText: moyenAge[0] }).click();
+    await expect(selector.locator('.tile').first()).toBeVisible();
+    await expect(selector.locator('.tile', { hasText: title })).toHaveCount(0);
+
+    await page.evaluate(() => (location.hash = '#/app/frise'));
+    await page.locator('app-frise-part').nth(2).click();
+    const thumbnail = page.locator('app-theme').nth(2).locator('.displayContainer.showMedias app-frise-media', { hasText: title });
+    await expect(thumbnail).toBeInViewport();
+    await thumbnail.locator('.card').click();
+    await expect(page.locator('.panel.show')).toHaveCSS('background-color', rgb(moyenAge[2]));
+  });
+
   test('leaving the library and coming back starts again with every filter cleared', async ({ page }) => {
     await openLibrary(page);
     await page.locator('.periode-button').nth(2).click();

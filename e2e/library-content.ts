@@ -49,6 +49,8 @@ export const MEDIAS: [string, string, string, string][] = [
   ['Époque contemporaine', 'Arts', 'impressionnisme_diapo_', 'ANIMATION'],
   ['Époque contemporaine', 'Politique', 'armistice_video', 'VIDEO'],
   ['Époque contemporaine', 'Sciences', 'conquete_spatiale', 'IMAGE'],
+  // A period name that matches no period: kept, placed by its year.
+  ['Ailleurs', 'Sciences', 'astrolabe', 'IMAGE'],
 ];
 
 /** [media, year, title, link] */
@@ -72,6 +74,7 @@ export const MEDIAS_FRISE: [string, number, string, string | null][] = [
   ['armistice_video', 1918, 'L’armistice', null],
   ['conquete_spatiale', 1969, 'Les premiers pas sur la Lune', 'clovis'],
   ['alesia', -52, 'Alésia, une seconde fois', null],
+  ['astrolabe', 600, 'L’astrolabe sans période', null],
 ];
 
 export async function contentSpreadsheet(): Promise<Buffer> {

@@ -397,16 +397,15 @@ describe('FriseService content building', () => {
     expect(service.themes![0].size).toBe('(100% - (5vmin + 2vmin) * 1) / 3 - 2vmin');
   });
 
-  it('initMedias skips, with a warning, rows naming no catalogue media or a media without theme or period', () => {
+  it('initMedias skips, with a warning, rows naming no catalogue media or a media without theme', () => {
     const { service, media } = content();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     service.initMedias([
       ['inconnu', 100, 0, 'Nulle part', undefined, ''],
       ['sans_theme', 100, 0, 'Sans thème', undefined, ''],
-      ['sans_periode', 100, 0, 'Sans période', undefined, ''],
       ...MEDIAS_FRISE_ROWS,
     ]);
-    expect(warn).toHaveBeenCalledTimes(3);
+    expect(warn).toHaveBeenCalledTimes(2);
     expect(service.mediasFrise!.map((m) => m.textFrise)).toEqual(MEDIAS_FRISE_ROWS.map((r) => r[3]));
     expect(service.userMediasFrise).toEqual([]); // the read of the personal timeline has started
     const [lascaux, cesar, marignan, imprimerie] = service.mediasFrise!;
@@ -423,6 +422,15 @@ describe('FriseService content building', () => {
     expect(imprimerie.pos).toBe(100); // at the last end: pos 100 of the last sub-period
     expect(service.mediasFrise!.every((m) => m.searchSelection === false)).toBe(true);
     warn.mockRestore();
+  });
+
+  it('initMedias keeps a media whose period name matched no period, filed by its year', () => {
+    const { service, media, themes } = content();
+    service.initMedias([['sans_periode', 100, 0, 'Sans période', undefined, '']]);
+    const [kept] = service.mediasFrise!;
+    expect(kept.media).toBe(media.getMedia('sans_periode'));
+    expect(kept.media.periode).toBeUndefined();
+    expect(service.periodes![1].sousPeriodes[1].mediasSousPeriode).toEqual([{ theme: themes[1], medias: [kept], userMedias: [] }]);
   });
 
   it('initMedias files every media into the slot of its sub-period and theme', () => {

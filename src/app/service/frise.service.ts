@@ -242,14 +242,15 @@ export class FriseService {
         const row = rows[i];
         const name = row[0];
         const media = typeof name === 'string' ? this._mediaService.getMedia(name) : null;
-        if (!media || !media.theme || !media.periode) {
+        // A media whose period name matched no period is kept: its year places it.
+        if (!media || !media.theme) {
           console.warn(
             'MEDIAS FRISE, ligne ' +
               (i + 1) +
               ' ignorée : ' +
               (!media
                 ? 'aucun média du catalogue ne s\'appelle "' + String(name) + '"'
-                : 'le média "' + media.name + '" n\'a pas de ' + (!media.theme ? 'thème' : 'période')),
+                : 'le média "' + media.name + '" n\'a pas de thème'),
           );
           continue;
         }

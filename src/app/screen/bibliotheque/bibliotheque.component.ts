@@ -95,6 +95,8 @@ export class BibliothequeComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this._showTimer);
+    // The viewer opened here ends with the library, or the next screen with a viewer would show it.
+    this._mediaService.closeMedia();
   }
 
   displayMedia(media: Media): 'initial' | 'none' {
