@@ -52,6 +52,21 @@ test.describe('home screen', () => {
     await expect(about).toHaveCount(0);
   });
 
+  test('About credits the generated content, the libraries and the fonts with their licences; Escape closes it', async ({ page }) => {
+    await openScreen(page, 'app');
+    await page.getByRole('button', { name: 'À propos' }).click();
+    const about = page.locator('app-apropos');
+    await expect(about).toContainText('générées pour Chronoval');
+    for (const name of ['Angular', 'Dexie', 'read-excel-file', 'Raleway', 'Bebas Neue', 'Antic', 'Roboto', 'Font Awesome', 'eSpeak NG']) {
+      await expect(about).toContainText(name);
+    }
+    await expect(about).toContainText('SIL Open Font License 1.1');
+    // No elided name stands in for a holder.
+    expect(await about.innerText()).not.toMatch(/…/);
+    await page.keyboard.press('Escape');
+    await expect(about).toHaveCount(0);
+  });
+
   test('with a school-access record, About shows both legal links; one opens a new window and closes About', async ({ page, context }) => {
     await page.addInitScript((record) => sessionStorage.setItem('gar-account', record), GAR_CONNECTED_RECORD);
     // The documents' server is not reachable from the tests: answer for it.

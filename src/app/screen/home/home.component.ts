@@ -1,4 +1,4 @@
-import { Component, ElementRef } from '@angular/core';
+import { Component, ElementRef, HostListener } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppService } from '../../../boilerplate/services/app.service';
 import { PlatformService } from '../../../boilerplate/services/platform.service';
@@ -41,6 +41,11 @@ export class HomeComponent {
   /** Closes About once the click is over, so that a link of it still gets to open its page. */
   closeApropos(): void {
     setTimeout(() => (this.showApropos = false));
+  }
+
+  @HostListener('document:keydown.escape')
+  onEscape(): void {
+    if (this.showApropos) this.closeApropos();
   }
 
   goTo(screen: HomeTarget): void {
