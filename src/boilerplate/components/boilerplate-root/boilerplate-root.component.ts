@@ -3,10 +3,27 @@ import { RouterOutlet } from '@angular/router';
 import { DesktopShellModule } from '../../modules/desktop-shell.module';
 import { DesktopIntegrationService } from '../../services/desktop-integration.service';
 
+/**
+ * The screens are drawn for a landscape window: on a narrow portrait one (a phone held upright)
+ * a notice covers the whole application, dialogs included, until the device is turned.
+ */
+const TURN_NOTICE = `
+  <div class="turnDevice" role="alert">
+    <svg class="turnIcon" viewBox="0 0 64 64" aria-hidden="true">
+      <rect x="20" y="12" width="24" height="40" rx="4" fill="none" stroke="currentColor" stroke-width="3" />
+      <circle cx="32" cy="46" r="2" fill="currentColor" />
+      <path d="M10 24 a24 24 0 0 1 20 -18" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" />
+      <path d="M24 2 l7 4 l-5 6" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+    <p class="turnTitle">Tournez votre appareil</p>
+    <p>Le Grand Chronoval s'utilise à l'horizontale : tournez votre téléphone ou élargissez la fenêtre.</p>
+  </div>`;
+
 @Component({
   selector: 'app-boilerplate-root',
   imports: [RouterOutlet, DesktopShellModule],
-  template: '<main><router-outlet></router-outlet></main>',
+  template: '<main><router-outlet></router-outlet>' + TURN_NOTICE + '</main>',
+  // The notice's look and the window shape that shows it: the global style sheet.
   styles: ['main { position: absolute; inset: 0; overflow: hidden; }'],
 })
 export class BoilerplateRootComponent {
