@@ -129,7 +129,8 @@ test.describe('challenge area', () => {
   for (const [width, height, stage] of [
     [1280, 800, { x: 0, y: 40, w: 1280, h: 720 }],
     [1024, 768, { x: 0, y: 96, w: 1024, h: 576 }],
-    [390, 844, { x: 0, y: 312, w: 390, h: 219.375 }],
+    // Narrower portrait windows show the notice asking to turn the device (phone.e2e.ts).
+    [600, 960, { x: 0, y: 311.25, w: 600, h: 337.5 }],
     [844, 390, { x: 75.33, y: 0, w: 693.33, h: 390 }],
   ] as const) {
     test(`at ${width}x${height} the area stands on the largest centred 16:9 stage`, async ({ page }) => {
