@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { zipSync, strToU8 } from 'fflate';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { cryptedPassword, encryptLabel, hashPassword, randomToken } from './crypto.mjs';
+import { cryptedPassword, hashPassword, randomToken } from './crypto.mjs';
+import { encryptLabel } from './student-name-cipher.mjs';
 
 /** Identifiers of the seeded data; the tests of the online services build on them. */
 export const SEED = {

@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { unzipSync } from 'fflate';
-import { decryptLabel, sha1Hex, unwrappingKey } from './crypto.mjs';
-import { createDecipheriv } from 'node:crypto';
+import { sha1Hex } from './crypto.mjs';
+import { decryptLabel, encryptLabel, unwrappingKey } from './student-name-cipher.mjs';
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { SEED, studentLogin } from './seed.mjs';
 import { createStandIn, startStandIn } from './standin.mjs';
 
@@ -487,6 +488,18 @@ describe('key server', () => {
     const keyBase64 = Buffer.concat([decipher.update(Buffer.from(JSON.parse(answer.userdata), 'hex')), decipher.final()]).toString('utf8');
     const label = standIn.db.prepare('SELECT label FROM students WHERE id = 1016').get().label;
     assert.equal(decryptLabel(Buffer.from(keyBase64, 'base64'), label), 'Raphaël Morel');
+  });
+
+  test("the shared cipher agrees with node's own SHA-256 and AES", () => {
+    const sha = (text) => createHash('sha256').update(text, 'utf8');
+    let text = settings.keyDerivationPrefix;
+    for (let i = 0; i < 5000; i++) text = sha(text + '7301').digest('hex');
+    assert.deepEqual(Buffer.from(unwrappingKey(settings.keyDerivationPrefix, 7301)), sha(text + '7301').digest());
+    const key = randomBytes(32);
+    const cipher = createCipheriv('aes-256-cbc', key, Buffer.alloc(16));
+    const expected = Buffer.concat([cipher.update('Émile Zola', 'utf8'), cipher.final()]).toString('base64');
+    assert.equal(encryptLabel(key, 'Émile Zola'), expected);
+    assert.equal(decryptLabel(key, expected), 'Émile Zola');
   });
 
   for (const [what, customer, glance, secret] of [

@@ -1,5 +1,6 @@
 // The student-name key server: hands out each customer's key, wrapped so that only the page's derivation opens it.
-import { sameText, wrapStudentKey } from '../crypto.mjs';
+import { sameText } from '../crypto.mjs';
+import { wrapStudentKey } from '../student-name-cipher.mjs';
 
 export function keyRoutes(app, { db, settings, params }) {
   app.get('/ombrix/controlkey.php', async (request) => {
