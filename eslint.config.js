@@ -7,7 +7,16 @@ const globals = require('globals');
 
 module.exports = tseslint.config(
   {
-    ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'e2e/.generated/', 'src/assets/', 'out-tsc/', 'src/page/ombrix-crypto.js'],
+    ignores: [
+      'dist/',
+      '.angular/',
+      'node_modules/',
+      'test-results/',
+      'e2e/.generated/',
+      'src/assets/',
+      'out-tsc/',
+      'src/page/ombrix-crypto.js',
+    ],
   },
   {
     files: ['**/*.ts'],

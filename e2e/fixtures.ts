@@ -14,11 +14,18 @@ export const STORED_ACCOUNT = JSON.stringify({ user: { mail: 'enseignant@ecole.e
 export const GAR_CONNECTED_RECORD =
   'U2FsdGVkX1/LQzWx9ZCQqQNDw8jA4iVE4lwcFzRFV9gRu7BCcGsiMG+mUtBtHMslTWQwtyiCV4+Dm32zxwE06Uw+Cj39tuYKBrkXCVLaD3/ZNBKnrhM6zLIONGqaIeNa';
 
+/**
+ * Retains `STORED_ACCOUNT`. It is no account of the store, so it is retained in offline mode: the
+ * classes are not asked for with its token.
+ */
 export async function seedAccount(page: Page): Promise<void> {
   await page.addInitScript((account) => {
     // Init scripts also run in sandboxed frames, which have no storage.
     if (window.top !== window) return;
-    if (!localStorage.getItem('account')) localStorage.setItem('account', account);
+    if (!localStorage.getItem('account')) {
+      localStorage.setItem('account', account);
+      localStorage.setItem('offline_mode', '1');
+    }
   }, STORED_ACCOUNT);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { useStandIn, withService } from './standin';
+import { connectThroughPage, useStandIn, withService } from './standin';
 
 const standIn = useStandIn();
 
@@ -72,15 +72,7 @@ test.describe('store gateway against the stand-in', () => {
     await page.clock.fastForward(4000);
     await expect(page).toHaveURL(/#\/login$/);
     const { demoMail, demoPassword } = (await standIn().seed()).accounts;
-    const answer = await withService(
-      page,
-      'initialPing',
-      (server, [mail, password]) =>
-        new Promise((resolve) =>
-          server.ajax({ action: 'connect', controller: true, email: mail, password, is_crypted: false }).subscribe(resolve),
-        ),
-      [demoMail, demoPassword],
-    );
+    const answer = await connectThroughPage(page, demoMail, demoPassword);
     const connect = (await standIn().requests('connect')).at(-1)!;
     expect(connect.method).toBe('POST');
     expect(connect.params).toContainEqual(['password', '***']);

@@ -115,3 +115,16 @@ export function withService<R, A = undefined>(page: Page, member: string, fn: (s
     [member, fn.toString(), arg] as const,
   );
 }
+
+/** Sends the store's e-mail-and-password sign-in through the page's gateway; answers the store's answer (null on failure). */
+export async function connectThroughPage(page: Page, mail: string, password: string): Promise<{ jsonreturn: string } | null> {
+  return (await withService(
+    page,
+    'initialPing',
+    (server, [m, p]) =>
+      new Promise((resolve) =>
+        server.ajax({ action: 'connect', controller: true, email: m, password: p, is_crypted: false }).subscribe(resolve),
+      ),
+    [mail, password],
+  )) as { jsonreturn: string } | null;
+}

@@ -3,7 +3,7 @@
 // makes; pure JavaScript, so that the stand-in and the page's tests share the one recipe.
 import { cbc } from '@noble/ciphers/aes.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** Chained hash passes of the key derivation that the page repeats. */
 export const KEY_PASS_COUNT = 5000;
