@@ -151,6 +151,36 @@ describe('GroupStudentService', () => {
     expect(sessionStorage.getItem('current-group')).toBe('null');
   });
 
+  it('keeps the current classroom, group and student for the run, and names the current student', async () => {
+    server.online = false;
+    const service = await start();
+    const emile = student(1001, 'Émile Zola', 101, 201);
+    service.currentClassroom = { id: 101, students: [] };
+    service.currentStudent = emile;
+    service.currentGroup = null;
+    expect(service.currentStudentLabel).toBe('Émile Zola');
+    // A reload of the page: a new service, the same per-run storage.
+    const reloaded = () =>
+      new GroupStudentService(
+        ...([null, null, server, platform, { isGAR: () => false }, null, null, keys] as unknown as ConstructorParameters<
+          typeof GroupStudentService
+        >),
+      );
+    const again = reloaded();
+    expect([again.currentClassroom?.id, again.currentStudent, again.currentGroup]).toEqual([101, emile, null]);
+    sessionStorage.setItem('current-student', '{cassé');
+    expect(reloaded().currentStudent).toBeNull();
+  });
+
+  it.each([
+    [null, undefined],
+    ['[1,2]', [1, 2]],
+    ['{cassé', []],
+  ])('reads the stored icons %j as %j when none are held', (stored, icons) => {
+    if (stored !== null) localStorage.setItem('icons', stored);
+    expect(TestBed.inject(GroupStudentService).getIcons()).toEqual(icons);
+  });
+
   it.each([
     [{}, true],
     [{ ignore_results_on_getall: true }, false],
