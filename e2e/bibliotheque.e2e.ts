@@ -133,19 +133,29 @@ test.describe('media library', () => {
   test('thumbnails load only when their tile is scrolled into view, once', async ({ page }) => {
     const served = await openLibrary(page);
     await expect(tiles(page)).toHaveCount(TILES.length);
-    await expect.poll(() => served.thumbnails.length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
-    const first = served.thumbnails.length;
+    /** Every thumbnail asked for before it has reached the test: a request after them has. */
+    let sentinels = 0;
+    const asked = async () => {
+      const name = `__sentinel${++sentinels}.jpg`;
+      await page.evaluate((url) => void fetch(url).catch(() => undefined), 'assets/medias/tbn/' + name);
+      await expect.poll(() => served.thumbnails).toContain(name);
+      return served.thumbnails.filter((t) => !t.startsWith('__sentinel'));
+    };
+    // The tiles in view have their pictures.
+    await expect(tiles(page).first().locator('img')).not.toHaveAttribute('src', /picture\.png$/);
+    const first = (await asked()).length;
     expect(first).toBeLessThanOrEqual(12);
     const late = 'conquete_spatiale.jpg';
     expect(served.thumbnails).not.toContain(late);
     await page.locator('.grid').evaluate((g) => (g.scrollTop = g.scrollHeight));
     await expect.poll(() => served.thumbnails).toContain(late);
     await page.locator('.grid').evaluate((g) => (g.scrollTop = 0));
-    await page.waitForTimeout(800);
-    for (const name of new Set(served.thumbnails)) {
+    // The first tiles are shown again, and nothing they ask for after that is still on its way.
+    await expect(page.locator('app-biblio-media .showMedias').first()).toBeInViewport();
+    const all = await asked();
+    for (const name of new Set(all)) {
       const tilesOfIt = TILES.filter((t) => t + '.jpg' === name || t.replace('_audio', '.jpg') === name).length;
-      expect(served.thumbnails.filter((t) => t === name).length, name).toBeLessThanOrEqual(Math.max(1, tilesOfIt));
+      expect(all.filter((t) => t === name).length, name).toBeLessThanOrEqual(Math.max(1, tilesOfIt));
     }
     await expect(tiles(page).first().locator('img')).not.toHaveAttribute('src', /picture\.png$/);
   });

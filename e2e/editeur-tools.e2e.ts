@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { expect, openScreen, readPersonalStore, test } from './fixtures';
+import { animationsDone, expect, openScreen, readPersonalStore, test, timelineAtRest } from './fixtures';
 
 // Screenshots for a person to look at: TOOLS_SHOTS=<folder>.
 const SHOTS = process.env.TOOLS_SHOTS;
@@ -8,12 +8,7 @@ const SHOTS = process.env.TOOLS_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   // Dialogs and tooltips fade in: the picture is of their settled look.
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-      new Promise((r) => setTimeout(r, 1000)),
-    ]),
-  );
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -33,22 +28,10 @@ async function stripX(thumbnail: Locator): Promise<number> {
   return thumbnail.evaluate((el) => el.getBoundingClientRect().left - el.closest('.barrePeriodeContainer')!.getBoundingClientRect().left);
 }
 
-/** Waits until the view has stopped gliding. */
-async function settle(page: Page): Promise<void> {
-  const left = () => page.locator('.friseCurseur').evaluate((el) => (el as HTMLElement).style.left);
-  await expect
-    .poll(async () => {
-      const a = await left();
-      await page.waitForTimeout(150);
-      return a === (await left());
-    })
-    .toBe(true);
-}
-
 async function openEditor(page: Page): Promise<void> {
   await openScreen(page, 'app/editeur');
   await expect(page.locator('app-theme')).toHaveCount(4);
-  await settle(page);
+  await timelineAtRest(page);
 }
 
 async function readStore(page: Page): Promise<{ keys: number[]; titles: string[] }> {
@@ -92,7 +75,7 @@ async function addCatalogueMedia(page: Page, title: string, year?: string): Prom
   if (year) await dialog.locator('input.year').fill(year);
   await dialog.locator('.ok').click();
   await expect(dialog).toHaveCount(0);
-  await settle(page);
+  await timelineAtRest(page);
 }
 
 /** Chooses a file through the import button's file picker. */
@@ -177,7 +160,7 @@ test.describe('editing tools of the personal timeline', () => {
     await dialog.locator('.ok').click();
     await expect(dialog).toHaveCount(0);
     await expect(row(page, 0).locator('app-frise-media')).toHaveText(['Marignan, victoirede François Ier']);
-    await settle(page);
+    await timelineAtRest(page);
     await expect(page.locator('.clearFrise')).toBeVisible();
 
     // A picture of the user's own, before the common era.
@@ -196,7 +179,7 @@ test.describe('editing tools of the personal timeline', () => {
     await shot(page, 'add-own');
     await dialog.locator('.ok').click();
     await expect(row(page, 1).locator('app-frise-media')).toHaveText(['Jules César assassiné']);
-    await settle(page);
+    await timelineAtRest(page);
 
     // The pop-up's pencil opens the record; "Annuler" leaves it where it was.
     await row(page, 1).locator('app-frise-media .card').click();
@@ -228,7 +211,7 @@ test.describe('editing tools of the personal timeline', () => {
     // The pop-up stays open on the modified record.
     await expect(page.locator('app-popup-media .title')).toHaveText('Jules César assassiné');
     await page.locator('app-popup-media .close').click();
-    await settle(page);
+    await timelineAtRest(page);
     expect(await stripX(row(page, 2).locator('app-frise-media'))).toBeLessThan(before - 5);
     const stored = JSON.parse((await exportFile(page)).text) as {
       year: number;

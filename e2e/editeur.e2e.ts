@@ -91,8 +91,7 @@ test.describe('personal-timeline editor', () => {
     await expect(page.locator('app-editeur')).toHaveCount(1);
     await page.evaluate(() => (location.hash = '#/app'));
     await page.waitForURL(/#\/app$/);
-    await page.waitForTimeout(500);
-    // The save waits for the read: nothing was written yet.
+    // The save waits for the read: nothing was written yet, and once the read is done the entries are kept.
     expect(await readStore(page)).toMatchObject({ keys: [1, 2] });
     served.release();
     await expect.poll(async () => (await readStore(page)).keys).toEqual([3, 4]);

@@ -87,3 +87,50 @@ export function readPersonalStore(page: Page): Promise<{ keys: number[]; records
       }),
   );
 }
+
+/**
+ * Until the timeline has stopped moving: its strip and its footer cursor unchanged over several
+ * animation frames in a row (an animation moves them at every 50 ms tick).
+ */
+export async function timelineAtRest(page: Page): Promise<void> {
+  const still = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const look = () => {
+          const strip = document.querySelector('app-theme .barrePeriodeContainer');
+          const cursor = document.querySelector<HTMLElement>('.friseCurseur');
+          return (strip ? getComputedStyle(strip).transform : '') + ' ' + (cursor?.style.left ?? '');
+        };
+        let last = look();
+        let unchanged = 0;
+        let frames = 0;
+        const frame = () => {
+          const now = look();
+          unchanged = now === last ? unchanged + 1 : 0;
+          last = now;
+          if (unchanged >= 8) resolve(true);
+          else if (++frames > 2000) resolve(false);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  if (!still) throw new Error('the timeline never came to rest');
+}
+
+/** Until the page's finite animations and transitions (fades of dialogs, tooltips, panels) have ended. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Until the page has run what was already queued and drawn two frames after it. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+}

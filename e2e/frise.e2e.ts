@@ -1,19 +1,23 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, openScreen, test } from './fixtures';
+import { animationsDone, expect, openScreen, test, timelineAtRest } from './fixtures';
 
 // Screenshots for a person to look at: FRISE_SHOTS=<folder>.
 const SHOTS = process.env.FRISE_SHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // The picture is of the settled look: fades and the thumbnails of the sub-periods in view.
+  await animationsDone(page);
+  await expect(page.locator('app-theme .displayContainer.showMedias').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function openFrise(page: Page): Promise<void> {
   await openScreen(page, 'app/frise');
   await expect(page.locator('app-frise-part')).toHaveCount(5);
   await expect(page.locator('app-theme')).toHaveCount(4);
-  // The load selects the first period with a 2 s glide.
-  await page.waitForTimeout(2200);
+  // The first sub-periods in view show their thumbnails.
+  await expect(page.locator('app-theme .displayContainer.showMedias').first()).toBeVisible();
   await page.mouse.move(5, 5);
 }
 
@@ -109,13 +113,15 @@ test.describe('timeline screen', () => {
       }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
     });
     await page.locator('app-frise-part').nth(2).click();
-    await page.waitForTimeout(2600);
-    const delays = await page.evaluate(() => {
-      const w = window as unknown as { __seen: Map<Element, number>; __shown: Map<Element, number> };
-      return [...w.__shown].filter(([el]) => w.__seen.has(el)).map(([el, t]) => t - w.__seen.get(el)!);
-    });
-    expect(delays.length).toBeGreaterThan(0);
-    for (const d of delays) {
+    await timelineAtRest(page);
+    const delays = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __seen: Map<Element, number>; __shown: Map<Element, number> };
+        return [...w.__shown].filter(([el]) => w.__seen.has(el)).map(([el, t]) => t - w.__seen.get(el)!);
+      });
+    // Every row shows the sub-period the glide ended on.
+    await expect.poll(async () => (await delays()).length).toBeGreaterThanOrEqual(4);
+    for (const d of await delays()) {
       expect(d).toBeGreaterThan(400);
       expect(d).toBeLessThan(1500);
     }
@@ -143,21 +149,17 @@ test.describe('timeline screen', () => {
       .evaluateAll((els) => els.map((el) => -new DOMMatrix(getComputedStyle(el).transform).m41));
     expect(shifts).toHaveLength(5);
     for (const s of shifts) expect(s).toBeCloseTo(shifts[0], 1);
-    await page.waitForTimeout(200);
-    const a = await shift(page);
-    await page.waitForTimeout(300);
-    const b = await shift(page);
-    expect(b).toBeGreaterThan(a);
-    await page.waitForTimeout(2500);
-    const rest = await shift(page);
-    await page.waitForTimeout(400);
-    expect(await shift(page)).toBe(rest);
+    // The inertia carries the strip on, then stops.
+    const released = await shift(page);
+    await expect.poll(() => shift(page)).toBeGreaterThan(released + 5);
+    await timelineAtRest(page);
+    expect(await shift(page)).toBeGreaterThan(released + 5);
   });
 
   test('the current period follows a drag across a period boundary', async ({ page }) => {
     await openFrise(page);
     await page.locator('app-frise-part').nth(1).click();
-    await page.waitForTimeout(2300);
+    await timelineAtRest(page);
     await page.mouse.move(5, 5);
     expect(await selected(page)).toEqual([1]);
     const start = await center(row(page, 1).locator('.periodes'));
@@ -176,9 +178,9 @@ test.describe('timeline screen', () => {
     await page.mouse.down();
     await page.mouse.move(c.x - 60, c.y, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    // The release's click has long been handled once the inertia is over.
+    await timelineAtRest(page);
     await expect(page.locator('.panel.show')).toHaveCount(0);
-    await page.waitForTimeout(2500);
     await (await visibleThumbnail(page, 0)).click();
     await expect(page.locator('.panel.show')).toHaveCount(1);
   });
@@ -196,15 +198,13 @@ test.describe('timeline screen', () => {
     const r = await center(right);
     await page.mouse.move(r.x, r.y);
     await page.mouse.down();
-    await page.waitForTimeout(600);
-    const a = await shift(page);
-    await page.waitForTimeout(1000);
-    const b = await shift(page);
-    expect(b).toBeGreaterThan(a);
+    // A single step would stop at one unit: the hold scrolls on past it.
+    await expect.poll(() => shift(page), { timeout: 15_000 }).toBeGreaterThan(1.2 * unit);
+    const held = await shift(page);
     await page.mouse.up();
-    await page.waitForTimeout(2300);
+    await timelineAtRest(page);
     const rest = await shift(page);
-    expect(rest).toBeGreaterThan(b);
+    expect(rest).toBeGreaterThan(held);
     expect(rest / unit).toBeCloseTo(Math.round(rest / unit), 2);
   });
 
@@ -216,13 +216,11 @@ test.describe('timeline screen', () => {
     await expect(zoomOut).toHaveClass(/disabled/);
     await zoomIn.click();
     await expect.poll(unit).toBe('70vmin');
-    await page.waitForTimeout(1200);
     await shot(page, 'zoom-70');
     await zoomIn.click();
     await expect.poll(unit).toBe('140vmin');
     await expect(zoomIn).toHaveClass(/disabled/);
     await expect(zoomOut).not.toHaveClass(/disabled/);
-    await page.waitForTimeout(1200);
     await shot(page, 'zoom-140');
     await zoomOut.click();
     await zoomOut.click();
@@ -258,7 +256,7 @@ test.describe('timeline screen', () => {
     expect(await title.innerHTML()).not.toContain('<br');
     const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect((await title.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
-    await page.waitForTimeout(700);
+    await expect(panel).toHaveCSS('opacity', '1');
     await shot(page, 'popup');
     const titleText = await title.textContent();
 
@@ -274,7 +272,6 @@ test.describe('timeline screen', () => {
     // The pictogram opens the linked media, not the pop-up's own one.
     await page.locator('.linkPicto').click();
     await expect(page.locator('app-media .overlay.open')).toHaveCount(1);
-    await page.waitForTimeout(500);
     await shot(page, 'popup-link');
     const shown = await page
       .locator('app-media .overlay.open')
@@ -375,8 +372,7 @@ test.describe('touch', () => {
     expect(during - s0).toBeLessThan(320);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     expect(await cursorLeft(page)).toBeGreaterThan(c0);
-    await page.waitForTimeout(300);
-    expect(await shift(page)).toBeGreaterThan(during);
+    await expect.poll(() => shift(page)).toBeGreaterThan(during);
   });
 
   test('a touch on the footer moves the cursor there', async ({ page }) => {
@@ -387,8 +383,8 @@ test.describe('touch', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * 0.75, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(2300);
-    expect(await cursorLeft(page)).toBeCloseTo(75, 0);
+    await expect.poll(() => cursorLeft(page)).toBeCloseTo(75, 0);
+    await timelineAtRest(page);
     // The period whose footer segment holds the touched point is current.
     const segments = await page
       .locator('.friseFooter app-frise-arrow')

@@ -108,7 +108,10 @@ test.describe('home screen', () => {
       await page.goBack();
       await expect(page.locator('app-home')).toHaveCount(1);
     }
-    await page.waitForTimeout(300);
+    // A request made now reaches the test after any the screens made before it.
+    const after = page.waitForRequest('**/assets/config.json?after');
+    await page.evaluate(() => void fetch('assets/config.json?after'));
+    await after;
     expect(requests).toHaveLength(1);
   });
 });

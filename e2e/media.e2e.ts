@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { Frame, Page } from '@playwright/test';
 import readXlsxFile from 'read-excel-file/node';
-import { expect, openScreen, test } from './fixtures';
+import { animationsDone, expect, nextFrames, openScreen, test } from './fixtures';
 
 const SPREADSHEET = join(__dirname, '..', 'src', 'assets', 'frise', '5046_biblio_chrono_val.xlsx');
 
@@ -130,32 +130,13 @@ test.describe('media viewer from the timeline pop-up', () => {
     });
   }
 
-  test('bands show for 2000 ms after the last click, and stay while the pointer is on them', async ({ page }) => {
-    await openFromPopup(page, 'Les premiers<br/>outils taillés');
-    await expect(legende(page)).toHaveClass(/\bshow\b/);
-    await expect(copyright(page)).toHaveClass(/\bshow\b/);
-    await page.locator('app-media img.picture').click();
-    await page.waitForTimeout(1500);
-    await expect(legende(page)).toHaveClass(/\bshow\b/);
-    await expect(legende(page)).not.toHaveClass(/\bshow\b/, { timeout: 1500 });
-    await expect(copyright(page)).not.toHaveClass(/\bshow\b/);
-
-    // A hidden band still reacts: onto it, and the bands stay as long as the pointer does.
-    await legende(page).hover();
-    await expect(copyright(page)).toHaveClass(/\bshow\b/);
-    await page.waitForTimeout(2500);
-    await expect(legende(page)).toHaveClass(/\bshow\b/);
-    await page.mouse.move(640, 400);
-    await expect(legende(page)).not.toHaveClass(/\bshow\b/, { timeout: 1000 });
-  });
-
   test("on a video the credit band lets the pointer through to the player's controls", async ({ page }) => {
     await openFromPopup(page, 'Sapiens arrive<br/>en Europe');
     await expect(legende(page)).not.toHaveClass(/\bshow\b/, { timeout: 4000 });
     await expect(copyright(page)).toHaveCSS('pointer-events', 'none');
     const box = (await copyright(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await expect(legende(page)).not.toHaveClass(/\bshow\b/);
     await legende(page).hover();
     await expect(legende(page)).toHaveClass(/\bshow\b/);
@@ -200,6 +181,37 @@ test.describe('media viewer from the timeline pop-up', () => {
       expect(consoleErrors).toEqual([]);
     });
   }
+});
+
+test.describe('media viewer bands', () => {
+  // The page's clock flows as usual until a test stops it and moves it on itself.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await openScreen(page, 'app/frise');
+  });
+
+  test('bands show for 2000 ms after the last click, and stay while the pointer is on them', async ({ page }) => {
+    await openFromPopup(page, 'Les premiers<br/>outils taillés');
+    await expect(legende(page)).toHaveClass(/\bshow\b/);
+    await expect(copyright(page)).toHaveClass(/\bshow\b/);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await page.locator('app-media img.picture').click();
+    await page.clock.runFor(1900);
+    await expect(legende(page)).toHaveClass(/\bshow\b/);
+    await page.clock.runFor(200);
+    await expect(legende(page)).not.toHaveClass(/\bshow\b/);
+    await expect(copyright(page)).not.toHaveClass(/\bshow\b/);
+
+    // A hidden band still reacts: onto it, and the bands stay as long as the pointer does.
+    await legende(page).hover();
+    await page.clock.runFor(20);
+    await expect(copyright(page)).toHaveClass(/\bshow\b/);
+    await page.clock.runFor(2500);
+    await expect(legende(page)).toHaveClass(/\bshow\b/);
+    await page.mouse.move(640, 400);
+    await page.clock.runFor(300);
+    await expect(legende(page)).not.toHaveClass(/\bshow\b/);
+  });
 });
 
 test('every packaged animated page works in the sandboxed frame of the viewer', async ({ page, consoleErrors }) => {
@@ -308,7 +320,7 @@ for (const [width, height] of [
     // As large as fits: it fills one side of its box.
     expect(Math.min(Math.abs(box.width - host.width), Math.abs(box.height - host.height))).toBeLessThan(1);
     // Past the viewer's fade-in, for the picture to be looked at.
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await page.screenshot({ path: `test-results/shots/texte-${width}x${height}.png` });
     await page.setViewportSize({ width: height, height: width });
     await expect

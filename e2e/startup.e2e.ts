@@ -1,4 +1,4 @@
-import { addShellFakes, DIST_INDEX, expect, seedAccount, test } from './fixtures';
+import { addShellFakes, DIST_INDEX, expect, nextFrames, seedAccount, test } from './fixtures';
 import { pathToFileURL } from 'node:url';
 
 test.describe('start-up', () => {
@@ -14,7 +14,9 @@ test.describe('start-up', () => {
       await route.continue();
     });
     await page.goto('/');
-    await page.waitForTimeout(800);
+    // The start-up asks for config.json and waits for it.
+    await expect.poll(() => requested).toEqual(['/assets/config.json']);
+    await nextFrames(page);
     await expect(page.locator('app-boilerplate-root')).toBeEmpty();
     expect(requested).toEqual(['/assets/config.json']);
 
@@ -35,7 +37,7 @@ test.describe('start-up', () => {
       await page.route('**/assets/config.json', (route) => route.fulfill({ status, body, contentType: 'application/json' }));
       await page.goto('/');
       await expect(page.locator('#startup-error')).toContainText("L'application ne peut pas démarrer : le fichier assets/config.json");
-      await page.waitForTimeout(500);
+      await nextFrames(page);
       await expect(page.locator('app-boilerplate-root')).toBeEmpty();
       expect(page.url()).not.toContain('#/');
     });
@@ -67,10 +69,17 @@ test.describe('start-up', () => {
       const w = window as unknown as Record<string, any>;
       w['__phone'] = w['ShellFakes'].installPhoneShellFake(window, { platformId: 'android', ready: false });
     });
+    const configs: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('config.json')) configs.push(req.url());
+    });
     await page.goto('/');
-    await page.waitForTimeout(1500);
+    // The page and its scripts have run: the start-up waits for the shell, and has asked for nothing.
+    await page.waitForLoadState('load');
+    await nextFrames(page);
     await expect(page.locator('app-boilerplate-root')).toBeEmpty();
     expect(page.url()).not.toContain('#/');
+    expect(configs).toEqual([]);
 
     await page.evaluate(() => (window as unknown as Record<string, any>)['__phone'].fireReady());
     // On a phone the splash screen decides at once.
@@ -137,7 +146,7 @@ test.describe('routes', () => {
     await expect(page.locator('app-login')).toBeVisible();
     await page.evaluate(() => document.querySelector('app-login')!.setAttribute('data-marked', '1'));
     await page.evaluate(() => (location.hash = '#/app/inconnu'));
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     await expect(page.locator('app-login[data-marked="1"]')).toBeVisible();
   });
 });
@@ -164,7 +173,7 @@ test.describe('desktop shell', () => {
     await expect(page).toHaveURL(/#\/login$/);
     await page.evaluate(() => document.querySelector('app-login')!.setAttribute('data-marked', '1'));
     await page.evaluate(() => (window as unknown as Record<string, any>)['__desktop'].navigateTo('login'));
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await expect(page.locator('app-login[data-marked="1"]')).toBeVisible();
     await context.close();
   });

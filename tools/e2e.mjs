@@ -14,13 +14,43 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = process.env.E2E_OUT ? join(ROOT, process.env.E2E_OUT) : DIST;
 const RESULTS = process.env.E2E_OUT ? join(ROOT, 'test-results', process.env.E2E_OUT.replace(/\W+/g, '-')) : join(ROOT, 'test-results');
 
+/** The titles of a Playwright JSON report's tests that passed only on a retry. */
+function flakyTitles(suite, path = []) {
+  const here = suite.title ? [...path, suite.title] : path;
+  const titles = [];
+  for (const spec of suite.specs ?? []) {
+    if ((spec.tests ?? []).some((t) => t.status === 'flaky')) titles.push([...here, spec.title].join(' › '));
+  }
+  for (const child of suite.suites ?? []) titles.push(...flakyTitles(child, here));
+  return titles;
+}
+
+/**
+ * Counts of a Playwright JSON report. A test that failed and then passed on a retry is flaky:
+ * it is counted apart, neither as passed nor as failed, and named, so that it is seen and fixed.
+ */
+export function playwrightCounts(report) {
+  const stats = report?.stats ?? {};
+  return {
+    passed: stats.expected ?? 0,
+    flaky: stats.flaky ?? 0,
+    failed: stats.unexpected ?? 0,
+    flakyTitles: (report?.suites ?? []).flatMap((s) => flakyTitles(s)),
+  };
+}
+
+/** The lines that name the flaky tests of a run, if any. */
+export function flakyLines(result) {
+  return result.flakyTitles.map((title) => `flaky: ${title}`);
+}
+
 export async function runE2e(extraArgs = []) {
   if (!process.env.E2E_SKIP_BUILD) {
     const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production,standin', '--output-path', OUT], {
       cwd: ROOT,
       stdio: 'inherit',
     });
-    if (ng.status !== 0) return { passed: 0, failed: 1, ok: false };
+    if (ng.status !== 0) return { passed: 0, flaky: 0, failed: 1, flakyTitles: [], ok: false };
   }
   mkdirSync(join(ROOT, 'e2e', '.generated'), { recursive: true });
   await build({
@@ -55,21 +85,20 @@ export async function runE2e(extraArgs = []) {
   await server.close();
   rmSync(dataDir, { recursive: true, force: true });
 
-  let passed = 0;
-  let failed = 0;
+  let counts = { passed: 0, flaky: 0, failed: 1, flakyTitles: [] };
   try {
-    const report = JSON.parse(readFileSync(join(RESULTS, 'e2e.json'), 'utf8'));
-    passed = (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
-    failed = report.stats.unexpected ?? 0;
+    counts = playwrightCounts(JSON.parse(readFileSync(join(RESULTS, 'e2e.json'), 'utf8')));
   } catch {
-    failed = Math.max(1, failed);
+    // No report: the run itself failed.
   }
-  if (status !== 0 && failed === 0) failed = 1;
-  return { passed, failed, ok: status === 0 };
+  if (status !== 0 && counts.failed === 0) counts.failed = 1;
+  return { ...counts, ok: status === 0 };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const result = await runE2e(process.argv.slice(2));
+  for (const line of flakyLines(result)) console.log(line);
+  console.log(`browser: ${result.passed} passed, ${result.flaky} flaky, ${result.failed} failed`);
   console.log(`${result.passed} passed, ${result.failed} failed`);
   process.exit(result.ok ? 0 : 1);
 }

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runE2e } from './e2e.mjs';
+import { flakyLines, runE2e } from './e2e.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 // eslint-disable-next-line no-control-regex
@@ -56,6 +56,12 @@ export function nodeTestCounts(out, code) {
   return verdict(lastCount(out, /^# pass (\d+)$/gm), failed, code);
 }
 
+/** A suite's summary line; a suite with flaky tests says how many, apart from the passed ones. */
+export function suiteLine(suite) {
+  const flaky = suite.flaky ? `, ${suite.flaky} flaky` : '';
+  return `${suite.name}: ${suite.passed} passed${flaky}, ${suite.failed} failed`;
+}
+
 async function main() {
   const suites = [];
 
@@ -77,10 +83,11 @@ async function main() {
   }
 
   const e2e = await runE2e();
-  suites.push({ name: 'browser', ...verdict(e2e.passed, e2e.failed, e2e.ok ? 0 : 1) });
+  suites.push({ name: 'browser', ...verdict(e2e.passed, e2e.failed, e2e.ok ? 0 : 1), flaky: e2e.flaky });
 
   console.log('');
-  for (const s of suites) console.log(`${s.name}: ${s.passed} passed, ${s.failed} failed`);
+  for (const line of flakyLines(e2e)) console.log(line);
+  for (const s of suites) console.log(suiteLine(s));
   const passed = suites.reduce((n, s) => n + s.passed, 0);
   const failed = suites.reduce((n, s) => n + s.failed, 0);
   console.log(`${passed} passed, ${failed} failed`);

@@ -1,7 +1,8 @@
 // node --test tools/
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { nodeTestCounts, verdict, vitestCounts } from './test-all.mjs';
+import { playwrightCounts } from './e2e.mjs';
+import { nodeTestCounts, suiteLine, verdict, vitestCounts } from './test-all.mjs';
 
 const vitest = (summary) =>
   [
@@ -41,4 +42,21 @@ test('browser: no test run (all skipped) or a failed exit is never green', () =>
   assert.deepEqual(verdict(0, 0, 0), { passed: 0, failed: 1 });
   assert.deepEqual(verdict(12, 0, 1), { passed: 12, failed: 1 });
   assert.deepEqual(verdict(12, 0, 0), { passed: 12, failed: 0 });
+});
+
+test('browser: a test that passed only on a retry is flaky, named, and not counted as passed', () => {
+  const report = {
+    stats: { expected: 10, unexpected: 1, flaky: 1, skipped: 0 },
+    suites: [
+      {
+        title: 'frise.e2e.ts',
+        specs: [{ title: 'a drag moves the strip', tests: [{ status: 'expected' }] }],
+        suites: [{ title: 'touch', specs: [{ title: 'a touch drag coasts', tests: [{ status: 'flaky' }] }] }],
+      },
+    ],
+  };
+  const counts = playwrightCounts(report);
+  assert.deepEqual(counts, { passed: 10, flaky: 1, failed: 1, flakyTitles: ['frise.e2e.ts › touch › a touch drag coasts'] });
+  assert.equal(suiteLine({ name: 'browser', ...counts }), 'browser: 10 passed, 1 flaky, 1 failed');
+  assert.equal(suiteLine({ name: 'unit', passed: 5, failed: 0 }), 'unit: 5 passed, 0 failed');
 });
