@@ -29,10 +29,13 @@ function wavFixture(): Buffer {
 }
 
 /**
- * Opens the challenge area the way a user gets there; `via` is a screen visited on the way (the
- * library, so that the catalogue is loaded first).
+ * Roads into the challenge area: from the home screen; through the library, so that the catalogue
+ * is loaded first; straight from the sign-in screen, so that nothing has loaded the content.
  */
-export async function openDefis(page: Page, via?: string): Promise<void> {
+export type Road = 'home' | 'library' | 'sign-in';
+
+/** Opens the challenge area the way a user gets there. */
+export async function openDefis(page: Page, road: Road = 'home'): Promise<void> {
   // Challenge art missing from the build is drawn by a fixture; the sounds are always the tone.
   await page.route('**/assets/Defis/UI/**/*.svg', async (route) => {
     const response = await route.fetch();
@@ -57,8 +60,15 @@ export async function openDefis(page: Page, via?: string): Promise<void> {
       return play.call(this);
     };
   });
-  if (via) {
-    await openScreen(page, via);
+  if (road === 'sign-in') {
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/login$/, { timeout: 10_000 });
+    await page.evaluate(() => (location.hash = '#/app/defis'));
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.getByRole('button', { name: "Essayer l'application" }).click();
+  } else if (road === 'library') {
+    await openScreen(page, 'app/bibliotheque');
+    await expect(page.locator('app-biblio-media').first()).toBeAttached();
     await page.evaluate(() => (location.hash = '#/app/defis'));
   } else {
     await openScreen(page, 'app/defis');

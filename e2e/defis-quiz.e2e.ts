@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { kindButton, openDefis, periodButton, plays } from './defis-area';
+import { kindButton, openDefis, periodButton, plays, Road, sounding } from './defis-area';
 import { expect, test } from './fixtures';
 
 const ASSETS = join(__dirname, '..', 'src', 'assets');
@@ -13,8 +13,8 @@ interface Quiz {
   selector: string;
   /** The bank file under Questions/. */
   bank: string;
-  /** Picture file and right label index of each record. */
-  record: (q: Record<string, unknown>) => { picture: string; right: number };
+  /** Picture file, right label index and caption of each record. */
+  record: (q: Record<string, unknown>) => { picture: string; right: number; legende?: string };
   consigne: string;
 }
 
@@ -24,16 +24,16 @@ const QUI_QUOI = (bank: string): Quiz => ({
   record: (q) => ({ picture: q.Image as string, right: (q.CorrectAnswers as number[]).indexOf(1) }),
   consigne: '5046_consigne_qui_quoi.mp3',
 });
-export const PENDANT = (bank: string, consigne = '5046_consigne_pendant_ce_temps.mp3'): Quiz => ({
+const PENDANT = (bank: string, consigne = '5046_consigne_pendant_ce_temps.mp3'): Quiz => ({
   selector: 'app-exo-pendant-ce-temps',
   bank: 'PendantCeTemps/' + bank,
-  record: (q) => ({ picture: q.image as string, right: (q.CorrectAnswer as number[]).indexOf(1) }),
+  record: (q) => ({ picture: q.image as string, right: (q.CorrectAnswer as number[]).indexOf(1), legende: q.Legende as string }),
   consigne,
 });
-export const DANS_SON_EPOQUE: Quiz = {
+const DANS_SON_EPOQUE: Quiz = {
   selector: 'app-exo-dans-son-epoque',
   bank: 'Frise/DansSonEpoque',
-  record: (q) => ({ picture: q.Image as string, right: q.Reponse as number }),
+  record: (q) => ({ picture: q.Image as string, right: q.Reponse as number, legende: q.Legende as string }),
   consigne: '5046_consigne_dans_son_epoque.mp3',
 };
 
@@ -48,10 +48,14 @@ const VERDICTS = {
   PasOuf: { icon: 'Point_exclamation.svg', lines: /^Tu as fait trop d'erreurs,exerce-toi encore sur ce défi !$/ },
 };
 
-function answers(quiz: Quiz): Map<string, number> {
+function records(quiz: Quiz): Map<string, ReturnType<Quiz['record']>> {
   const bank = JSON.parse(readFileSync(join(ASSETS, 'Defis', 'Questions', quiz.bank + '.json'), 'utf8'));
-  return new Map(bank.Questionnaire.map((q: Record<string, unknown>) => [quiz.record(q).picture, quiz.record(q).right]));
+  return new Map(bank.Questionnaire.map((q: Record<string, unknown>) => [quiz.record(q).picture, quiz.record(q)]));
 }
+
+/** The text a fragment of markup shows. */
+const shownText = (page: Page, html: string) =>
+  page.evaluate((fragment) => Object.assign(document.createElement('div'), { innerHTML: fragment }).textContent!, html);
 
 /** The credit of each catalogue picture: that of the first timeline media of the name. */
 async function catalogueCredits(): Promise<Map<string, string>> {
@@ -70,17 +74,17 @@ async function catalogueCredits(): Promise<Map<string, string>> {
   return credits;
 }
 
-async function openQuiz(page: Page, period: string, kind: number, via?: string): Promise<void> {
+async function openQuiz(page: Page, period: string, kind: number, road?: Road): Promise<void> {
   // Feedback delays are run through at once; everything else keeps its pace.
   await page.clock.install();
-  await openDefis(page, via);
+  await openDefis(page, road);
   await periodButton(page, period).click();
   await kindButton(page, kind).click();
 }
 
 /** Plays a whole series by the plans, checking each question's feedback; returns the pictures asked. */
 async function playSeries(page: Page, quiz: Quiz, plan: Plan[], credits?: Map<string, string>): Promise<string[]> {
-  const right = answers(quiz);
+  const bank = records(quiz);
   const exo = page.locator(quiz.selector);
   const labels = exo.locator('app-quiz-reponses button.label');
   const validate = exo.locator('app-exo-valider button');
@@ -90,12 +94,10 @@ async function playSeries(page: Page, quiz: Quiz, plan: Plan[], credits?: Map<st
     const file = (await exo.locator('.image').getAttribute('src'))!.replace(/^.*\//, '');
     expect(asked).not.toContain(file);
     asked.push(file);
-    if (credits) {
-      const expected = credits.get(file) ?? '';
-      const text = await page.evaluate((html) => Object.assign(document.createElement('div'), { innerHTML: html }).textContent, expected);
-      await expect(exo.locator('.credit')).toHaveText(text!);
-    }
-    const good = right.get(file)!;
+    const record = bank.get(file)!;
+    if (credits) await expect(exo.locator('.credit')).toHaveText(await shownText(page, credits.get(file) ?? ''));
+    if (record.legende !== undefined) await expect(exo.locator('.cadre .legende')).toHaveText(await shownText(page, record.legende));
+    const good = record.right;
     const bad = good === 0 ? 1 : 0;
     await expect(validate).toBeDisabled();
     await labels.nth(step === 'R' ? good : bad).click();
@@ -150,13 +152,13 @@ test.describe('picture quizzes', () => {
     consoleErrors,
   }) => {
     const quiz = QUI_QUOI('Prehistoire');
-    await openQuiz(page, 'Préhistoire', 0, 'app/bibliotheque');
+    await openQuiz(page, 'Préhistoire', 0, 'library');
     await expect(page.locator('app-exo-body app-score')).toHaveClass(/\bscoreClass5\b/);
     const plan: Plan[] = ['R', 'R', 'R', 'R', 'R'];
     const credits = await catalogueCredits();
     const asked = await playSeries(page, quiz, plan, credits);
     expect(asked.filter((file) => credits.get(file)).length).toBeGreaterThan(0);
-    expect(asked.sort()).toEqual([...answers(quiz).keys()].sort());
+    expect(asked.sort()).toEqual([...records(quiz).keys()].sort());
     await expectVerdict(page, quiz, plan, 'GG');
     await page.getByRole('button', { name: 'Suivant', exact: true }).click();
     await expect(page.locator('app-defis-select button')).toHaveCount(5);
@@ -172,6 +174,67 @@ test.describe('picture quizzes', () => {
     await playSeries(page, quiz, plan);
     await expectVerdict(page, quiz, plan, 'okTier');
     await expectRetry(page, quiz, 10);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('who or what, Antiquité straight from the sign-in screen: no content load, no credit but the fixed one', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const quiz = QUI_QUOI('Antiquite');
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+    await openQuiz(page, 'Antiquité', 0, 'sign-in');
+    const credits = new Map([['6213_01_01_03_theatre_orange.jpg', '© Mathis Delorme / Photothèque Azur']]);
+    const plan: Plan[] = ['R', 'R', 'W', 'R', 'R'];
+    await playSeries(page, quiz, plan, credits);
+    await expectVerdict(page, quiz, plan, 'GG');
+    expect(requested.filter((url) => url.endsWith('.xlsx'))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('meanwhile, Préhistoire: its own question and instruction, five failures, the worst verdict; retry starts it once, in silence', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const quiz = PENDANT('Prehistoire', '5046_consigne_pendant_ce_temps_prehistoire.mp3');
+    await openQuiz(page, 'Préhistoire', 2);
+    await expect(page.locator('app-exo-pendant-ce-temps .question')).toHaveText('Quelle nouvelle technique ce personnage a-t-il connue ?');
+    await expect(page.locator('app-exo-pendant-ce-temps app-score')).toHaveClass('scoreClass');
+    await expect.poll(() => plays(page)).toContain(quiz.consigne);
+    const plan: Plan[] = ['X', 'X', 'X', 'X', 'X'];
+    await playSeries(page, quiz, plan);
+    await expectVerdict(page, quiz, plan, 'PasOuf');
+    await expectRetry(page, quiz, 5);
+    expect((await sounding(page)).map((src) => src.replace(/^.*\//, ''))).toEqual([quiz.consigne]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('meanwhile, Époque contemporaine after the library: credits, captions and a middling verdict', async ({ page, consoleErrors }) => {
+    const quiz = PENDANT('EpoqueContemporaine');
+    await openQuiz(page, 'Époque Contemporaine', 2, 'library');
+    await expect(page.locator('app-exo-pendant-ce-temps .question')).toHaveText('Quel évènement ce personnage a-t-il vécu ?');
+    await expect.poll(() => plays(page)).toContain(quiz.consigne);
+    const plan: Plan[] = ['W', 'X', 'R', 'R', 'R'];
+    await playSeries(page, quiz, plan, await catalogueCredits());
+    await expectVerdict(page, quiz, plan, 'okTier');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('in its era, all periods: five period labels, ten questions, a success', async ({ page, consoleErrors }) => {
+    const quiz = DANS_SON_EPOQUE;
+    await openQuiz(page, 'Toutes les Époques', 2);
+    await expect(page.locator('app-exo-dans-son-epoque .texte')).toHaveText([
+      'Préhistoire',
+      'Antiquité',
+      'Moyen Âge',
+      'Époque moderne',
+      'Époque contemporaine',
+    ]);
+    await expect(page.locator('app-exo-dans-son-epoque app-score')).toHaveClass(/\bscoreClass10\b/);
+    const plan: Plan[] = ['R', 'R', 'W', 'R', 'R', 'R', 'R', 'R', 'R', 'R'];
+    await playSeries(page, quiz, plan);
+    await expectVerdict(page, quiz, plan, 'GG');
     expect(consoleErrors).toEqual([]);
   });
 });

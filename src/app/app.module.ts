@@ -53,6 +53,7 @@ import { ExoTitleComponent } from './screen/defis/exo-title/exo-title.component'
 import { ScoreComponent } from './screen/defis/score/score.component';
 import { ExoCompleteComponent } from './screen/defis/exo-complete/exo-complete.component';
 import { ExoConsigneComponent } from './screen/defis/exo-consigne/exo-consigne.component';
+import { ExoQuizComponent } from './screen/defis/exo-quiz/exo-quiz.component';
 import { ExoValiderComponent } from './screen/defis/exo-valider/exo-valider.component';
 import { QuizReponsesComponent } from './screen/defis/quiz-reponses/quiz-reponses.component';
 import { ExoAvantApresComponent } from './screen/defis/exo-avant-apres/exo-avant-apres.component';
@@ -101,6 +102,7 @@ export function initializeApp(appService: AppService): () => Promise<boolean> {
     ExoCompleteComponent,
     ExoConsigneComponent,
     ExoValiderComponent,
+    ExoQuizComponent,
     QuizReponsesComponent,
     ExoAvantApresComponent,
     ExoBodyComponent,

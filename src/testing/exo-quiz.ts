@@ -9,6 +9,7 @@ import { BANQUES, QuestionBanks, QUESTION_BANKS } from '../app/service/question-
 import { SoundService } from '../app/service/sound.service';
 import { ExoCompleteComponent } from '../app/screen/defis/exo-complete/exo-complete.component';
 import { ExoConsigneComponent } from '../app/screen/defis/exo-consigne/exo-consigne.component';
+import { ExoQuizComponent } from '../app/screen/defis/exo-quiz/exo-quiz.component';
 import { ExoValiderComponent } from '../app/screen/defis/exo-valider/exo-valider.component';
 import { QuizReponsesComponent } from '../app/screen/defis/quiz-reponses/quiz-reponses.component';
 import { ScoreComponent } from '../app/screen/defis/score/score.component';
@@ -35,7 +36,7 @@ export interface QuizBed<T> {
   component: T;
   el: HTMLElement;
   /** The catalogue the quiz reads: set `mediasFrise` to load it. */
-  frise: { mediasFrise?: MediaFrise[] };
+  frise: { mediasFrise?: MediaFrise[]; setSvgVar: ReturnType<typeof vi.fn> };
   /** Names of the clips started, in order. */
   played: string[];
   labels: () => HTMLButtonElement[];
@@ -52,6 +53,8 @@ export interface QuizBed<T> {
   advance: (ms: number) => void;
   picture: () => string;
   credit: () => HTMLElement;
+  /** Loads the instruction frame and gives the colour it was set to. */
+  frameColour: () => string;
 }
 
 export interface QuizBedOptions {
@@ -67,9 +70,20 @@ export function quizBed<T>(component: Type<T>, options: QuizBedOptions): QuizBed
   const played: string[] = [];
   const sounds: Record<string, unknown> = { stop: vi.fn() };
   for (const name of CLIPS) sounds[name] = { play: () => played.push(name) };
-  const frise: { mediasFrise?: MediaFrise[]; setSvgVar: unknown } = { mediasFrise: options.mediasFrise, setSvgVar: vi.fn() };
+  const frise: { mediasFrise?: MediaFrise[]; setSvgVar: ReturnType<typeof vi.fn> } = {
+    mediasFrise: options.mediasFrise,
+    setSvgVar: vi.fn(),
+  };
   TestBed.configureTestingModule({
-    declarations: [component, ExoConsigneComponent, ExoValiderComponent, QuizReponsesComponent, ScoreComponent, ExoCompleteComponent],
+    declarations: [
+      component,
+      ExoQuizComponent,
+      ExoConsigneComponent,
+      ExoValiderComponent,
+      QuizReponsesComponent,
+      ScoreComponent,
+      ExoCompleteComponent,
+    ],
     providers: [
       { provide: SoundService, useValue: sounds },
       { provide: FriseService, useValue: frise },
@@ -113,6 +127,10 @@ export function quizBed<T>(component: Type<T>, options: QuizBedOptions): QuizBed
     advance,
     picture: () => el.querySelector<HTMLImageElement>('.image')!.getAttribute('src')!,
     credit: () => el.querySelector<HTMLElement>('.credit')!,
+    frameColour: () => {
+      el.querySelector('object.cadre')!.dispatchEvent(new Event('load'));
+      return frise.setSvgVar.mock.calls.at(-1)![2];
+    },
   };
 }
 

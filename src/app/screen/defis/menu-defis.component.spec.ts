@@ -16,6 +16,7 @@ import { ExoSuisLesIndicesComponent } from './exo-suis-les-indices/exo-suis-les-
 import { ExoSurLaFriseDefisFriseComponent } from './exo-sur-la-frise-defis-frise/exo-sur-la-frise-defis-frise.component';
 import { ExoSurLaFriseComponent } from './exo-sur-la-frise/exo-sur-la-frise.component';
 import { ExoTitleComponent } from './exo-title/exo-title.component';
+import { ExoQuizComponent } from './exo-quiz/exo-quiz.component';
 import { ExoValiderComponent } from './exo-valider/exo-valider.component';
 import { exerciceFor, MenuDefisComponent } from './menu-defis.component';
 import { PeriodesButtonComponent } from './periodes-button/periodes-button.component';
@@ -91,6 +92,7 @@ describe('MenuDefisComponent', () => {
         ExoCompleteComponent,
         ExoConsigneComponent,
         ExoValiderComponent,
+        ExoQuizComponent,
         QuizReponsesComponent,
         ExoBodyComponent,
         ExoSuisLesIndicesComponent,

@@ -29,7 +29,8 @@
  * while `!serie.exoCompleted`, then `<app-exo-complete [tableauScore]="serie.tableauScore" />`;
  * `<app-score [nombreChevrons]="serie.numberOfQuestions" [class]="scorePos" />` always, placed
  * by the `score-places` mixin of `_stage.scss`. Any other timer of the screen goes through
- * `serie.later`, so that it is cancelled with the rest.
+ * `serie.later`, so that it is cancelled with the rest. The picture quizzes extend
+ * `QuizExercice`, which runs `QuizSerie` on the shared screen `app-exo-quiz`.
  */
 import { Injectable, OnDestroy } from '@angular/core';
 import { QuestionBank } from '../../../service/question-banks';

@@ -3,9 +3,12 @@ import { ExoValiderComponent } from '../exo-valider/exo-valider.component';
 import { QuizChoix, QuizReponsesComponent } from './quiz-reponses.component';
 
 describe('QuizReponsesComponent', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
 
-  function row(state: Partial<QuizChoix>) {
+  function row(state: Partial<QuizChoix>, html = 'Le roi<br>de France') {
     const chosen: number[] = [];
     const quiz: QuizChoix = {
       SelectedButton: 1,
@@ -20,7 +23,7 @@ describe('QuizReponsesComponent', () => {
     const fixture = TestBed.createComponent(QuizReponsesComponent);
     fixture.componentRef.setInput('quiz', quiz);
     fixture.componentRef.setInput('labels', [
-      { html: 'Le roi<br>de France', picture: 'a.svg', classe: 'smallFont' },
+      { html, picture: 'a.svg', classe: 'smallFont' },
       { html: 'Le XVI<sup>e</sup> siècle', picture: 'b.svg', classe: 'smallFont' },
     ]);
     fixture.detectChanges();
@@ -39,6 +42,14 @@ describe('QuizReponsesComponent', () => {
       ['false', 'rgb(255, 255, 255)', ''],
       ['true', 'rgb(68, 170, 68)', 'scale(1.04)'],
     ]);
+  });
+
+  it('a text is bound through the sanitiser: its markup shows, nothing in it runs', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const r = row({}, 'Le <b onclick="alert(1)">roi</b><img src="x" onerror="alert(2)"><script>alert(3)</script>');
+    const texte = r.labels[0].querySelector('.texte')!;
+    expect(texte.querySelector('b')!.textContent).toBe('roi');
+    expect(texte.querySelectorAll('[onclick], [onerror], script')).toHaveLength(0);
   });
 
   it('a click chooses its label and the validate button validates; while locked the labels take no clicks', () => {
