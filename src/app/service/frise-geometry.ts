@@ -46,7 +46,7 @@ export interface Geometry {
   fullYear: number;
 }
 
-/** Builds the timeline entries of the periods (step 1, without the selection). */
+/** Builds the timeline entries of the periods, without selecting a period. */
 export function buildPeriodes(periodes: Periode[]): Geometry {
   const result: FrisePeriode[] = [];
   let fullSize = 0;
@@ -82,7 +82,7 @@ function firstStart(periodes: FrisePeriode[]): number {
   return periodes[0]?.sousPeriodes[0]?.sousPeriode.start ?? 0;
 }
 
-/** Units from the strip's start to a year, as the event bars count them (step 3). */
+/** Units from the strip's start to a year, as the event bars count them. */
 export function unitsOfYear(g: Geometry, year: number): number {
   let u = 0;
   let c = firstStart(g.periodes);
@@ -106,7 +106,7 @@ export function unitsOfYear(g: Geometry, year: number): number {
   return u;
 }
 
-/** The event bars (step 4). */
+/** The event bars. */
 export function buildEvenements(g: Geometry, evenements: Evenement[]): FriseEvenement[] {
   return evenements.map((evenement) => {
     const s = unitsOfYear(g, evenement.start);
@@ -120,7 +120,7 @@ export function buildEvenements(g: Geometry, evenements: Evenement[]): FriseEven
   });
 }
 
-/** The strip position of a year, its period's index and its sub-period (step 5). */
+/** The strip position of a year, its period's index and its sub-period. */
 export function computeYearPos(g: Geometry, year: number): YearPos {
   let u = 0;
   let c = firstStart(g.periodes);
@@ -144,7 +144,7 @@ export function computeYearPos(g: Geometry, year: number): YearPos {
   return { pos: 100, id: g.periodes.length - 1 };
 }
 
-/** The sub-period that holds a year and the year's place in it (step 6). */
+/** The sub-period that holds a year and the year's place in it. */
 export function computeMediaPos(g: Geometry, year: number): MediaPos {
   for (const p of g.periodes) {
     const last = p.sousPeriodes[p.sousPeriodes.length - 1];
@@ -158,7 +158,7 @@ export function computeMediaPos(g: Geometry, year: number): MediaPos {
   return { pos: 100, sousPeriode: lastPeriode.sousPeriodes[lastPeriode.sousPeriodes.length - 1] };
 }
 
-/** Files a media into the slot of a theme of a sub-period (step 8). */
+/** Files a media into the slot of a theme of a sub-period. */
 export function addMediasToSousPeriode(sp: FriseSousPeriode, media: MediaFrise, theme: Theme, user = false): void {
   let slot = sp.mediasSousPeriode.find((s) => s.theme === theme);
   if (!slot) {
@@ -168,7 +168,7 @@ export function addMediasToSousPeriode(sp: FriseSousPeriode, media: MediaFrise, 
   (user ? slot.userMedias : slot.medias).push(media);
 }
 
-/** Strip position to footer position (step 9). */
+/** Strip position to footer position. */
 export function computeFriseToCurseur(g: Geometry, p: number): number {
   const u = (g.fullSize * p) / 100;
   let t = 0;
@@ -192,7 +192,7 @@ export function computeFriseToCurseur(g: Geometry, p: number): number {
   return 100;
 }
 
-/** Footer position to strip position (step 10). */
+/** Footer position to strip position. */
 export function computeCurseurToFrise(g: Geometry, c: number): number {
   const y = (g.fullYear * c) / 100;
   let w = 0;
@@ -216,7 +216,7 @@ export function computeCurseurToFrise(g: Geometry, c: number): number {
   return 100;
 }
 
-/** Recomputes every row's height (step 11.2). */
+/** Recomputes every row's height. */
 export function computeThemeSize(themes: FriseTheme[]): void {
   const n = themes.length;
   const o = themes.filter((t) => !t.closeThemes).length;

@@ -157,7 +157,7 @@ describe('personal timeline (browser database "Chronoval")', () => {
     expect(service.userMediasFrise![0].media.periode).toBe(service.periodes![1].periode);
   });
 
-  it('mend: a save before the start-up read has delivered the entries does not replace them', async () => {
+  it('a save before the start-up read has delivered the entries does not replace them', async () => {
     const first = await loadAndRead(factory);
     userPicture(first.service, 100, 0);
     catalogueCopy(first.service, 1, -50);
@@ -171,7 +171,7 @@ describe('personal timeline (browser database "Chronoval")', () => {
     expect(second.service.userMediasFrise!.length).toBe(2);
   });
 
-  it('mend: an entry whose theme matched no theme keeps its name on save, and the other entries too', async () => {
+  it('an entry whose theme matched no theme keeps its name on save, and the other entries too', async () => {
     const first = await loadAndRead(factory);
     const lost = userPicture(first.service, 100, 0);
     userPicture(first.service, 200, 1);
@@ -201,7 +201,7 @@ describe('personal timeline (browser database "Chronoval")', () => {
     expect(third.service.userMediasFrise![0].media.themeName).toBe('Thème disparu');
   });
 
-  it('mend: a failed save transaction (quota) shows the alert and leaves the store as it was', async () => {
+  it('a failed save transaction (quota) shows the alert and leaves the store as it was', async () => {
     const { service } = await loadAndRead(factory);
     userPicture(service, 100, 0);
     await service.saveUserMedias();
@@ -218,7 +218,7 @@ describe('personal timeline (browser database "Chronoval")', () => {
     expect(service.userMediasFrise!.length).toBe(2); // the memory is unchanged
   });
 
-  it('mend: an aborted save transaction shows the alert', async () => {
+  it('an aborted save transaction shows the alert', async () => {
     const { service } = await loadAndRead(factory);
     userPicture(service, 100, 0);
     const realAdd = FakeIDBObjectStore.prototype.add;
@@ -363,7 +363,7 @@ describe('personal timeline file "Frise.json"', () => {
     expect(JSON.parse(service.exportUserMedias().text)[0].pos).toBe(entry.pos);
   });
 
-  describe('mend: an import is checked whole before anything changes', () => {
+  describe('an import is checked whole before anything changes', () => {
     const good = (): StoredMediaFrise => ({
       media: { name: 'lascaux', type: TypeMedia.IMAGE, legende: 'L', copyright: '', theme: 'Arts', blob: null },
       year: -8000,
