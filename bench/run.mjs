@@ -14,9 +14,15 @@ const out = mkdtempSync(join(cache, 'chronoval-bench-'));
 const file = join(out, 'bench.mjs');
 const drag = join(out, 'drag.mjs');
 const library = join(out, 'library.mjs');
+const startup = join(out, 'startup.mjs');
 try {
   await build({
-    entryPoints: { bench: join(ROOT, 'bench/entry.ts'), drag: join(ROOT, 'bench/drag.ts'), library: join(ROOT, 'bench/library.ts') },
+    entryPoints: {
+      bench: join(ROOT, 'bench/entry.ts'),
+      drag: join(ROOT, 'bench/drag.ts'),
+      library: join(ROOT, 'bench/library.ts'),
+      startup: join(ROOT, 'bench/startup.ts'),
+    },
     outdir: out,
     outExtension: { '.js': '.mjs' },
     bundle: true,
@@ -29,7 +35,7 @@ try {
   });
   // One after the other, so that the browser drag does not share the machine with the Node part.
   // The browser parts need the production build (the drag part makes it; BENCH_SKIP_BUILD=1 reuses the last one).
-  for (const part of [file, drag, library]) {
+  for (const part of [file, drag, library, startup]) {
     const run = spawnSync(process.execPath, [part], { cwd: ROOT, stdio: 'inherit' });
     if (run.status !== 0) process.exitCode = run.status ?? 1;
   }

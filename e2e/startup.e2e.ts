@@ -105,6 +105,32 @@ test.describe('start-up', () => {
   });
 });
 
+test('the first download leaves out the icon set and the challenge area; the set follows once the first screen is drawn', async ({
+  page,
+}) => {
+  const scripts = new Map<string, string>();
+  page.on('response', async (response) => {
+    if (response.url().endsWith('.js')) scripts.set(new URL(response.url()).pathname, await response.text());
+  });
+  await page.goto('/');
+  await expect(page.locator('app-splash-screen')).toBeVisible();
+  const initial = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+      (e) => new URL((e as HTMLScriptElement).src || (e as HTMLLinkElement).href).pathname,
+    ),
+  );
+  expect(initial.length).toBeGreaterThan(3);
+  const inSet = (body: string) => body.includes('iconName:"address-book"');
+  await expect.poll(() => [...scripts.values()].some(inSet)).toBe(true);
+  for (const path of initial) {
+    const body = scripts.get(path)!;
+    expect(inSet(body), path).toBe(false);
+    // Neither the icons' drawing code nor the challenge area's screens.
+    expect(body, path).not.toContain('svg-inline--fa');
+    expect(body, path).not.toContain('Bouton_Qui_Quoi-');
+  }
+});
+
 test.describe('routes', () => {
   test('a guarded address opened directly leads to the splash screen', async ({ page }) => {
     await seedAccount(page);

@@ -6,7 +6,6 @@ import { LoginComponent } from '../boilerplate/components/login/login.component'
 import { SplashScreenComponent } from '../boilerplate/components/splash-screen/splash-screen.component';
 import { startContentLoad } from './service/excel-reader.service';
 import { BibliothequeComponent } from './screen/bibliotheque/bibliotheque.component';
-import { MenuDefisComponent } from './screen/defis/menu-defis.component';
 import { EditeurComponent } from './screen/editeur/editeur.component';
 import { FriseComponent } from './screen/frise/frise.component';
 import { HomeComponent } from './screen/home/home.component';
@@ -23,7 +22,8 @@ export const ROUTES: Routes = [
   { path: 'app/frise', component: FriseComponent, canActivate: [authGuard], resolve: { content: startContentLoad } },
   { path: 'app/bibliotheque', component: BibliothequeComponent, canActivate: [authGuard], resolve: { content: startContentLoad } },
   { path: 'app/editeur', component: EditeurComponent, canActivate: [authGuard], resolve: { content: startContentLoad } },
-  { path: 'app/defis', component: MenuDefisComponent, canActivate: [authGuard] },
+  // The challenge area comes in a chunk of its own, the first time it is opened.
+  { path: 'app/defis', canActivate: [authGuard], loadChildren: () => import('./screen/defis/defis.module').then((m) => m.DefisModule) },
 ];
 
 @NgModule({

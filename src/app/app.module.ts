@@ -1,7 +1,6 @@
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { CommonModule, DOCUMENT, LocationStrategy } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { DragDropModule } from '@angular/cdk/drag-drop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatCardModule } from '@angular/material/card';
@@ -12,7 +11,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { FaIconLibrary } from '@fortawesome/angular-fontawesome';
 import { BoilerplateRootComponent } from '../boilerplate/components/boilerplate-root/boilerplate-root.component';
 import { FormFeedbackComponent } from '../boilerplate/components/form-feedback/form-feedback.component';
 import { LoginComponent } from '../boilerplate/components/login/login.component';
@@ -46,23 +44,6 @@ import { TimelineComponent } from './screen/frise/timeline/timeline.component';
 import { FriseArrowComponent } from './screen/frise/frise-arrow/frise-arrow.component';
 import { PictoMediaComponent } from './screen/frise/picto-media/picto-media.component';
 import { SearchBarComponent } from './screen/frise/search-bar/search-bar.component';
-import { MenuDefisComponent } from './screen/defis/menu-defis.component';
-import { PeriodesButtonComponent } from './screen/defis/periodes-button/periodes-button.component';
-import { DefisSelectComponent } from './screen/defis/defis-select/defis-select.component';
-import { ExoTitleComponent } from './screen/defis/exo-title/exo-title.component';
-import { ScoreComponent } from './screen/defis/score/score.component';
-import { ExoCompleteComponent } from './screen/defis/exo-complete/exo-complete.component';
-import { ExoConsigneComponent } from './screen/defis/exo-consigne/exo-consigne.component';
-import { ExoQuizComponent } from './screen/defis/exo-quiz/exo-quiz.component';
-import { ExoValiderComponent } from './screen/defis/exo-valider/exo-valider.component';
-import { QuizReponsesComponent } from './screen/defis/quiz-reponses/quiz-reponses.component';
-import { ExoAvantApresComponent } from './screen/defis/exo-avant-apres/exo-avant-apres.component';
-import { ExoBodyComponent } from './screen/defis/exo-body/exo-body.component';
-import { ExoDansSonEpoqueComponent } from './screen/defis/exo-dans-son-epoque/exo-dans-son-epoque.component';
-import { ExoPendantCeTempsComponent } from './screen/defis/exo-pendant-ce-temps/exo-pendant-ce-temps.component';
-import { ExoSuisLesIndicesComponent } from './screen/defis/exo-suis-les-indices/exo-suis-les-indices.component';
-import { ExoSurLaFriseComponent } from './screen/defis/exo-sur-la-frise/exo-sur-la-frise.component';
-import { ExoSurLaFriseDefisFriseComponent } from './screen/defis/exo-sur-la-frise-defis-frise/exo-sur-la-frise-defis-frise.component';
 
 /** The application's start-up task: done when the frame says it is ready. */
 export function initializeApp(appService: AppService): () => Promise<boolean> {
@@ -94,23 +75,6 @@ export function initializeApp(appService: AppService): () => Promise<boolean> {
     FriseArrowComponent,
     PictoMediaComponent,
     SearchBarComponent,
-    MenuDefisComponent,
-    PeriodesButtonComponent,
-    DefisSelectComponent,
-    ExoTitleComponent,
-    ScoreComponent,
-    ExoCompleteComponent,
-    ExoConsigneComponent,
-    ExoValiderComponent,
-    ExoQuizComponent,
-    QuizReponsesComponent,
-    ExoAvantApresComponent,
-    ExoBodyComponent,
-    ExoDansSonEpoqueComponent,
-    ExoPendantCeTempsComponent,
-    ExoSuisLesIndicesComponent,
-    ExoSurLaFriseComponent,
-    ExoSurLaFriseDefisFriseComponent,
   ],
   imports: [
     CommonModule,
@@ -127,7 +91,6 @@ export function initializeApp(appService: AppService): () => Promise<boolean> {
     MatGridListModule,
     MatTooltipModule,
     MatCheckboxModule,
-    DragDropModule,
     DesktopShellModule,
     BoilerplateModule,
     SplashScreenComponent,
@@ -143,6 +106,6 @@ export function initializeApp(appService: AppService): () => Promise<boolean> {
 })
 export class AppModule {
   constructor(platform: PlatformService) {
-    prepareFrame(inject(FaIconLibrary), platform, inject(DOCUMENT));
+    prepareFrame(platform, inject(DOCUMENT));
   }
 }

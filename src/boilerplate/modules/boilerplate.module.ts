@@ -13,8 +13,6 @@ import { MatRadioModule } from '@angular/material/radio';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { FaIconLibrary, FontAwesomeModule } from '@fortawesome/angular-fontawesome';
-import { fas } from '@fortawesome/free-solid-svg-icons';
 import { AlertDialogComponent } from '../components/dialogs/alert-dialog/alert-dialog.component';
 import { ConfirmDialogComponent } from '../components/dialogs/confirm-dialog/confirm-dialog.component';
 import { PromptDialogComponent } from '../components/dialogs/prompt-dialog/prompt-dialog.component';
@@ -24,11 +22,12 @@ import { CredentialStoreService } from '../services/credential-store.service';
 import { GroupStudentService } from '../services/group-student.service';
 import { PlatformService } from '../services/platform.service';
 import { StorageService } from '../services/storage.service';
+import { registerFrameIcons } from './frame-icons';
 import { initializeBoilerplate } from './initialize-boilerplate';
 
-/** What both start-up modules do when they are created: the icon set, and the phone body class. */
-export function prepareFrame(library: FaIconLibrary, platform: PlatformService, doc: Document): void {
-  library.addIconPacks(fas);
+/** What both start-up modules do when they are created: the icon set, and the phone body class. Needs an injection context. */
+export function prepareFrame(platform: PlatformService, doc: Document): void {
+  registerFrameIcons();
   if (platform.isMobileDevice) doc.body.classList.add('mobile');
 }
 
@@ -48,7 +47,6 @@ export function prepareFrame(library: FaIconLibrary, platform: PlatformService, 
     MatSelectModule,
     MatTabsModule,
     MatProgressBarModule,
-    FontAwesomeModule,
   ],
   exports: [AlertDialogComponent, ConfirmDialogComponent, PromptDialogComponent],
   // The frame's other services are provided in the root injector; the HTTP client by the start module.
@@ -67,6 +65,6 @@ export function prepareFrame(library: FaIconLibrary, platform: PlatformService, 
 })
 export class BoilerplateModule {
   constructor(platform: PlatformService, _storage: StorageService) {
-    prepareFrame(inject(FaIconLibrary), platform, inject(DOCUMENT));
+    prepareFrame(platform, inject(DOCUMENT));
   }
 }

@@ -1,0 +1,158 @@
+/**
+ * The first-download part of the benchmark: the size of the JavaScript that the production
+ * build's page loads before its first screen (raw and gzip), and, in headless Chromium, the time
+ * from the home screen's navigation to the timeline up to its first thumbnail on screen with its
+ * picture, the 500 ms delay of the deferred display included. It asserts nothing.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { Page } from 'playwright-core';
+import { OUT, XLSX, builtSite, openHome, withEachContent } from './browser';
+
+/** What the build's budget stands for: initial JavaScript above this fails it. */
+const GZIP_LIMIT_KB = 300;
+const RUNS = 5;
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (bytes: number): string => (bytes / 1000).toFixed(1).padStart(8);
+
+/** The scripts of the page: the build's initial chunks (modules and their preloads), and the classic page scripts. */
+export function initialScripts(site: string): { chunks: string[]; pageScripts: string[] } {
+  const html = readFileSync(join(site, 'index.html'), 'utf8');
+  const chunks: string[] = [];
+  const pageScripts: string[] = [];
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const src = /\b(?:src|href)="([^"]+\.js)"/.exec(tag)?.[1];
+    if (!src) continue;
+    if (/type="module"|rel="modulepreload"/.test(tag)) chunks.push(src);
+    else pageScripts.push(src);
+  }
+  return { chunks, pageScripts };
+}
+
+function sizes(site: string, files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(site, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+/** From the navigation to the timeline up to its first thumbnail on screen with its picture drawn. */
+async function firstThumbnail(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now();
+        location.hash = '#/app/frise';
+        const poll = () => {
+          const shown = document.querySelectorAll<HTMLImageElement>('.displayContainer.showMedias app-frise-media img.picture');
+          for (const img of Array.from(shown)) {
+            const box = img.getBoundingClientRect();
+            const onScreen = box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+            if (onScreen && !img.src.endsWith('picture.png') && img.complete && img.naturalWidth > 0) {
+              resolve(performance.now() - t0);
+              return;
+            }
+          }
+          requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+  );
+}
+
+/** From the page's navigation start to its first screen drawn (the splash screen), CPU slowed by `rate`. */
+async function firstScreen(page: Page, rate: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto('/');
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const poll = () => {
+          if (document.querySelector('app-splash-screen')?.firstElementChild) resolve(performance.now());
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return ms;
+}
+
+async function main(): Promise<void> {
+  const site = builtSite();
+  if (!site) {
+    console.log('\nfirst download: skipped (no production build in ' + OUT + ')');
+    return;
+  }
+  const { chunks, pageScripts } = initialScripts(site);
+  const initial = sizes(site, chunks);
+  const page = sizes(site, pageScripts);
+  console.log('\nfirst download (production build; gzip at the default level)');
+  console.log('scripts                                |   files | raw kB   | gzip kB');
+  console.log(`initial JavaScript (build's chunks)    | ${String(chunks.length).padStart(7)} | ${kb(initial.raw)} | ${kb(initial.gzip)}`);
+  console.log(`classic page scripts                   | ${String(pageScripts.length).padStart(7)} | ${kb(page.raw)} | ${kb(page.gzip)}`);
+  console.log(
+    `initial JavaScript ${initial.gzip / 1000 <= GZIP_LIMIT_KB ? 'within' : 'ABOVE'} the ${GZIP_LIMIT_KB} kB gzip of the build budget`,
+  );
+
+  const screenRows: string[] = [];
+  await withEachContent(site, async (label, first) => {
+    if (label !== 'packaged content') return;
+    for (const rate of [1, 4]) {
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const current = await first.context().newPage();
+        times.push(await firstScreen(current, rate));
+        await current.close();
+      }
+      const f = (x: number) => x.toFixed(0).padStart(8);
+      screenRows.push(
+        `${(rate === 1 ? 'CPU as it is' : 'CPU slowed ' + rate + 'x').padEnd(18)}| ${f(median(times))} | ${f(Math.min(...times))} | ${f(Math.max(...times))}`,
+      );
+    }
+  });
+  console.log(`\nfirst screen (headless Chromium, no cache, ${RUNS} runs: from the page's navigation start to the splash screen drawn)`);
+  console.log('                  | p50 ms   | min ms   | max ms');
+  for (const r of screenRows) console.log(r);
+
+  if (!existsSync(XLSX)) {
+    console.log('\nfirst thumbnail: skipped (no packaged spreadsheet)');
+    return;
+  }
+  const rows: string[] = [];
+  await withEachContent(site, async (label, first, bytes) => {
+    const times: number[] = [];
+    let current = first;
+    for (let run = 0; run < RUNS; run++) {
+      if (run) {
+        // A fresh page each run, so that every run is the timeline's first drawing.
+        const context = first.context();
+        current = await context.newPage();
+      }
+      await openHome(current, bytes);
+      times.push(await firstThumbnail(current));
+      if (run) await current.close();
+    }
+    const f = (x: number) => x.toFixed(0).padStart(8);
+    rows.push(`${label.padEnd(18)}| ${f(median(times))} | ${f(Math.min(...times))} | ${f(Math.max(...times))}`);
+  });
+  console.log(`\nfirst thumbnail (headless Chromium, 1280 x 800, ${RUNS} runs: from the home screen's navigation to the timeline`);
+  console.log('up to its first thumbnail on screen with its picture; the 500 ms delay of the deferred display included)');
+  console.log('content           | p50 ms   | min ms   | max ms');
+  for (const r of rows) console.log(r);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
