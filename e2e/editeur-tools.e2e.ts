@@ -293,7 +293,7 @@ test.describe('editing tools of the personal timeline', () => {
     // Leaving the editor saves; a reload finds the personal timeline again.
     await page.locator('.friseHome').click();
     await page.waitForURL(/#\/app$/);
-    await expect.poll(async () => (await readStore(page)).keys).toEqual([1, 2]);
+    await expect.poll(async () => (await readStore(page)).titles).toEqual(['La bataille<br/>de Marignan', "L'édit<br/>de Nantes"]);
     await page.reload();
     await openEditor(page);
     await expect(thumbnails(page)).toHaveText(['La bataillede Marignan', "L'éditde Nantes"]);
@@ -336,8 +336,9 @@ test.describe('editing tools of the personal timeline', () => {
     // The save waits for the read.
     expect(await readStore(page)).toEqual({ keys: [1, 2], titles });
     release();
-    // Then it clears the store and adds again: the keys count on, and the entries are all there.
-    await expect.poll(() => readStore(page)).toEqual({ keys: [3, 4], titles });
+    // The entries are all there, each at its own key.
+    await expect(page.locator('app-home')).toHaveCount(1);
+    expect(await readStore(page)).toEqual({ keys: [1, 2], titles });
     await page.reload();
     await openEditor(page);
     await expect(thumbnails(page)).toHaveCount(2);

@@ -63,8 +63,8 @@ test.describe('personal-timeline editor', () => {
     expect((await readStore(page)).keys).toEqual([1, 2]);
     await page.evaluate(() => (location.hash = '#/app'));
     await page.waitForURL(/#\/app$/);
-    // A save clears the store and adds every entry again: the keys count on.
-    await expect.poll(async () => (await readStore(page)).keys).toEqual([3, 4]);
+    // Each record stays at its own key: nothing of the store is rewritten.
+    await expect.poll(async () => (await readStore(page)).keys).toEqual([1, 2]);
     const stored = await readStore(page);
     expect(titles(stored)).toEqual(['Ma photo de Marignan', 'César assassiné']);
     expect(stored.records[1].media.blob).toBe(PNG_URL);
@@ -77,7 +77,7 @@ test.describe('personal-timeline editor', () => {
     await openScreen(page, 'app/editeur');
     await expect(page.locator('app-editeur app-frise')).toHaveCount(1);
     await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
-    await expect.poll(async () => (await readStore(page)).keys).toEqual([3, 4]);
+    await expect.poll(async () => (await readStore(page)).keys).toEqual([1, 2]);
     await page.reload();
     await page.waitForURL(/#\/(app|splashscreen)/);
     await openScreen(page, 'app/editeur');
@@ -94,7 +94,10 @@ test.describe('personal-timeline editor', () => {
     // The save waits for the read: nothing was written yet, and once the read is done the entries are kept.
     expect(await readStore(page)).toMatchObject({ keys: [1, 2] });
     served.release();
-    await expect.poll(async () => (await readStore(page)).keys).toEqual([3, 4]);
+    await expect(page.locator('app-home')).toHaveCount(1);
+    await page.evaluate(() => (location.hash = '#/app/editeur'));
+    await expect(page.locator('app-editeur app-frise-media')).toHaveCount(2);
+    expect((await readStore(page)).keys).toEqual([1, 2]);
     expect(titles(await readStore(page))).toEqual(['Ma photo de Marignan', 'César assassiné']);
   });
 });

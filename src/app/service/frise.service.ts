@@ -1,4 +1,4 @@
-import { ElementRef, Injectable, InjectionToken, inject } from '@angular/core';
+import { ElementRef, Injectable, InjectionToken, NgZone, OnDestroy, inject } from '@angular/core';
 import { DeferredDisplayService } from './deferred-display.service';
 import { AnimationStep, FriseAnimation, TICK } from './frise-animation';
 import * as geo from './frise-geometry';
@@ -10,19 +10,27 @@ import {
   FriseScreen,
   FriseSousPeriode,
   FriseTheme,
+  Media,
   MediaFrise,
   MediaPos,
   Periode,
   StoredMediaFrise,
   Theme,
+  TypeMedia,
   YearPos,
 } from './model';
-import { ExportFile, FormerPlace, PersonalTimelineStore } from './personal-timeline-store';
+import { ChangeChannel, ExportFile, FormerPlace, PersonalTimelineStore, broadcastChannel } from './personal-timeline-store';
 
 /** The browser database factory used for the personal timeline (replaceable in tests). */
 export const INDEXED_DB = new InjectionToken<IDBFactory | undefined>('INDEXED_DB', {
   providedIn: 'root',
   factory: () => (typeof indexedDB === 'undefined' ? undefined : indexedDB),
+});
+
+/** The channel on which the pages of the origin tell each other that the personal timeline changed. */
+export const PERSONAL_TIMELINE_CHANNEL = new InjectionToken<ChangeChannel | undefined>('PERSONAL_TIMELINE_CHANNEL', {
+  providedIn: 'root',
+  factory: () => broadcastChannel('Chronoval-userMedias'),
 });
 
 /** A row of sheet "MEDIAS FRISE": cell values by column, empty cells absent. */
@@ -58,7 +66,7 @@ function clamp(v: number, min: number, max: number): number {
  * screen to the deferred display (DeferredDisplayService).
  */
 @Injectable({ providedIn: 'root' })
-export class FriseService {
+export class FriseService implements OnDestroy {
   readonly minThemeSize = geo.MIN_THEME_SIZE;
   readonly minSizeUnit = MIN_SIZE_UNIT;
   readonly maxSizeUnit = MAX_SIZE_UNIT;
@@ -96,7 +104,29 @@ export class FriseService {
     private readonly _animation: FriseAnimation,
     private readonly _display: DeferredDisplayService,
   ) {
-    this._store = new PersonalTimelineStore(this, inject(INDEXED_DB), (name) => !!this._mediaService.getMedia(name));
+    const zone = inject(NgZone);
+    this._store = new PersonalTimelineStore(this, {
+      indexedDb: inject(INDEXED_DB),
+      catalogue: (name, type) => this._catalogueMedia(name, type),
+      channel: inject(PERSONAL_TIMELINE_CHANNEL),
+      onChange: () => zone.run(() => this._personalListChanged()),
+    });
+  }
+
+  ngOnDestroy(): void {
+    this._store.dispose();
+  }
+
+  private _catalogueMedia(name: string, type?: TypeMedia): Media | null {
+    const sameKind = this._mediaService.medias.find((m) => m.name === name && m.type === type);
+    return sameKind ?? this._mediaService.getMedia(name);
+  }
+
+  /** The personal timeline changed in the database: a pop-up of an entry gone is closed, the screen redrawn. */
+  private _personalListChanged(): void {
+    const open = this._currentMedia;
+    if (open && this._user && !this.userMediasFrise?.includes(open)) this._currentMedia = undefined;
+    this._animation.redraw();
   }
 
   // =============================================================================================
@@ -538,7 +568,10 @@ export class FriseService {
     if (!list) {
       this._store.ensureList();
     } else if (list.length > 0 && this._periodes) {
-      this.glideBeforeYear(Math.min(...list.map((m) => m.year)));
+      // A loop, not an argument list: the personal timeline may be very long.
+      let earliest = Infinity;
+      for (const m of list) earliest = Math.min(earliest, m.year);
+      this.glideBeforeYear(earliest);
     }
   }
 
@@ -574,7 +607,7 @@ export class FriseService {
     return this._store.exportUserMedias();
   }
 
-  /** Writes the personal timeline to the database (see PersonalTimelineStore). */
+  /** Writes what changed in the personal timeline to the database (see PersonalTimelineStore). */
   saveUserMedias(): Promise<boolean> {
     return this._store.saveUserMedias();
   }

@@ -1,22 +1,41 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IDBFactory, IDBObjectStore as FakeIDBObjectStore } from 'fake-indexeddb';
+import { IDBDatabase as FakeIDBDatabase, IDBFactory, IDBObjectStore as FakeIDBObjectStore } from 'fake-indexeddb';
 import { MEDIAS_FRISE_ROWS, MediaServiceStub, PNG_DATA_URL, fillCatalogue, makePeriodes, makeThemes } from '../../testing/frise-fixture';
-import { FriseService, INDEXED_DB } from './frise.service';
+import { convertToHTML } from '../app.component';
+import { DeferredDisplayService } from './deferred-display.service';
+import { FriseAnimation } from './frise-animation';
+import { FriseService, INDEXED_DB, PERSONAL_TIMELINE_CHANNEL } from './frise.service';
 import { MediaService } from './media.service';
 import { MediaFrise, StoredMediaFrise, TypeMedia } from './model';
-import { DB_NAME, SAVE_ALERT, STORE_NAME, checkImport, openChronoval, readStoredRecords } from './personal-timeline';
+import {
+  DB_NAME,
+  EARLIEST_YEAR,
+  LATEST_YEAR,
+  MAX_TEXT_LENGTH,
+  SAVE_ALERT,
+  STORE_NAME,
+  checkImport,
+  openChronoval,
+  readStoredRecords,
+} from './personal-timeline';
+import { ChangeChannel } from './personal-timeline-store';
 
-/** A service with the fixture content loaded (its personal timeline read started), on a given database. */
-function loadService(factory: IDBFactory): { service: FriseService; media: MediaServiceStub } {
-  TestBed.resetTestingModule();
-  const media = new MediaServiceStub();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: MediaService, useValue: media },
-      { provide: INDEXED_DB, useValue: factory },
-    ],
-  });
-  const service = TestBed.inject(FriseService);
+/** Channels between the services of one test, as BroadcastChannel links the pages of one origin. */
+class ChannelHub {
+  private readonly _listeners = new Set<() => void>();
+  open(): ChangeChannel {
+    let own: (() => void) | undefined;
+    return {
+      post: () => this._listeners.forEach((l) => l !== own && l()),
+      listen: (onChange) => this._listeners.add((own = onChange)),
+      close: () => own && this._listeners.delete(own),
+    };
+  }
+}
+
+/** Loads the fixture content into a service (its personal timeline read started). */
+function loadContent(service: FriseService, media: MediaServiceStub): void {
   const periodes = makePeriodes();
   const themes = makeThemes();
   service.initPeriodes(periodes);
@@ -24,6 +43,39 @@ function loadService(factory: IDBFactory): { service: FriseService; media: Media
   service.initThemes(themes);
   fillCatalogue(media, periodes, themes);
   service.initMedias(MEDIAS_FRISE_ROWS);
+}
+
+/** A service with the fixture content loaded (its personal timeline read started), on a given database. */
+function loadService(factory: IDBFactory | undefined, hub = new ChannelHub()): { service: FriseService; media: MediaServiceStub } {
+  TestBed.resetTestingModule();
+  const media = new MediaServiceStub();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: MediaService, useValue: media },
+      { provide: INDEXED_DB, useValue: factory },
+      { provide: PERSONAL_TIMELINE_CHANNEL, useValue: hub.open() },
+    ],
+  });
+  const service = TestBed.inject(FriseService);
+  loadContent(service, media);
+  return { service, media };
+}
+
+/** A second page of the same origin: its own service and catalogue over the same database. */
+function secondPage(factory: IDBFactory, hub: ChannelHub): { service: FriseService; media: MediaServiceStub } {
+  const media = new MediaServiceStub();
+  const injector = Injector.create({
+    providers: [
+      { provide: INDEXED_DB, useValue: factory },
+      { provide: PERSONAL_TIMELINE_CHANNEL, useValue: hub.open() },
+    ],
+    parent: TestBed.inject(Injector),
+  });
+  const service = runInInjectionContext(
+    injector,
+    () => new FriseService(media as unknown as MediaService, TestBed.inject(FriseAnimation), TestBed.inject(DeferredDisplayService)),
+  );
+  loadContent(service, media);
   return { service, media };
 }
 
@@ -33,13 +85,38 @@ async function loadAndRead(factory: IDBFactory) {
   return r;
 }
 
-async function storedRecords(factory: IDBFactory): Promise<StoredMediaFrise[]> {
+async function storedWithKeys(factory: IDBFactory): Promise<{ keys: number[]; records: StoredMediaFrise[] }> {
   const db = await openChronoval(factory);
   try {
     return await readStoredRecords(db);
   } finally {
     db.close();
   }
+}
+
+async function storedRecords(factory: IDBFactory): Promise<StoredMediaFrise[]> {
+  return (await storedWithKeys(factory)).records;
+}
+
+/** Waits until the store holds records of these titles, in key order. */
+async function storedTitles(factory: IDBFactory, titles: string[]): Promise<void> {
+  await vi.waitFor(async () => expect((await storedRecords(factory)).map((r) => r.textFrise)).toEqual(titles));
+}
+
+/** Opens the database one version higher without the store, as another version of the page might. */
+async function dropStore(factory: IDBFactory): Promise<void> {
+  const db = await openChronoval(factory);
+  const version = db.version;
+  db.close();
+  await new Promise<void>((resolve, reject) => {
+    const open = factory.open(DB_NAME, version + 1);
+    open.onupgradeneeded = () => open.result.deleteObjectStore(STORE_NAME);
+    open.onsuccess = () => {
+      open.result.close();
+      resolve();
+    };
+    open.onerror = () => reject(open.error);
+  });
 }
 
 /** A personal entry as the add-media dialog makes it: a copy of a catalogue media, or a user picture. */
@@ -201,7 +278,7 @@ describe('personal timeline (browser database "Chronoval")', () => {
     expect(third.service.userMediasFrise![0].media.themeName).toBe('Thème disparu');
   });
 
-  it('a failed save transaction (quota) shows the alert and leaves the store as it was', async () => {
+  it('a failed save transaction (quota) shows the alert once and leaves the store as it was', async () => {
     const { service } = await loadAndRead(factory);
     userPicture(service, 100, 0);
     await service.saveUserMedias();
@@ -233,26 +310,167 @@ describe('personal timeline (browser database "Chronoval")', () => {
     expect(alertSpy).toHaveBeenCalledWith(SAVE_ALERT);
   });
 
-  it('a database that cannot be opened for a save shows the alert', async () => {
+  it('a connection lost and a database that cannot be opened again for a save shows the alert', async () => {
     const { service } = await loadAndRead(factory);
+    vi.spyOn(FakeIDBDatabase.prototype, 'transaction').mockImplementation(() => {
+      throw new DOMException('closed', 'InvalidStateError');
+    });
     vi.spyOn(factory, 'open').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    userPicture(service, 100, 0);
     expect(await service.saveUserMedias()).toBe(false);
     expect(alertSpy).toHaveBeenCalledWith(SAVE_ALERT);
   });
 
-  it('a database that cannot be opened at start-up: nothing shown, an empty timeline, and no save over it', async () => {
-    vi.spyOn(factory, 'open').mockImplementation(() => {
+  it('a database that cannot be opened at start-up: nothing shown, an empty timeline, and no save over the stored entries', async () => {
+    const first = await loadAndRead(factory);
+    userPicture(first.service, 100, 0);
+    await first.service.saveUserMedias();
+    const realOpen = factory.open.bind(factory);
+    const open = vi.spyOn(factory, 'open').mockImplementationOnce(() => {
       throw new DOMException('denied', 'SecurityError');
     });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { service } = await loadAndRead(factory);
+    expect(await service.whenUserMediasRead()).toBe(false);
     expect(service.userMediasFrise).toEqual([]);
     expect(alertSpy).not.toHaveBeenCalled();
+    // The database opens again: the save reads it first and keeps what it held.
+    open.mockImplementation(realOpen);
+    catalogueCopy(service, 1, -50);
+    expect(await service.saveUserMedias()).toBe(true);
+    expect((await storedRecords(factory)).map((r) => r.textFrise)).toEqual(['Ma photo', service.mediasFrise![1].textFrise]);
+    expect(service.userMediasFrise!.length).toBe(2);
+
+    // Never opening: each change fails, the alert is shown once.
+    open.mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(FakeIDBDatabase.prototype, 'transaction').mockImplementation(() => {
+      throw new DOMException('closed', 'InvalidStateError');
+    });
+    userPicture(service, 300, 2);
     expect(await service.saveUserMedias()).toBe(false);
-    expect(alertSpy).toHaveBeenCalledWith(SAVE_ALERT);
+    userPicture(service, 400, 2);
+    expect(await service.saveUserMedias()).toBe(false);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the personal timeline is written change by change', () => {
+  let factory: IDBFactory;
+  let alertSpy: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    factory = new IDBFactory();
+    alertSpy = vi.spyOn(window, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  it('adds, modifies, deletes, clears and imports are each written when made, at their own keys', async () => {
+    const { service } = await loadAndRead(factory);
+    const a = userPicture(service, 100, 0);
+    const b = catalogueCopy(service, 1, -50);
+    await storedTitles(factory, ['Ma photo', b.textFrise]);
+    expect((await storedWithKeys(factory)).keys).toEqual([1, 2]);
+
+    const before = { theme: a.media.theme, year: a.year };
+    a.year = 300;
+    a.textFrise = 'Ma photo modifiée';
+    service.updateUserMedia(a, before);
+    service.stopAnim();
+    await storedTitles(factory, ['Ma photo modifiée', b.textFrise]);
+    expect((await storedWithKeys(factory)).keys).toEqual([1, 2]);
+    expect((await storedRecords(factory))[0].year).toBe(300);
+
+    service.removeUserMedia(b);
+    await storedTitles(factory, ['Ma photo modifiée']);
+    const file = JSON.parse(service.exportUserMedias().text);
+    service.importJSON(file);
+    await storedTitles(factory, ['Ma photo modifiée', 'Ma photo modifiée']);
+    expect((await storedWithKeys(factory)).keys).toEqual([1, 3]);
+    service.clearUserMedias();
+    await storedTitles(factory, []);
+    service.importJSON(file, true);
+    await storedTitles(factory, ['Ma photo modifiée']);
+    // A search highlight is kept by the save on leaving.
+    service.userMediasFrise![0].searchSelection = true;
+    expect(await service.leaveEditor()).toBe(true);
+    expect((await storedRecords(factory))[0].searchSelection).toBe(true);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('an entry deleted while its first write runs is deleted from the store too', async () => {
+    const { service } = await loadAndRead(factory);
+    const a = userPicture(service, 100, 0);
+    service.removeUserMedia(a);
+    await service.saveUserMedias();
+    await vi.waitFor(async () => expect(await storedRecords(factory)).toEqual([]));
+  });
+
+  it("two pages on one database keep each other's entries and see each other's changes", async () => {
+    const hub = new ChannelHub();
+    const a = loadService(factory, hub).service;
+    await a.whenUserMediasRead();
+    const b = secondPage(factory, hub).service;
+    await b.whenUserMediasRead();
+
+    const fromA = userPicture(a, 100, 0);
+    await vi.waitFor(() => expect(b.userMediasFrise!.map((e) => e.textFrise)).toEqual(['Ma photo']));
+    const fromB = catalogueCopy(b, 1, -50);
+    await vi.waitFor(() => expect(a.userMediasFrise!.length).toBe(2));
+    expect(a.userMediasFrise![0]).toBe(fromA); // the same record, refreshed in place when needed
+
+    // A modification in one page reaches the other's record, on its new row.
+    const before = { theme: fromB.media.theme, year: fromB.year };
+    fromB.year = 1200;
+    b.updateUserMedia(fromB, before);
+    b.stopAnim();
+    await vi.waitFor(() => expect(a.userMediasFrise![1].year).toBe(1200));
+    expect(userSlots(a)).toContain(a.userMediasFrise![1]);
+    expect(userSlots(a).length).toBe(2);
+
+    // Each page saves all it holds on leaving: nothing of the other is lost.
+    await a.leaveEditor();
+    await b.leaveEditor();
+    await storedTitles(factory, ['Ma photo', fromB.textFrise]);
+
+    // A deletion in one page takes the entry out of the other, and its pop-up closes.
+    a.enterEditor();
+    a.stopAnim();
+    const shownInA = a.userMediasFrise![1];
+    a.openPopup(shownInA);
+    b.removeUserMedia(fromB);
+    await vi.waitFor(() => expect(a.userMediasFrise!.map((e) => e.textFrise)).toEqual(['Ma photo']));
+    expect(a.currentMedia).toBeUndefined();
+    expect(userSlots(a)).toEqual([fromA]);
+    await storedTitles(factory, ['Ma photo']);
+  });
+
+  it('a store removed by a higher version of the database is made again and holds every entry', async () => {
+    const first = await loadAndRead(factory);
+    userPicture(first.service, 100, 0);
+    await storedTitles(factory, ['Ma photo']);
+
+    // Before start: an empty timeline, whose saves work.
+    await dropStore(factory);
+    const { service } = await loadAndRead(factory);
+    expect(await service.whenUserMediasRead()).toBe(true);
+    expect(service.userMediasFrise).toEqual([]);
+    const kept = catalogueCopy(service, 1, -50);
+    await storedTitles(factory, [kept.textFrise]);
+
+    // While editing: the next change writes the whole personal timeline again.
+    await dropStore(factory);
+    userPicture(service, 200, 1);
+    await storedTitles(factory, [kept.textFrise, 'Ma photo']);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });
 
@@ -392,7 +610,21 @@ describe('personal timeline file "Frise.json"', () => {
       ['a picture without blob', [picture(null)]],
       ['a blob on a catalogue media that is not a picture URL', [{ ...good(), media: { ...good().media, blob: 'http://x/y.png' } }]],
       ['a year that is not a number', [{ ...good(), year: '1515' }]],
+      ['a year before the earliest the add-media dialog accepts', [{ ...good(), year: EARLIEST_YEAR - 1 }]],
+      ['a year after the latest the add-media dialog accepts', [{ ...good(), year: LATEST_YEAR + 1 }]],
+      ['a year beyond any number', JSON.parse('[{"media":{"name":"lascaux","type":0},"year":1e999,"textFrise":""}]')],
+      ['a place beyond any number', JSON.parse('[{"media":{"name":"lascaux","type":0},"year":0,"pos":-1e999,"textFrise":""}]')],
+      ['a shift beyond any number', JSON.parse('[{"media":{"name":"lascaux","type":0},"year":0,"decalage":1e999,"textFrise":""}]')],
       ['a title that is not text', [{ ...good(), textFrise: 42 }]],
+      ['a title too long', [{ ...good(), textFrise: 'a'.repeat(MAX_TEXT_LENGTH + 1) }]],
+      ['a comment too long', [{ ...good(), descriptif: 'a'.repeat(MAX_TEXT_LENGTH + 1) }]],
+      [
+        'a caption too long',
+        [{ ...picture(PNG_DATA_URL), media: { ...picture(PNG_DATA_URL).media, legende: 'é'.repeat(MAX_TEXT_LENGTH + 1) } }],
+      ],
+      ['a theme name too long', [{ ...good(), media: { ...good().media, theme: 'x'.repeat(MAX_TEXT_LENGTH + 1) } }]],
+      ['a theme that is a record', [{ ...good(), media: { ...good().media, theme: { name: 'Arts' } } }]],
+      ['a link that is a picture of the user', [{ ...good(), link: picture(PNG_DATA_URL).media }]],
     ])('refuses %s, for "add" and for "replace"', async (_label, file) => {
       const { service } = await loadAndRead(factory);
       userPicture(service, 100, 0);
@@ -409,6 +641,19 @@ describe('personal timeline file "Frise.json"', () => {
       expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Erreur lors de l'import de media : /));
     });
 
+    it('accepts the earliest and the latest year, and a record with only what is needed', () => {
+      expect(
+        checkImport(
+          [
+            { ...good(), year: EARLIEST_YEAR },
+            { ...good(), year: LATEST_YEAR },
+          ],
+          () => true,
+        ),
+      ).toBeNull();
+      expect(checkImport([{ media: { name: 'lascaux', type: 0 }, year: 0, textFrise: '' }], () => true)).toBeNull();
+    });
+
     it('accepts the picture kinds png, jpeg, gif and webp', () => {
       for (const kind of ['png', 'jpeg', 'gif', 'webp']) {
         expect(checkImport([picture('data:image/' + kind + ';base64,AAAA')], () => true)).toBeNull();
@@ -416,5 +661,136 @@ describe('personal timeline file "Frise.json"', () => {
       expect(checkImport([good()], (n) => n === 'lascaux')).toBeNull();
       expect(checkImport([], () => false)).toBeNull();
     });
+  });
+});
+
+describe('what an imported record keeps', () => {
+  let factory: IDBFactory;
+  beforeEach(() => {
+    factory = new IDBFactory();
+    vi.spyOn(window, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  /** A nested record as deep as a 1.2 MB file can make it, which no structured clone survives. */
+  const deep = (): unknown => JSON.parse('{"a":'.repeat(200000) + '0' + '}'.repeat(200000));
+
+  it('the catalogue gives a catalogue media, its link, period and colours: never the file', async () => {
+    const { service, media } = await loadAndRead(factory);
+    const record = {
+      media: {
+        name: 'marignan',
+        type: TypeMedia.IMAGE,
+        legende: '<img src="http://ailleurs/a.png">',
+        copyright: 'faux',
+        theme: 'Arts',
+        periode: deep(),
+      },
+      year: 1415,
+      decalage: 0,
+      textFrise: 'Marignan',
+      pos: 3,
+      link: { name: 'cesar_bio_', type: TypeMedia.TEXTE, legende: 'faux', copyright: '', theme: 'Sciences', blob: null, periode: deep() },
+      searchSelection: false,
+      descriptif: '',
+      extra: deep(),
+    };
+    expect(service.importJSON([record])).toBe(true);
+    const entry = service.userMediasFrise![0];
+    const catalogueImage = media.medias[3]; // the picture of that name, not the first media of the name
+    expect(entry.media).toMatchObject({
+      name: 'marignan',
+      type: TypeMedia.IMAGE,
+      legende: catalogueImage.legende,
+      copyright: '',
+      blob: null,
+    });
+    expect(entry.media.periode).toBe(service.periodes![2].periode);
+    expect(entry.media.theme).toBe(service.themes![1].theme); // the row the record names
+    const cesar = media.getMedia('cesar_bio_')!;
+    expect(entry.link).toEqual({ ...cesar });
+    expect(entry.link).not.toBe(cesar);
+    expect(entry).not.toHaveProperty('extra');
+    // It can be written, and exported.
+    expect(await service.saveUserMedias()).toBe(true);
+    expect((await storedRecords(factory))[0].link!.periode).toEqual(makePeriodes()[1]);
+    expect(JSON.parse(service.exportUserMedias().text)[0].link.name).toBe('cesar_bio_');
+  });
+
+  it.each([
+    ['an outside picture', '<img src="http://ailleurs/x.png" onerror="alert(1)">Texte', 'Texte'],
+    ['a script', 'A<script>fetch("http://ailleurs")</script>B', 'AB'],
+    ['a style address', '<span style="background:url(http://ailleurs/x)">Texte</span>', 'Texte'],
+    ['a style sheet', '<style>@import url(http://ailleurs/x.css);</style>Texte', 'Texte'],
+    ['media and frames', '<video src="http://ailleurs/v.mp4"></video><iframe src="http://ailleurs"></iframe>Texte', 'Texte'],
+    ['a vector picture', '<svg><image href="http://ailleurs/x.png"/></svg>Texte', 'Texte'],
+    ['a page address', '<meta http-equiv="refresh" content="0;url=http://ailleurs"><base href="http://ailleurs/">Texte', 'Texte'],
+    ['a form', '<form action="http://ailleurs"><button>Envoyer</button></form>', 'Envoyer'],
+    [
+      'a link in place of the app',
+      '<a href="http://ailleurs/">lien</a>',
+      '<a href="http://ailleurs/" target="_blank" rel="noopener noreferrer">lien</a>',
+    ],
+    ['a script link', '<a href="javascript:alert(1)">lien</a>', 'lien'],
+    [
+      'the catalogue markup',
+      'La prise<br/>de la Bastille, XIV<sup>e</sup> <i>et</i> <b>fin</b>&nbsp;!',
+      'La prise<br/>de la Bastille, XIV<sup>e</sup> <i>et</i> <b>fin</b>&nbsp;!',
+    ],
+    ['kept markup with attributes', '<b style="color:red">fin</b><br class="x">&nbsp;&lt;', '<b>fin</b><br/>&nbsp;&lt;'],
+  ])('a title, comment or caption holding %s keeps only the catalogue markup', async (_label, text, kept) => {
+    const { service } = await loadAndRead(factory);
+    const own = { name: null, type: TypeMedia.BLOB, legende: text, copyright: text, theme: 'Arts', blob: PNG_DATA_URL };
+    expect(service.importJSON([{ media: own, year: 10, textFrise: text, descriptif: text, pos: 0 }])).toBe(true);
+    const entry = service.userMediasFrise![0];
+    expect([entry.textFrise, entry.descriptif, entry.media.legende, entry.media.copyright]).toEqual([kept, kept, kept, kept]);
+  });
+
+  it('a file of 200 000 entries is imported and the editor opens on it', async () => {
+    const { service } = loadService(undefined); // no database: the timeline stays in memory
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const file = Array.from({ length: 200000 }, (_, i) => ({
+      media: { name: 'lascaux', type: 0, theme: 'Arts' },
+      year: -9000 + (i % 1000),
+      textFrise: 'n' + i,
+    }));
+    expect(service.importJSON(file)).toBe(true);
+    expect(service.userMediasFrise!.length).toBe(200000);
+    expect(() => service.enterEditor()).not.toThrow();
+    service.stopAnim();
+    expect(service.targetCurseurPos).toBeCloseTo(
+      service.computeFriseToCurseur(service.computeYearPos(-9000).pos - 100 / service.fullSize),
+      9,
+    );
+  });
+
+  it('an export always imports again: generated personal timelines round-trip unchanged', async () => {
+    const { service, media } = await loadAndRead(factory);
+    let seed = 12345;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const pick = <T>(list: ReadonlyArray<T>): T => list[Math.floor(random() * list.length)];
+    const words = ['Le', 'sacre', 'de', 'Charles', 'XIVᵉ', 'siècle', 'Rome\n', 'à', '1ʳᵉ', 'fois', "l'an", 'mil'];
+    const text = () => convertToHTML(Array.from({ length: 1 + Math.floor(random() * 8) }, () => pick(words)).join(' '));
+    for (let round = 0; round < 5; round++) {
+      service.clearUserMedias();
+      for (let i = 0; i < 40; i++) {
+        const year = Math.floor(EARLIEST_YEAR + random() * (LATEST_YEAR - EARLIEST_YEAR + 1));
+        const entry =
+          random() < 0.5 ? userPicture(service, year, Math.floor(random() * 4)) : catalogueCopy(service, Math.floor(random() * 4), year);
+        entry.textFrise = text();
+        entry.descriptif = text();
+        entry.searchSelection = random() < 0.2;
+        entry.decalage = random() < 0.5 ? 0 : (random() - 0.5) * 3;
+        if (entry.media.type === TypeMedia.BLOB) entry.media.legende = entry.textFrise;
+        if (random() < 0.3) entry.link = { ...pick(media.medias.filter((m) => m.type >= TypeMedia.IMAGE)) };
+      }
+      const file = service.exportUserMedias().text;
+      expect(service.importJSON(JSON.parse(file), true)).toBe(true);
+      expect(service.exportUserMedias().text).toBe(file);
+    }
   });
 });

@@ -11,8 +11,23 @@ export const IMPORT_ERROR_PREFIX = "Erreur lors de l'import de media : ";
 export const EXPORT_FILE_NAME = 'Frise.json';
 export const EXPORT_FILE_TYPE = 'text/x-json';
 
+/** The years the add-media dialog accepts; an imported record must lie among them too. */
+export const EARLIEST_YEAR = -4000000;
+export const LATEST_YEAR = 2020;
+/** Longest caption, title, comment, credit or theme name taken from a file, in characters. */
+export const MAX_TEXT_LENGTH = 20000;
+/**
+ * Largest "Frise.json" that is read, in bytes. Exports hold the user's pictures as data URLs,
+ * so the bound leaves room for a few dozen of them.
+ */
+export const MAX_IMPORT_BYTES = 50 * 1024 * 1024;
+
 /** A user picture must be one of these data URLs. */
 const SAFE_BLOB = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]*={0,2}$/;
+
+export function isSafePictureUrl(url: unknown): url is string {
+  return typeof url === 'string' && SAFE_BLOB.test(url);
+}
 
 /** The stored form of a media: its theme by name, its period copied whole. */
 export function toStoredMedia(media: Media): StoredMedia {
@@ -51,15 +66,15 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 function optionalText(v: unknown): boolean {
-  return v === undefined || v === null || typeof v === 'string';
+  return v === undefined || v === null || (typeof v === 'string' && v.length <= MAX_TEXT_LENGTH);
 }
 
 function isKind(v: unknown): v is TypeMedia {
   return typeof v === 'number' && Number.isInteger(v) && v >= TypeMedia.IMAGE && v <= TypeMedia.BLOB;
 }
 
-/** Why a stored media cannot be imported, or null when it can. */
-function checkStoredMedia(m: unknown, what: string, isCatalogue: (name: string) => boolean): string | null {
+/** Why a stored media cannot be imported, or null when it can. A link must name a catalogue media. */
+function checkStoredMedia(m: unknown, what: string, isCatalogue: (name: string) => boolean, link: boolean): string | null {
   if (!isObject(m)) {
     return what + ' absent ou invalide';
   }
@@ -67,10 +82,10 @@ function checkStoredMedia(m: unknown, what: string, isCatalogue: (name: string) 
     return what + ' : type inconnu';
   }
   const blob = m['blob'];
-  if (blob !== undefined && blob !== null && (typeof blob !== 'string' || !SAFE_BLOB.test(blob))) {
+  if (blob !== undefined && blob !== null && !isSafePictureUrl(blob)) {
     return what + ' : image non autorisée';
   }
-  if (m['type'] === TypeMedia.BLOB) {
+  if (m['type'] === TypeMedia.BLOB && !link) {
     if (typeof blob !== 'string') {
       return what + ' : image absente';
     }
@@ -78,7 +93,7 @@ function checkStoredMedia(m: unknown, what: string, isCatalogue: (name: string) 
     return what + ' : média inconnu du catalogue';
   }
   if (!optionalText(m['legende']) || !optionalText(m['copyright']) || !optionalText(m['theme'])) {
-    return what + ' : texte invalide';
+    return what + ' : texte invalide ou trop long';
   }
   return null;
 }
@@ -92,22 +107,23 @@ export function checkImport(list: unknown, isCatalogue: (name: string) => boolea
     return "le fichier n'est pas une liste de médias";
   }
   for (let i = 0; i < list.length; i++) {
-    const r = list[i];
+    const r: unknown = list[i];
     const at = 'média ' + (i + 1);
     if (!isObject(r)) {
       return at + ' invalide';
     }
-    const mediaError = checkStoredMedia(r['media'], at, isCatalogue);
+    const mediaError = checkStoredMedia(r['media'], at, isCatalogue, false);
     if (mediaError) {
       return mediaError;
     }
     if (r['link'] !== undefined && r['link'] !== null) {
-      const linkError = checkStoredMedia(r['link'], at + ' (lien)', isCatalogue);
+      const linkError = checkStoredMedia(r['link'], at + ' (lien)', isCatalogue, true);
       if (linkError) {
         return linkError;
       }
     }
-    if (typeof r['year'] !== 'number' || !Number.isFinite(r['year'])) {
+    const year = r['year'];
+    if (typeof year !== 'number' || !Number.isFinite(year) || year < EARLIEST_YEAR || year > LATEST_YEAR) {
       return at + ' : année invalide';
     }
     for (const key of ['pos', 'decalage']) {
@@ -115,8 +131,8 @@ export function checkImport(list: unknown, isCatalogue: (name: string) => boolea
         return at + ' : ' + key + ' invalide';
       }
     }
-    if (typeof r['textFrise'] !== 'string' || !optionalText(r['descriptif'])) {
-      return at + ' : texte invalide';
+    if (typeof r['textFrise'] !== 'string' || !optionalText(r['textFrise']) || !optionalText(r['descriptif'])) {
+      return at + ' : texte invalide ou trop long';
     }
     if (r['searchSelection'] !== undefined && typeof r['searchSelection'] !== 'boolean') {
       return at + ' : sélection invalide';
@@ -128,25 +144,23 @@ export function checkImport(list: unknown, isCatalogue: (name: string) => boolea
 // ---------------------------------------------------------------------------------------------
 // Browser database
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
+/** How long a database upgrade waits for the other pages of the origin to let go, ms. */
+export const BLOCKED_TIMEOUT = 10000;
 
-/** Opens "Chronoval" without a version, creating the store "userMedias" when the database is new. */
-export function openChronoval(factory: IDBFactory | undefined): Promise<IDBDatabase> {
+function openAt(factory: IDBFactory, version: number | undefined): Promise<IDBDatabase> {
   return new Promise<IDBDatabase>((resolve, reject) => {
-    if (!factory) {
-      reject(new Error('IndexedDB absent'));
-      return;
-    }
+    let settled = false;
+    let blockedTimer: ReturnType<typeof setTimeout> | undefined;
+    const fail = (e: unknown): void => {
+      clearTimeout(blockedTimer);
+      if (!settled) reject(e);
+      settled = true;
+    };
     let req: IDBOpenDBRequest;
     try {
-      req = factory.open(DB_NAME);
+      req = version === undefined ? factory.open(DB_NAME) : factory.open(DB_NAME, version);
     } catch (e) {
-      reject(e);
+      fail(e);
       return;
     }
     req.onupgradeneeded = () => {
@@ -155,24 +169,77 @@ export function openChronoval(factory: IDBFactory | undefined): Promise<IDBDatab
         db.createObjectStore(STORE_NAME, { autoIncrement: true });
       }
     };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-    req.onblocked = () => reject(new Error('base bloquée'));
+    req.onsuccess = () => {
+      clearTimeout(blockedTimer);
+      const db = req.result;
+      if (settled) {
+        // Given up while blocked: let the other pages go on.
+        db.close();
+        return;
+      }
+      settled = true;
+      // Another version of the page wants the database: let it have it.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
+    req.onerror = () => fail(req.error);
+    // The other pages get a version change first; only one that does not let go keeps us waiting.
+    req.onblocked = () => {
+      blockedTimer ??= setTimeout(() => fail(new Error('base bloquée par une autre page')), BLOCKED_TIMEOUT);
+    };
   });
 }
 
-/** All records of "userMedias" in key order, in a read-only transaction. */
-export async function readStoredRecords(db: IDBDatabase): Promise<StoredMediaFrise[]> {
-  const tx = db.transaction(STORE_NAME, 'readonly');
-  return request(tx.objectStore(STORE_NAME).getAll() as IDBRequest<StoredMediaFrise[]>);
+/**
+ * Opens "Chronoval" without a version, creating the store "userMedias" when the database is new.
+ * When another version of the page has removed the store, opens again one version higher to make
+ * it anew.
+ */
+export async function openChronoval(factory: IDBFactory | undefined): Promise<IDBDatabase> {
+  if (!factory) throw new Error('IndexedDB absent');
+  const db = await openAt(factory, undefined);
+  if (db.objectStoreNames.contains(STORE_NAME)) return db;
+  const version = db.version;
+  db.close();
+  return openAt(factory, version + 1);
+}
+
+/** What "userMedias" holds: its keys and, at the same places, its records, in key order. */
+export interface StoredRecords {
+  keys: number[];
+  records: StoredMediaFrise[];
+}
+
+/** The keys and records of "userMedias" in key order, in one read-only transaction. */
+export function readStoredRecords(db: IDBDatabase): Promise<StoredRecords> {
+  return new Promise((resolve, reject) => {
+    try {
+      const tx = db.transaction(STORE_NAME, 'readonly');
+      const store = tx.objectStore(STORE_NAME);
+      const keys = store.getAllKeys();
+      const records = store.getAll();
+      tx.oncomplete = () => resolve({ keys: keys.result as number[], records: records.result as StoredMediaFrise[] });
+      tx.onabort = () => reject(tx.error ?? new Error('lecture interrompue'));
+    } catch (e) {
+      reject(e);
+    }
+  });
+}
+
+/** One record to write: at its key, or under a new key when it has none yet. */
+export interface RecordWrite {
+  key?: number;
+  record: StoredMediaFrise;
 }
 
 /**
- * In one read-write transaction: clears "userMedias" and adds the records in order. Resolves when
- * the transaction has completed; rejects when it fails or aborts (nothing is then changed).
+ * In one read-write transaction: deletes the given keys and writes the records one by one (put
+ * at their key, or added under a new one); nothing else of the store is touched. Resolves with
+ * the key of each written record once the transaction has completed; rejects when it fails or
+ * aborts (nothing is then changed).
  */
-export function writeStoredRecords(db: IDBDatabase, records: StoredMediaFrise[]): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
+export function writeStoredRecords(db: IDBDatabase, writes: RecordWrite[], deletes: number[]): Promise<number[]> {
+  return new Promise<number[]>((resolve, reject) => {
     let tx: IDBTransaction;
     try {
       tx = db.transaction(STORE_NAME, 'readwrite');
@@ -180,14 +247,16 @@ export function writeStoredRecords(db: IDBDatabase, records: StoredMediaFrise[])
       reject(e);
       return;
     }
-    tx.oncomplete = () => resolve();
+    const keys: number[] = new Array(writes.length);
+    tx.oncomplete = () => resolve(keys);
     tx.onabort = () => reject(tx.error ?? new Error('transaction interrompue'));
     try {
       const store = tx.objectStore(STORE_NAME);
-      store.clear();
-      for (const r of records) {
-        store.add(r);
-      }
+      for (const key of deletes) store.delete(key);
+      writes.forEach((w, i) => {
+        const req = w.key === undefined ? store.add(w.record) : store.put(w.record, w.key);
+        req.onsuccess = () => (keys[i] = req.result as number);
+      });
     } catch (e) {
       try {
         tx.abort();

@@ -9,7 +9,8 @@ import { MediaService } from '../../service/media.service';
 import { MediaFrise, Theme, TypeMedia } from '../../service/model';
 import { AddMediaDialogComponent } from '../editeur/add-media-dialog/add-media-dialog.component';
 import { ConfirmationDialogComponent } from '../editeur/confirmation-dialog/confirmation-dialog.component';
-import { INVALID_IMPORT_NOTICE, ImportDialogComponent } from '../editeur/import-dialog/import-dialog.component';
+import { INVALID_IMPORT_NOTICE, ImportDialogComponent, TOO_LARGE_IMPORT_NOTICE } from '../editeur/import-dialog/import-dialog.component';
+import { MAX_IMPORT_BYTES } from '../../service/personal-timeline';
 import { FriseComponent, clearQuestion } from './frise.component';
 
 /** The modal-dialog service: records each opening; the test closes the last one. */
@@ -338,6 +339,16 @@ describe('FriseComponent', () => {
         expect(frise.userMediasFrise).toEqual([kept]);
       }
       expect(record).not.toBe(kept);
+    });
+
+    it('refuses a file too large to be a personal timeline without reading it', async () => {
+      const { comp } = screen();
+      const text = vi.fn(() => Promise.resolve('[]'));
+      await comp.importFile({ size: MAX_IMPORT_BYTES + 1, text } as unknown as Blob);
+      expect(text).not.toHaveBeenCalled();
+      expect(dialog.last.config?.data).toBe(TOO_LARGE_IMPORT_NOTICE);
+      await comp.importFile({ size: MAX_IMPORT_BYTES, text } as unknown as Blob);
+      expect(text).toHaveBeenCalledTimes(1);
     });
   });
 });

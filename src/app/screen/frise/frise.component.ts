@@ -24,7 +24,13 @@ import {
   ConfirmationDialogComponent,
   ConfirmationRequest,
 } from '../editeur/confirmation-dialog/confirmation-dialog.component';
-import { INVALID_IMPORT_NOTICE, ImportChoice, ImportDialogComponent } from '../editeur/import-dialog/import-dialog.component';
+import {
+  INVALID_IMPORT_NOTICE,
+  ImportChoice,
+  ImportDialogComponent,
+  TOO_LARGE_IMPORT_NOTICE,
+} from '../editeur/import-dialog/import-dialog.component';
+import { MAX_IMPORT_BYTES } from '../../service/personal-timeline';
 import { FriseRedraw } from './frise-redraw';
 import { vminPx } from './frise-screen';
 
@@ -345,6 +351,10 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
 
   /** Reads a chosen "Frise.json" and imports it, asking first when the personal timeline holds media. */
   async importFile(file: Blob): Promise<void> {
+    if (file.size > MAX_IMPORT_BYTES) {
+      this._invalidImport(TOO_LARGE_IMPORT_NOTICE);
+      return;
+    }
     let list: unknown;
     try {
       list = JSON.parse(await file.text());
@@ -369,8 +379,8 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     if (!this._friseService.importJSON(list, replace)) this._invalidImport();
   }
 
-  private _invalidImport(): void {
-    this._dialog.open<ImportDialogComponent, string, ImportChoice>(ImportDialogComponent, { data: INVALID_IMPORT_NOTICE });
+  private _invalidImport(notice = INVALID_IMPORT_NOTICE): void {
+    this._dialog.open<ImportDialogComponent, string, ImportChoice>(ImportDialogComponent, { data: notice });
   }
 
   export(): void {

@@ -7,6 +7,10 @@ export type ImportChoice = 'add' | 'replace' | 'cancel';
 /** Notice shown in place of the question when a chosen file is not a personal timeline. */
 export const INVALID_IMPORT_NOTICE = 'Ce fichier ne contient pas une frise valide.\nVeuillez choisir un autre fichier';
 
+/** Notice shown, without reading it, for a chosen file too large to be a personal timeline. */
+export const TOO_LARGE_IMPORT_NOTICE =
+  'Ce fichier est trop volumineux pour être une frise (plus de 50 Mo).\nVeuillez choisir un autre fichier';
+
 export const IMPORT_QUESTION = 'Votre frise contient déjà des médias.\nQue voulez-vous faire ?';
 
 @Component({
