@@ -169,6 +169,69 @@ test.describe('user pictures in the browser', () => {
     });
   }
 
+  for (const [label, transparent, kind] of [
+    ['a picture heavy in bytes but small in pixels is encoded again as a photo', false, 'image/jpeg'],
+    ['one with transparent parts is encoded again as WebP', true, 'image/webp'],
+  ] as const) {
+    test(label, async ({ page }) => {
+      await loadPictureRules(page);
+      const result = await page.evaluate(async (transparent) => {
+        // Noise does not compress: 800 × 600 of it is well over a megabyte as PNG.
+        const canvas = document.createElement('canvas');
+        canvas.width = 800;
+        canvas.height = 600;
+        const g = canvas.getContext('2d')!;
+        const pixels = g.createImageData(800, 600);
+        for (let i = 0; i < pixels.data.length; i += 65536) crypto.getRandomValues(pixels.data.subarray(i, i + 65536));
+        // Transparent parts: the first rows.
+        for (let i = 3; i < pixels.data.length; i += 4) pixels.data[i] = transparent && i < 800 * 4 * 20 ? 0 : 255;
+        g.putImageData(pixels, 0, 0);
+        const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+        const w = window as unknown as { UserPicture: { readUserPicture(f: File): Promise<string> } };
+        const url = await w.UserPicture.readUserPicture(new File([blob], 'bruit.png', { type: 'image/png' }));
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        return {
+          before: blob.size,
+          after: Math.round((url.length * 3) / 4),
+          kind: url.slice(5, url.indexOf(';')),
+          width: img.naturalWidth,
+        };
+      }, transparent);
+      expect(result.before).toBeGreaterThan(1024 * 1024);
+      expect(result.after).toBeLessThan(result.before);
+      expect(result).toMatchObject({ kind, width: 800 });
+    });
+  }
+
+  test('a picture file cut short after its header, which paints nothing, is refused', async ({ page }) => {
+    await loadPictureRules(page);
+    const outcome = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      canvas.getContext('2d')!.fillRect(0, 0, 640, 480);
+      const whole = new Uint8Array(
+        await (await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'))).arrayBuffer(),
+      );
+      // Up to the start of the picture data, and a few bytes of it.
+      const scan = whole.findIndex((b, i) => b === 0xff && whole[i + 1] === 0xda);
+      const w = window as unknown as { UserPicture: { readUserPicture(f: File): Promise<string> } };
+      const results: string[] = [];
+      for (const end of [scan, scan + 20]) {
+        try {
+          await w.UserPicture.readUserPicture(new File([whole.slice(0, end)], 'photo.jpg', { type: 'image/jpeg' }));
+          results.push('kept');
+        } catch {
+          results.push('refused');
+        }
+      }
+      return results;
+    });
+    expect(outcome).toEqual(['refused', 'refused']);
+  });
+
   test('a file that says it is a picture but is none is refused', async ({ page }) => {
     await loadPictureRules(page);
     const outcome = await page.evaluate(async () => {

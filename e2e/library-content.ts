@@ -77,30 +77,23 @@ export const MEDIAS_FRISE: [string, number, string, string | null][] = [
   ['astrolabe', 600, 'L’astrolabe sans période', null],
 ];
 
-export async function contentSpreadsheet(): Promise<Buffer> {
+/** The sheets of the test content as [name, rows]; `change` may alter them, for content faults. */
+export type ContentSheets = [string, unknown[][]][];
+
+export async function contentSpreadsheet(change: (sheets: ContentSheets) => ContentSheets = (s) => s): Promise<Buffer> {
   const wb = new ExcelJS.Workbook();
-  const add = (name: string, rows: unknown[][]) => {
+  const sheets: ContentSheets = [
+    ['PERIODE', PERIODES.map((p) => [...p])],
+    ['SOUS-PERIODE', SOUS_PERIODES],
+    ['EVENEMENT', [['Guerre de Cent Ans', 1337, 1453, '#c0392b']]],
+    ['THEME', THEMES.map((t) => [t])],
+    ['MEDIAS', MEDIAS.map(([p, t, n, k]) => [p, t, n, k, 'Légende : ' + n, '© Chronoval'])],
+    ['MEDIAS FRISE', MEDIAS_FRISE.map(([n, y, title, link]) => [n, y, 0, title, link, 'Commentaire sur ' + n])],
+  ];
+  for (const [name, rows] of change(sheets)) {
     const ws = wb.addWorksheet(name);
     for (const r of rows) ws.addRow(r);
-  };
-  add(
-    'PERIODE',
-    PERIODES.map((p) => [...p]),
-  );
-  add('SOUS-PERIODE', SOUS_PERIODES);
-  add('EVENEMENT', [['Guerre de Cent Ans', 1337, 1453, '#c0392b']]);
-  add(
-    'THEME',
-    THEMES.map((t) => [t]),
-  );
-  add(
-    'MEDIAS',
-    MEDIAS.map(([p, t, n, k]) => [p, t, n, k, 'Légende : ' + n, '© Chronoval']),
-  );
-  add(
-    'MEDIAS FRISE',
-    MEDIAS_FRISE.map(([n, y, title, link]) => [n, y, 0, title, link, 'Commentaire sur ' + n]),
-  );
+  }
   return Buffer.from(await wb.xlsx.writeBuffer());
 }
 
@@ -114,8 +107,8 @@ export const PNG = Buffer.from(
  * Serves the test content; `hold` keeps the spreadsheet back until the returned release is called.
  * Thumbnails answer a small picture and are recorded.
  */
-export async function serveContent(page: Page, opts: { hold?: boolean } = {}) {
-  const body = await contentSpreadsheet();
+export async function serveContent(page: Page, opts: { hold?: boolean; sheets?: (sheets: ContentSheets) => ContentSheets } = {}) {
+  const body = await contentSpreadsheet(opts.sheets);
   const thumbnails: string[] = [];
   let release!: () => void;
   const held = opts.hold ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();

@@ -6,6 +6,7 @@ import { BoilerplateRootComponent } from './boilerplate/components/boilerplate-r
 import { environment } from './boilerplate/environments/environment';
 import { EnvironmentType } from './boilerplate/environments/environment-type';
 import { DesktopShellModule } from './boilerplate/modules/desktop-shell.module';
+import { showStartupFailure, startFailureCause } from './boilerplate/modules/startup-failure';
 import { getPhoneShell, isPhoneShellReady, PHONE_READY_EVENT } from './boilerplate/shells/phone-shell';
 
 interface StartGlobals {
@@ -25,7 +26,7 @@ function start(): void {
       globals.runningApplication?.destroy();
       globals.runningApplication = app;
     })
-    .catch((err) => console.error(err));
+    .catch((err) => showStartupFailure(startFailureCause(), err));
 }
 
 if (environment.state === EnvironmentType.PRODUCTION) enableProdMode();

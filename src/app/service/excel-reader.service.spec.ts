@@ -15,7 +15,7 @@ import {
   readWorkbookWithReadExcelFile,
   toRows,
 } from './excel-reader.service';
-import { FriseService, INDEXED_DB } from './frise.service';
+import { FriseService, INDEXED_DB, SheetRow } from './frise.service';
 import { MediaService } from './media.service';
 import { TypeMedia } from './model';
 
@@ -237,6 +237,99 @@ describe('ExcelReaderService', () => {
     expect(r.frise.mediasFrise!.length).toBe(4);
     expect(r.media.fuzzyset).not.toBeNull();
     expect(await r.frise.whenUserMediasRead()).toBe(true);
+  });
+});
+
+describe('content faults', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+
+  /** The fixture with one sheet's rows changed. */
+  const withRows = (name: string, change: (rows: SheetRow[]) => SheetRow[]): WorkbookSheet[] =>
+    SHEETS.map((s) => (s.name === name ? { ...s, rows: change([...s.rows]) } : s));
+
+  async function load(sheets: WorkbookSheet[]) {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = setUp(sheets);
+    await deliver(r);
+    await turn();
+    await turn();
+    return { ...r, warn, error, ok: await r.excel.loaded };
+  }
+
+  it.each<[string, WorkbookSheet[], string]>([
+    ['a scale of 0', withRows('SOUS-PERIODE', (rows) => [...rows, ['Moyen Âge', 1500, 1600, 0]]), 'SOUS-PERIODE, ligne 6'],
+    ['a negative scale', withRows('SOUS-PERIODE', (rows) => [...rows, ['Moyen Âge', 1500, 1600, -50]]), 'SOUS-PERIODE, ligne 6'],
+    ['a scale that is a text', withRows('SOUS-PERIODE', (rows) => [...rows, ['Moyen Âge', 1500, 1600, 'cent']]), 'SOUS-PERIODE, ligne 6'],
+    ['no scale', withRows('SOUS-PERIODE', (rows) => [...rows, ['Moyen Âge', 1500, 1600]]), 'SOUS-PERIODE, ligne 6'],
+    [
+      'a scale so fine it would need a billion marks',
+      withRows('SOUS-PERIODE', (rows) => [...rows, ['Moyen Âge', 1500, 1600, 1e-7]]),
+      'SOUS-PERIODE, ligne 6',
+    ],
+    [
+      'a start that is a text',
+      withRows('SOUS-PERIODE', (rows) => [...rows, ['Moyen Âge', 'vers 1500', 1600, 100]]),
+      'SOUS-PERIODE, ligne 6',
+    ],
+    ['an end before its start', withRows('SOUS-PERIODE', (rows) => [...rows, ['Moyen Âge', 1600, 1500, 100]]), 'SOUS-PERIODE, ligne 6'],
+    [
+      'a period whose weight is a text',
+      withRows('PERIODE', (rows) => [...rows, ['Temps modernes', '#000', '#fff', 'deux']]),
+      'PERIODE, ligne 4',
+    ],
+    [
+      'a period without a usable sub-period',
+      withRows('PERIODE', (rows) => [...rows, ['Temps modernes', '#000', '#fff', 1]]),
+      'PERIODE, ligne 4',
+    ],
+    ['an event whose year is a text', withRows('EVENEMENT', (rows) => [...rows, ['Croisades', 'XIe', 1291, '#000']]), 'EVENEMENT, ligne 4'],
+    [
+      'a timeline row whose year is a text',
+      withRows('MEDIAS FRISE', (rows) => [...rows, ['lascaux', 'vers -17000', 0, 'Texte', undefined, '']]),
+      'MEDIAS FRISE, ligne 5',
+    ],
+    [
+      'a timeline row without a year',
+      withRows('MEDIAS FRISE', (rows) => [...rows, ['lascaux', undefined, 0, 'Sans année', undefined, '']]),
+      'MEDIAS FRISE, ligne 5',
+    ],
+  ])('a row with %s is skipped with a warning and the rest loads', async (_label, sheets, line) => {
+    const r = await load(sheets);
+    expect(r.ok).toBe(true);
+    expect(r.excel.failed).toBe(false);
+    expect(r.warn).toHaveBeenCalledWith(expect.stringContaining(line + ' ignorée'));
+    expect(r.frise.periodes!.map((p) => p.periode.name)).toEqual(['Préhistoire', 'Antiquité', 'Moyen Âge']);
+    expect(r.frise.fullSize).toBe(28.5);
+    expect(r.frise.mediasFrise!.map((m) => m.textFrise)).toEqual(MEDIAS_FRISE_ROWS.map((row) => row[3]));
+    expect(r.frise.evenements!.length).toBe(3);
+    expect(Number.isFinite(r.frise.fullYear)).toBe(true);
+    expect(await r.frise.whenUserMediasRead()).toBe(true);
+  });
+
+  it.each<[string, WorkbookSheet[] | Error | 'missing']>([
+    ['the spreadsheet is missing', 'missing'],
+    ['the spreadsheet is not a workbook', new Error('not a workbook')],
+    ['a sheet is missing', SHEETS.filter((s) => s.name !== 'MEDIAS')],
+    ['no period can be used', withRows('PERIODE', (rows) => rows.map((row) => [row[0], row[1], row[2], 0]))],
+    ['every sub-period is broken', withRows('SOUS-PERIODE', (rows) => rows.map((row) => [row[0], row[1], row[2], 'x']))],
+  ])('when %s, the load says it failed, for the screens to tell the user', async (_label, sheets) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = setUp(sheets === 'missing' ? [] : sheets);
+    if (sheets === 'missing') {
+      r.http.expectOne(CONTENT_SPREADSHEET).flush(new ArrayBuffer(0), { status: 404, statusText: 'Not Found' });
+    } else {
+      await deliver(r);
+      await turn();
+      await turn();
+    }
+    expect(await r.excel.loaded).toBe(false);
+    expect(r.excel.failed).toBe(true);
+    expect(error).toHaveBeenCalled();
   });
 });
 

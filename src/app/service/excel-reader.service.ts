@@ -1,12 +1,20 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
+import { isNumber, warnSkipped } from './content-rows';
 import { FriseService, SheetRow } from './frise.service';
 import { MediaService } from './media.service';
 import { Evenement, Media, Periode, Theme, TypeMedia } from './model';
 
 /** The packaged content spreadsheet, relative to the application's files. */
 export const CONTENT_SPREADSHEET = 'assets/frise/5046_biblio_chrono_val.xlsx';
+
+/** Shown by the timeline and the library when the content could not be loaded. */
+export const CONTENT_LOAD_FAILURE =
+  "Le contenu de la frise n'a pas pu être chargé. Veuillez recharger la page ; si le problème persiste, réinstallez l'application.";
+
+/** Most unit marks a sub-period may have: a scale near zero would make the page draw labels without end. */
+export const MAX_SOUS_PERIODE_UNITS = 1000;
 
 /** The six sheets that the load reads, each by its exact name. */
 export const SHEET_NAMES = ['PERIODE', 'SOUS-PERIODE', 'EVENEMENT', 'THEME', 'MEDIAS', 'MEDIAS FRISE'] as const;
@@ -58,6 +66,16 @@ export const WORKBOOK_READER = new InjectionToken<WorkbookReader>('WORKBOOK_READ
   factory: () => readWorkbookWithReadExcelFile,
 });
 
+/** Why a row of "SOUS-PERIODE" cannot be drawn, or null when it can. */
+function sousPeriodeFault(row: SheetRow): string | null {
+  const [, start, end, scale] = row;
+  if (!isNumber(start) || !isNumber(end)) return "début ou fin qui n'est pas un nombre";
+  if (!(end > start)) return 'fin qui ne suit pas le début';
+  if (!isNumber(scale) || scale <= 0) return 'échelle "' + String(scale) + '" qui n\'est pas un nombre positif';
+  if ((end - start) / scale > MAX_SOUS_PERIODE_UNITS) return 'échelle trop fine (plus de ' + MAX_SOUS_PERIODE_UNITS + ' graduations)';
+  return null;
+}
+
 const KIND_WORDS: ReadonlyArray<keyof typeof TypeMedia> = ['IMAGE', 'VIDEO', 'ANIMATION', 'TEXTE', 'AUDIO', 'BLOB'];
 /** The `type` of a media whose kind word names no kind: equals no `TypeMedia`. */
 export const NO_KIND = -1 as TypeMedia;
@@ -84,6 +102,8 @@ export class ExcelReaderService {
   Sheets: Record<string, SheetRow[]> = {};
   /** Settles when the load has ended (all steps done, or stopped by a failure). */
   readonly loaded: Promise<boolean>;
+  /** The load stopped before its end: the screens say so instead of showing an empty timeline. */
+  failed = false;
 
   private readonly readWorkbook = inject(WORKBOOK_READER);
   private _resolveLoaded!: (ok: boolean) => void;
@@ -110,6 +130,7 @@ export class ExcelReaderService {
     return new Promise<boolean>((resolve) => {
       const fail = (e: unknown): void => {
         console.error('Chargement du tableur de contenu impossible', e);
+        this.failed = true;
         resolve(false);
       };
       try {
@@ -183,9 +204,20 @@ export class ExcelReaderService {
     return this.Sheets[sheet];
   }
 
-  /** One `Periode` per row of "PERIODE", each with the rows of "SOUS-PERIODE" of its name. */
+  /**
+   * One `Periode` per row of "PERIODE", each with the rows of "SOUS-PERIODE" of its name. A
+   * sub-period without numbers for its years and a positive scale, and a period without a weight
+   * or without a sub-period left, are skipped with a console warning; without any period left the
+   * load fails.
+   */
   initPeriodes(periodeRows: ReadonlyArray<SheetRow>, sousPeriodeRows: ReadonlyArray<SheetRow>): void {
-    this.periodes = periodeRows.map((row) => {
+    const usable = sousPeriodeRows.filter((sp, i) => {
+      const fault = sousPeriodeFault(sp);
+      if (fault) warnSkipped('SOUS-PERIODE', i, fault);
+      return !fault;
+    });
+    const periodes: Periode[] = [];
+    periodeRows.forEach((row, i) => {
       const periode: Periode = {
         name: row[0] as string,
         colorDark: row[1] as string,
@@ -193,13 +225,23 @@ export class ExcelReaderService {
         coefFooter: row[3] as number,
         sousPeriodes: [],
       };
-      for (const sp of sousPeriodeRows) {
+      if (!isNumber(periode.coefFooter) || periode.coefFooter <= 0) {
+        warnSkipped('PERIODE', i, 'poids "' + String(row[3]) + '" qui n\'est pas un nombre positif');
+        return;
+      }
+      for (const sp of usable) {
         if (sp[0] === periode.name) {
           periode.sousPeriodes.push({ start: sp[1] as number, end: sp[2] as number, scale: sp[3] as number });
         }
       }
-      return periode;
+      if (periode.sousPeriodes.length === 0) {
+        warnSkipped('PERIODE', i, 'aucune sous-période utilisable');
+        return;
+      }
+      periodes.push(periode);
     });
+    this.periodes = periodes;
+    if (periodes.length === 0) throw new Error('aucune période utilisable');
     this.friseService.initPeriodes(this.periodes);
   }
 
@@ -209,14 +251,17 @@ export class ExcelReaderService {
     this.friseService.initThemes(this.themes);
   }
 
-  /** One `Evenement` per row of "EVENEMENT". */
+  /** One `Evenement` per row of "EVENEMENT"; a row whose years are not numbers is skipped with a console warning. */
   initEvenements(rows: ReadonlyArray<SheetRow>): void {
-    this.evenements = rows.map((row) => ({
-      name: row[0] as string,
-      start: row[1] as number,
-      end: row[2] as number,
-      color: row[3] as string,
-    }));
+    const evenements: Evenement[] = [];
+    rows.forEach((row, i) => {
+      if (!isNumber(row[1]) || !isNumber(row[2])) {
+        warnSkipped('EVENEMENT', i, "début ou fin qui n'est pas un nombre");
+        return;
+      }
+      evenements.push({ name: row[0] as string, start: row[1], end: row[2], color: row[3] as string });
+    });
+    this.evenements = evenements;
     this.friseService.initEvenements(this.evenements);
   }
 

@@ -1,4 +1,5 @@
 import { ElementRef, Injectable, InjectionToken, NgZone, OnDestroy, inject } from '@angular/core';
+import { isNumber, warnSkipped } from './content-rows';
 import { DeferredDisplayService } from './deferred-display.service';
 import { AnimationStep, FriseAnimation, TICK } from './frise-animation';
 import * as geo from './frise-geometry';
@@ -284,8 +285,12 @@ export class FriseService implements OnDestroy {
           );
           continue;
         }
-        const year = row[1] as number;
-        const place = this.computeMediaPos(Math.trunc(Number(year)));
+        const year = row[1];
+        if (!isNumber(year)) {
+          warnSkipped('MEDIAS FRISE', i, 'année "' + String(year) + '" qui n\'est pas un nombre');
+          continue;
+        }
+        const place = this.computeMediaPos(Math.trunc(year));
         const shift = parseFloat(String(row[2] ?? '').replace(',', '.'));
         const linkName = row[4];
         const entry: MediaFrise = {

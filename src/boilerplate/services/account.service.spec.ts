@@ -132,6 +132,19 @@ describe('AccountService', () => {
   });
 
   it.each([
+    ['a list', '[{"user":{"mail":"a@b.fr"}}]'],
+    ['a record without user', '{"token":"t","id_customer":1}'],
+    ['a record whose user is a list', '{"user":["a@b.fr"]}'],
+    ['a record whose user is a text', '{"user":"a@b.fr"}'],
+    ['a number', '42'],
+  ])('reads %s as no account', async (_label, text) => {
+    localStorage.setItem('account', text);
+    const accounts = await run();
+    expect(accounts.getAccount()).toBeUndefined();
+    expect(accounts.getUser()).toBeUndefined();
+  });
+
+  it.each([
     ['the right e-mail and password', 'prof@ecole.example', 's3cret', 's3cret', true],
     ['another password', 'prof@ecole.example', 'autre', 's3cret', false],
     ['the e-mail in upper case', 'PROF@ecole.example', 's3cret', 's3cret', false],

@@ -103,6 +103,8 @@ export class AccountService {
     const value = parseStoredJson(localStorage.getItem(key));
     if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
     const record = value as AccountRecord;
+    // An account without its user record is none.
+    if (key === ACCOUNT_KEY && (!record.user || typeof record.user !== 'object' || Array.isArray(record.user))) return undefined;
     this._fillPassword(record, entry);
     return record;
   }

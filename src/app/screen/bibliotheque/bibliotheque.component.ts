@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { ExcelReaderService } from '../../service/excel-reader.service';
+import { CONTENT_LOAD_FAILURE, ExcelReaderService } from '../../service/excel-reader.service';
 import { FriseService } from '../../service/frise.service';
 import { MediaService } from '../../service/media.service';
 import { Media, MediaFrise, Periode, Theme, TypeMedia } from '../../service/model';
@@ -42,6 +42,7 @@ export class BibliothequeComponent implements AfterViewInit, OnDestroy {
   widthMediaBiblio?: number;
   heightMediaBiblio?: number;
   showMedias = false;
+  readonly contentFailure = CONTENT_LOAD_FAILURE;
 
   @ViewChild('grid') private _grid?: ElementRef<HTMLElement>;
   @ViewChild('mediaBiblioSize') private _mediaBiblioSize?: ElementRef<HTMLElement>;
@@ -62,6 +63,11 @@ export class BibliothequeComponent implements AfterViewInit, OnDestroy {
   set selectedPeriode(value: -1 | Periode) {
     this._selectedPeriode = value;
     this.resetScroll();
+  }
+
+  /** The content could not be loaded: the screen says so rather than stay empty. */
+  get contentFailed(): boolean {
+    return this._excelReaderService.failed;
   }
 
   get periodes(): Periode[] {

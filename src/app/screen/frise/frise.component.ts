@@ -15,6 +15,7 @@ import { DOCUMENT } from '@angular/common';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { PlatformService } from '../../../boilerplate/services/platform.service';
+import { CONTENT_LOAD_FAILURE, ExcelReaderService } from '../../service/excel-reader.service';
 import { FriseService } from '../../service/frise.service';
 import { MediaService } from '../../service/media.service';
 import { FrisePeriode, FriseScreen, FriseTheme, MediaFrise } from '../../service/model';
@@ -57,11 +58,13 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
   xPos = 0;
   /** Whether clearing the personal timeline asks first. */
   askAgainRemove = true;
+  readonly contentFailure = CONTENT_LOAD_FAILURE;
 
   @ViewChild('importInput') private _importInput?: ElementRef<HTMLInputElement>;
   @ViewChild('friseBody') private _friseBody?: ElementRef<HTMLElement>;
   private readonly _redraw = inject(FriseRedraw, { self: true });
   private readonly _document = inject(DOCUMENT);
+  private readonly _content = inject(ExcelReaderService);
   /** A touch began on a theme row: the touch moves drag the timeline. */
   private _touchOnTheme = false;
   private _releaseTimer?: ReturnType<typeof setTimeout>;
@@ -103,6 +106,11 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
 
   get themes(): ReadonlyArray<FriseTheme> | undefined {
     return this._friseService.themes;
+  }
+
+  /** The content could not be loaded: the screen says so rather than stay empty. */
+  get contentFailed(): boolean {
+    return this._content.failed;
   }
 
   get edition(): boolean {

@@ -1,4 +1,4 @@
-import { MAX_PICTURE_SIDE, isPictureFile, mustRedraw, redrawType, scaledSize } from './user-picture';
+import { MAX_PICTURE_BYTES, MAX_PICTURE_SIDE, isPictureFile, mustRedraw, redrawType, scaledSize } from './user-picture';
 
 describe('user picture rules', () => {
   it.each([
@@ -51,6 +51,14 @@ describe('user picture rules', () => {
     ['image/avif', 100, 100, true],
   ])('a %s of %i × %i px is redrawn: %s', (type, w, h, expected) => {
     expect(mustRedraw(type, w, h)).toBe(expected);
+  });
+
+  it('a picture small in pixels but heavy in bytes is redrawn, as a photo unless it has transparent parts', () => {
+    expect(mustRedraw('image/png', 800, 600, MAX_PICTURE_BYTES)).toBe(false);
+    expect(mustRedraw('image/png', 800, 600, MAX_PICTURE_BYTES + 1)).toBe(true);
+    expect(redrawType('image/png', MAX_PICTURE_BYTES + 1)).toBe('image/jpeg');
+    expect(redrawType('image/png', MAX_PICTURE_BYTES + 1, true)).toBe('image/webp');
+    expect(redrawType('image/gif', MAX_PICTURE_BYTES)).toBe('image/png');
   });
 
   it.each([
