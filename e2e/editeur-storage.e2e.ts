@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, readPersonalStore, test } from './fixtures';
+import { expect, readPersonalStore, test, timelineAtRest } from './fixtures';
 import {
   INVALID_NOTICE,
   addCatalogueMedia,
@@ -7,7 +7,6 @@ import {
   importDialog,
   importFile,
   openEditor,
-  settle,
   storedTitles,
   thumbnails,
 } from './editor-steps';
@@ -72,7 +71,7 @@ function dropStore(page: Page): Promise<number> {
 test.describe('the personal timeline never loses an edit', () => {
   test('a media added and the page reloaded at once is there after the reload', async ({ page }) => {
     await openEditor(page);
-    await addCatalogueMedia(page, 'La bataille de Marignan');
+    await addCatalogueMedia(page, 'La bataille de Marignan', undefined, false);
     await page.reload();
     await openEditor(page);
     await expect(thumbnails(page)).toHaveText(['La bataillede Marignan']);
@@ -176,7 +175,7 @@ test.describe('the personal timeline never loses an edit', () => {
   }) => {
     await openEditor(page);
     await addCatalogueMedia(page, 'La bataille de Marignan');
-    const file = await exportFile(page);
+    const file = (await exportFile(page)).text;
     for (const bad of [
       JSON.stringify([record({ year: -4_000_001 })]),
       JSON.stringify([record({ year: 2021 })]),
@@ -191,7 +190,7 @@ test.describe('the personal timeline never loses an edit', () => {
       await expect(importDialog(page)).toHaveCount(0);
     }
     await expect(thumbnails(page)).toHaveCount(1);
-    expect(await exportFile(page)).toBe(file);
+    expect((await exportFile(page)).text).toBe(file);
 
     for (const edge of [record({ year: -4_000_000, textFrise: 'Au plus tôt' }), record({ year: 2020, textFrise: 'Au plus tard' })]) {
       await importFile(page, 'Frise.json', JSON.stringify([edge]));
@@ -199,11 +198,11 @@ test.describe('the personal timeline never loses an edit', () => {
       await expect(importDialog(page)).toHaveCount(0);
     }
     await expect(thumbnails(page)).toHaveCount(3);
-    await settle(page);
-    const all = await exportFile(page);
+    await timelineAtRest(page);
+    const all = (await exportFile(page)).text;
     await importFile(page, 'Frise.json', all);
     await importDialog(page).locator('.replace').click();
     await expect(thumbnails(page)).toHaveCount(3);
-    expect(await exportFile(page)).toBe(all);
+    expect((await exportFile(page)).text).toBe(all);
   });
 });

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
-import { animationsDone, expect, openScreen, readPersonalStore, test, timelineAtRest } from './fixtures';
+import { animationsDone, expect, readPersonalStore, test, timelineAtRest } from './fixtures';
+import { addCatalogueMedia, addDialog, exportFile, importDialog, importFile, openEditor, thumbnails } from './editor-steps';
 
 // Screenshots for a person to look at: TOOLS_SHOTS=<folder>.
 const SHOTS = process.env.TOOLS_SHOTS;
@@ -17,21 +17,12 @@ const NOT_A_NUMBER = "L'année doit être un nombre positif";
 const REQUIRED = "L'année est obligatoire";
 
 const row = (page: Page, i: number): Locator => page.locator('app-theme').nth(i);
-const thumbnails = (page: Page): Locator => page.locator('app-theme app-frise-media');
-const addDialog = (page: Page): Locator => page.locator('app-add-media-dialog');
-const importDialog = (page: Page): Locator => page.locator('app-import-dialog');
 const confirmDialog = (page: Page): Locator => page.locator('app-confirmation-dialog');
 const tooltip = (page: Page, text: string): Locator => page.locator('.mat-mdc-tooltip-show', { hasText: text });
 
 /** A thumbnail's place along its strip, px. */
 async function stripX(thumbnail: Locator): Promise<number> {
   return thumbnail.evaluate((el) => el.getBoundingClientRect().left - el.closest('.barrePeriodeContainer')!.getBoundingClientRect().left);
-}
-
-async function openEditor(page: Page): Promise<void> {
-  await openScreen(page, 'app/editeur');
-  await expect(page.locator('app-theme')).toHaveCount(4);
-  await timelineAtRest(page);
 }
 
 async function readStore(page: Page): Promise<{ keys: number[]; titles: string[] }> {
@@ -59,37 +50,6 @@ async function ownPicture(page: Page): Promise<Buffer> {
     return c.toDataURL('image/png');
   });
   return Buffer.from(data.split(',')[1], 'base64');
-}
-
-/** Adds a catalogue media of the modern era through the media selector, at its own year and band. */
-async function addCatalogueMedia(page: Page, title: string, year?: string): Promise<void> {
-  await page.locator('.addMedia').click();
-  const dialog = addDialog(page);
-  await dialog.locator('.pick-pelmora').click();
-  const selector = page.locator('app-media-selector');
-  await selector.locator('.filter-period').click({ force: true });
-  await page.locator('mat-option', { hasText: 'Époque moderne' }).click();
-  await selector.locator('.tile', { hasText: title }).click();
-  await selector.locator('.ok').click();
-  await expect(selector).toHaveCount(0);
-  if (year) await dialog.locator('input.year').fill(year);
-  await dialog.locator('.ok').click();
-  await expect(dialog).toHaveCount(0);
-  await timelineAtRest(page);
-}
-
-/** Chooses a file through the import button's file picker. */
-async function importFile(page: Page, name: string, text: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.importFrise').click();
-  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
-}
-
-async function exportFile(page: Page): Promise<{ name: string; text: string }> {
-  const download = page.waitForEvent('download');
-  await page.locator('.exportFrise').click();
-  const d = await download;
-  return { name: d.suggestedFilename(), text: await readFile((await d.path())!, 'utf8') };
 }
 
 test.describe('editing tools of the personal timeline', () => {

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import { expect, openScreen, readPersonalStore, test } from './fixtures';
+import { jpegCutShort } from './editor-steps';
 import { serveContent } from './library-content';
 
 const PNG_URL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -207,28 +208,20 @@ test.describe('user pictures in the browser', () => {
 
   test('a picture file cut short after its header, which paints nothing, is refused', async ({ page }) => {
     await loadPictureRules(page);
-    const outcome = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 640;
-      canvas.height = 480;
-      canvas.getContext('2d')!.fillRect(0, 0, 640, 480);
-      const whole = new Uint8Array(
-        await (await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'))).arrayBuffer(),
-      );
-      // Up to the start of the picture data, and a few bytes of it.
-      const scan = whole.findIndex((b, i) => b === 0xff && whole[i + 1] === 0xda);
+    const files = [await jpegCutShort(page, 0), await jpegCutShort(page, 20)];
+    const outcome = await page.evaluate(async (files) => {
       const w = window as unknown as { UserPicture: { readUserPicture(f: File): Promise<string> } };
       const results: string[] = [];
-      for (const end of [scan, scan + 20]) {
+      for (const bytes of files) {
         try {
-          await w.UserPicture.readUserPicture(new File([whole.slice(0, end)], 'photo.jpg', { type: 'image/jpeg' }));
+          await w.UserPicture.readUserPicture(new File([new Uint8Array(bytes)], 'photo.jpg', { type: 'image/jpeg' }));
           results.push('kept');
         } catch {
           results.push('refused');
         }
       }
       return results;
-    });
+    }, files);
     expect(outcome).toEqual(['refused', 'refused']);
   });
 

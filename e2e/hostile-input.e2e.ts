@@ -1,7 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
-import { expect, openScreen, test } from './fixtures';
-import { INVALID_NOTICE, addDialog, importDialog, importFile, openEditor, settle, thumbnails } from './editor-steps';
+import { expect, openScreen, test, timelineAtRest } from './fixtures';
+import { INVALID_NOTICE, addDialog, importDialog, importFile, jpegCutShort, openEditor, thumbnails } from './editor-steps';
 import { PNG, THEMES, serveContent } from './library-content';
 
 const PNG_URL = 'data:image/png;base64,' + PNG.toString('base64');
@@ -49,7 +49,7 @@ test.describe('bad files and content never break the app', () => {
     await importFile(page, 'Frise.json', JSON.stringify(file));
     await expect(thumbnails(page)).toHaveText(['Marignan, 1515']);
     await page.locator('app-frise-part', { hasText: 'Époque moderne' }).click();
-    await settle(page);
+    await timelineAtRest(page);
     await thumbnails(page).locator('.card').click();
     const link = page.locator('app-popup-media .description a');
     await expect(link).toHaveText(['la bataille']);
@@ -81,16 +81,7 @@ test.describe('bad files and content never break the app', () => {
 
   test('a picture file cut short after its header is refused with a French message', async ({ page }) => {
     await openEditor(page);
-    const header = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 320;
-      canvas.height = 240;
-      canvas.getContext('2d')!.fillRect(0, 0, 320, 240);
-      const whole = new Uint8Array(
-        await (await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'))).arrayBuffer(),
-      );
-      return Array.from(whole.slice(0, whole.findIndex((b, i) => b === 0xff && whole[i + 1] === 0xda) + 20));
-    });
+    const header = await jpegCutShort(page, 20);
     await page.locator('.addMedia').click();
     const chooser = page.waitForEvent('filechooser');
     await addDialog(page).locator('.pick-file').click();

@@ -157,19 +157,19 @@ function userSlots(service: FriseService): MediaFrise[] {
   return service.periodes!.flatMap((p) => p.sousPeriodes.flatMap((s) => s.mediasSousPeriode.flatMap((m) => m.userMedias)));
 }
 
+let factory: IDBFactory;
+let alertSpy: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  factory = new IDBFactory();
+  alertSpy = vi.spyOn(window, 'alert').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  TestBed.resetTestingModule();
+});
+
 describe('personal timeline (browser database "Chronoval")', () => {
-  let factory: IDBFactory;
-  let alertSpy: ReturnType<typeof vi.spyOn>;
-
-  beforeEach(() => {
-    factory = new IDBFactory();
-    alertSpy = vi.spyOn(window, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  });
-
   it('a first run creates the database without a version, with its store, and gives an empty timeline', async () => {
     const open = vi.spyOn(factory, 'open');
     const { service } = await loadAndRead(factory);
@@ -361,18 +361,6 @@ describe('personal timeline (browser database "Chronoval")', () => {
 });
 
 describe('the personal timeline is written change by change', () => {
-  let factory: IDBFactory;
-  let alertSpy: ReturnType<typeof vi.spyOn>;
-
-  beforeEach(() => {
-    factory = new IDBFactory();
-    alertSpy = vi.spyOn(window, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  });
-
   it('adds, modifies, deletes, clears and imports are each written when made, at their own keys', async () => {
     const { service } = await loadAndRead(factory);
     const a = userPicture(service, 100, 0);
@@ -475,13 +463,6 @@ describe('the personal timeline is written change by change', () => {
 });
 
 describe('personal timeline file "Frise.json"', () => {
-  let factory: IDBFactory;
-  beforeEach(() => (factory = new IDBFactory()));
-  afterEach(() => {
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  });
-
   it('exports an empty timeline as "[]", named "Frise.json", of type "text/x-json"', async () => {
     const { service } = await loadAndRead(factory);
     expect(service.exportUserMedias()).toEqual({ name: 'Frise.json', type: 'text/x-json', text: '[]' });
@@ -665,16 +646,6 @@ describe('personal timeline file "Frise.json"', () => {
 });
 
 describe('what an imported record keeps', () => {
-  let factory: IDBFactory;
-  beforeEach(() => {
-    factory = new IDBFactory();
-    vi.spyOn(window, 'alert').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  });
-
   /** A nested record as deep as a 1.2 MB file can make it, which no structured clone survives. */
   const deep = (): unknown => JSON.parse('{"a":'.repeat(200000) + '0' + '}'.repeat(200000));
 
