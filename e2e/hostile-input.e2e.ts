@@ -118,7 +118,7 @@ test.describe('bad files and content never break the app', () => {
     await page.getByText("Essayer l'application").click();
     await page.waitForURL(/#\/app$/);
     await expect(page.locator('app-home')).toHaveCount(1);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('account')!).user.email)).toBe('essai@chronoval.local');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('account')!).user.mail)).toBe('essai@chronoval.local');
   });
 });
 
