@@ -92,7 +92,7 @@ test.describe('personal-timeline editor', () => {
     await expect(page.locator('app-editeur')).toHaveCount(1);
     await page.evaluate(() => (location.hash = '#/app'));
     await page.waitForURL(/#\/app$/);
-    // The save waits for the read: nothing was written yet, and once the read is done the entries are kept.
+    // Leaving wrote nothing over the stored entries; once the content is there they are read and kept.
     expect(await readStore(page)).toMatchObject({ keys: [1, 2] });
     served.release();
     await expect(page.locator('app-home')).toHaveCount(1);
