@@ -30,6 +30,7 @@ import { ExoPendantCeTempsComponent } from './exo-pendant-ce-temps/exo-pendant-c
 import { ExoSuisLesIndicesComponent } from './exo-suis-les-indices/exo-suis-les-indices.component';
 import { ExoSurLaFriseComponent } from './exo-sur-la-frise/exo-sur-la-frise.component';
 import { ExoSurLaFriseDefisFriseComponent } from './exo-sur-la-frise-defis-frise/exo-sur-la-frise-defis-frise.component';
+import { ExoCarteComponent } from './exo-carte/exo-carte.component';
 
 /**
  * The challenge area, loaded when "app/defis" is first opened: its screens, question banks and
@@ -55,6 +56,7 @@ import { ExoSurLaFriseDefisFriseComponent } from './exo-sur-la-frise-defis-frise
     ExoSuisLesIndicesComponent,
     ExoSurLaFriseComponent,
     ExoSurLaFriseDefisFriseComponent,
+    ExoCarteComponent,
   ],
   imports: [
     CommonModule,

@@ -1,3 +1,4 @@
+import { DragDropModule } from '@angular/cdk/drag-drop';
 import { Location } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -7,6 +8,7 @@ import { FriseService } from '../../service/frise.service';
 import { SoundService } from '../../service/sound.service';
 import { DefisSelectComponent } from './defis-select/defis-select.component';
 import { ExoAvantApresComponent } from './exo-avant-apres/exo-avant-apres.component';
+import { ExoCarteComponent } from './exo-carte/exo-carte.component';
 import { ExoBodyComponent } from './exo-body/exo-body.component';
 import { ExoCompleteComponent } from './exo-complete/exo-complete.component';
 import { ExoConsigneComponent } from './exo-consigne/exo-consigne.component';
@@ -62,6 +64,10 @@ describe('MenuDefisComponent', () => {
     ConsignePendantCeTemps: clip('ConsignePendantCeTemps'),
     ConsignePendantCeTempsPrehistoire: clip('ConsignePendantCeTempsPrehistoire'),
     ConsigneDansSonEpoque: clip('ConsigneDansSonEpoque'),
+    ConsigneAvantApres: clip('ConsigneAvantApres'),
+    ConsigneSuisLesIndices: clip('ConsigneSuisLesIndices'),
+    ConsigneSurLaFrise: clip('ConsigneSurLaFrise'),
+    ConsigneSurLaFriseToutePeriodes: clip('ConsigneSurLaFriseToutePeriodes'),
   };
   const button = (label: string) => el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
   const click = (label: string) => {
@@ -101,7 +107,9 @@ describe('MenuDefisComponent', () => {
         ExoAvantApresComponent,
         ExoSurLaFriseComponent,
         ExoSurLaFriseDefisFriseComponent,
+        ExoCarteComponent,
       ],
+      imports: [DragDropModule],
       providers: [
         { provide: SoundService, useValue: sounds },
         { provide: FriseService, useValue: { setSvgVar: () => undefined } },
@@ -177,7 +185,7 @@ describe('MenuDefisComponent', () => {
     history[0]();
     fixture.detectChanges();
     expect([etat.menuState, etat.defiState]).toEqual([M.Initial, K.none]);
-    expect(calls).toEqual(['stop']);
+    expect(calls).toEqual(['ConsigneAvantApres', 'stop']);
     expect(shown('app-exo-avant-apres')).toBe(0);
   });
 
