@@ -1,9 +1,164 @@
-import { Component } from '@angular/core';
+import { CdkDragDrop } from '@angular/cdk/drag-drop';
+import { AfterViewInit, Component, Inject, ViewChild } from '@angular/core';
+import { EtatDefis, EtatMenu, EtatService, nombreQuestions, PaletteDefis } from '../../../service/etat.service';
+import { periodeDefis, QuestionBank, QuestionBanks, QuestionSuisLesIndices, QUESTION_BANKS } from '../../../service/question-banks';
+import { SoundService } from '../../../service/sound.service';
+import { COULEUR_FAUX, COULEUR_JUSTE, COULEUR_REPOS, ExoSerie } from '../exo-serie/exo-serie.service';
+import { EXO_UI, ScoreComponent } from '../score/score.component';
 
+export const CONSIGNE_SUIS_LES_INDICES = 'Déplace l’étiquette pour compléter la définition, puis valide.';
+
+/** The dark colour of this exercise at Préhistoire, a shade off the palette's. */
+export const COULEUR_PREHISTOIRE_INDICES = '#006cc8';
+
+/** What an empty slot holds: nothing visible, one line high. */
+export const MARQUEUR_VIDE = '\u200E ';
+
+/** Ids of the two drop lists: the label row and the slot. */
+export const LIST_EN_BAS = 'listEnBas';
+export const LIST_EN_HAUT = 'listEnHaut';
+
+/** A label of the current question, known by its index in the record. */
+export interface Etiquette {
+  index: number;
+  html: string;
+}
+
+type Liste = typeof LIST_EN_BAS | typeof LIST_EN_HAUT;
+
+/** Follow the clues: the label that begins a definition is dragged into the slot at its start. */
 @Component({
   selector: 'app-exo-suis-les-indices',
   templateUrl: './exo-suis-les-indices.component.html',
   styleUrls: ['./exo-suis-les-indices.component.scss'],
   standalone: false,
+  providers: [ExoSerie],
 })
-export class ExoSuisLesIndicesComponent {}
+export class ExoSuisLesIndicesComponent implements AfterViewInit {
+  @ViewChild(ScoreComponent) score?: ScoreComponent;
+
+  readonly consigne = CONSIGNE_SUIS_LES_INDICES;
+  readonly marqueurVide = MARQUEUR_VIDE;
+  readonly listEnBas = LIST_EN_BAS;
+  readonly listEnHaut = LIST_EN_HAUT;
+  readonly Questions: QuestionBank<QuestionSuisLesIndices>;
+  readonly scorePos: string;
+  readonly PlayColor: string;
+  readonly maCouleur: string;
+  readonly classDef: string;
+  readonly couleurDef: string;
+  /** The period's answer button picture, under every label. */
+  readonly bouton: string;
+
+  question = '';
+  /** The label row: the labels not in the slot, in display order. */
+  readonly Answers: Etiquette[] = [];
+  /** The slot: one label or none. */
+  readonly ReponseTab: Etiquette[] = [];
+  /** Display form of each label of the current question, by its index. */
+  tableauBalises: Etiquette[] = [];
+  CorrectAnswers: number[] = [];
+  /** Border of the slot. */
+  color = COULEUR_REPOS;
+
+  constructor(
+    readonly serie: ExoSerie<QuestionSuisLesIndices>,
+    private _etatService: EtatService,
+    soundService: SoundService,
+    @Inject(QUESTION_BANKS) banks: QuestionBanks,
+  ) {
+    const periode = periodeDefis(_etatService.menuState);
+    const palette = PaletteDefis[periode];
+    const numberOfQuestions = nombreQuestions(EtatDefis.SuisLesIndices, periode);
+    this.Questions = banks.SuisLesIndices[periode];
+    this.scorePos = numberOfQuestions === 5 ? 'scoreClass5' : 'scoreClass10';
+    this.PlayColor = palette.PlayColor;
+    this.maCouleur = periode === EtatMenu.Prehistoire ? COULEUR_PREHISTOIRE_INDICES : palette.couleurFoncee;
+    this.classDef = periode + 'Def';
+    this.couleurDef = palette.couleurEncart;
+    this.bouton = EXO_UI + 'Bouton_Reponse_' + periode + '.svg';
+    serie.start({
+      bank: this.Questions,
+      numberOfQuestions,
+      consigne: soundService.ConsigneSuisLesIndices,
+      score: () => this.score,
+      show: (q) => this.show(q),
+      graded: (outcome) => (this.color = outcome === 'right' ? COULEUR_JUSTE : COULEUR_FAUX),
+      rightEnd: () => (this.color = COULEUR_REPOS),
+      firstWrongEnd: () => {
+        this.color = COULEUR_REPOS;
+        this.Answers.push(...this.ReponseTab.splice(0));
+        this.serie.unlock();
+      },
+      correction: () => this.showCorrectAnswer(),
+    });
+  }
+
+  get shown(): boolean {
+    return this._etatService.menuState !== EtatMenu.Initial && this._etatService.defiState === EtatDefis.SuisLesIndices;
+  }
+
+  /** Feedback is running: no label can be dragged. */
+  get Correction(): boolean {
+    return this.serie.correction;
+  }
+
+  ngAfterViewInit(): void {
+    this.playConsigne();
+  }
+
+  playConsigne(): void {
+    this.serie.playConsigne();
+  }
+
+  pickRandomQuestion(): void {
+    this.serie.pickRandomQuestion();
+  }
+
+  drop(event: CdkDragDrop<unknown, unknown, Etiquette>): void {
+    this.dropLabel(event.previousContainer.id as Liste, event.container.id as Liste, event.item.data);
+  }
+
+  /**
+   * A label onto the slot leaves the row, the others closing up, and a label already there goes to
+   * the row's end; the slot's label onto the row goes to its end. The validate button follows the slot.
+   */
+  dropLabel(from: Liste, to: Liste, label: Etiquette): void {
+    if (from === to || this.serie.correction) return;
+    if (from === LIST_EN_BAS) {
+      const i = this.Answers.indexOf(label);
+      if (i < 0) return;
+      this.Answers.splice(i, 1);
+      this.Answers.push(...this.ReponseTab.splice(0, 1, label));
+    } else {
+      if (this.ReponseTab[0] !== label) return;
+      this.Answers.push(...this.ReponseTab.splice(0));
+    }
+    this.serie.setValidable(this.ReponseTab.length === 1);
+  }
+
+  /** Right when the flag of the label in the slot, by its index in the record, is 1. */
+  validateAnswer(): void {
+    const [label] = this.ReponseTab;
+    if (label) this.serie.grade(this.CorrectAnswers[label.index] === 1);
+  }
+
+  /** The wrong label to the row's end, the right one from the row into the slot, in green. */
+  showCorrectAnswer(): void {
+    const right = this.CorrectAnswers.indexOf(1);
+    this.Answers.push(...this.ReponseTab.splice(0));
+    const i = this.Answers.findIndex((l) => l.index === right);
+    if (i >= 0) this.ReponseTab.push(...this.Answers.splice(i, 1));
+    this.color = COULEUR_JUSTE;
+  }
+
+  /** The labels in the record's order, copied; the slot empty. */
+  private show(q: QuestionSuisLesIndices): void {
+    this.tableauBalises = q.Reponses.map((html, index) => ({ index, html }));
+    this.Answers.splice(0, this.Answers.length, ...this.tableauBalises);
+    this.ReponseTab.length = 0;
+    this.CorrectAnswers = q.CorrectAnswer;
+    this.question = q.Question;
+    this.color = COULEUR_REPOS;
+  }
+}
