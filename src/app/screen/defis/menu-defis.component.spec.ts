@@ -174,7 +174,8 @@ describe('MenuDefisComponent', () => {
     click('Accueil');
     expect([etat.menuState, etat.defiState]).toEqual([M.Initial, K.none]);
     expect(navigated).toEqual(['/app']);
-    expect(calls).toEqual(['navigate', 'stop']);
+    // The exercise speaks its instruction once it is drawn.
+    expect(calls).toEqual([...(where === 'an exercise' ? ['ConsigneSurLaFriseToutePeriodes'] : []), 'navigate', 'stop']);
     expect(document.documentElement.style.getPropertyValue('--customColor')).toBe('#a9b4bf');
   });
 
