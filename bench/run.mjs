@@ -15,6 +15,7 @@ const file = join(out, 'bench.mjs');
 const drag = join(out, 'drag.mjs');
 const library = join(out, 'library.mjs');
 const startup = join(out, 'startup.mjs');
+const exercise = join(out, 'exercise.mjs');
 try {
   await build({
     entryPoints: {
@@ -22,6 +23,7 @@ try {
       drag: join(ROOT, 'bench/drag.ts'),
       library: join(ROOT, 'bench/library.ts'),
       startup: join(ROOT, 'bench/startup.ts'),
+      exercise: join(ROOT, 'bench/exercise.ts'),
     },
     outdir: out,
     outExtension: { '.js': '.mjs' },
@@ -35,7 +37,7 @@ try {
   });
   // One after the other, so that the browser drag does not share the machine with the Node part.
   // The browser parts need the production build (the drag part makes it; BENCH_SKIP_BUILD=1 reuses the last one).
-  for (const part of [file, drag, library, startup]) {
+  for (const part of [file, drag, library, startup, exercise]) {
     const run = spawnSync(process.execPath, [part], { cwd: ROOT, stdio: 'inherit' });
     if (run.status !== 0) process.exitCode = run.status ?? 1;
   }
