@@ -52,7 +52,7 @@ describe('DeferredDisplayService', () => {
     expect(FakeIntersectionObserver.instances.length).toBe(3);
   });
 
-  it('shows a sub-period at the first frame 500 ms after it comes into view, hides it at once when it leaves', () => {
+  it('shows a sub-period at the first frame 500 ms after it comes into view, hides it at the next frame when it leaves', () => {
     const { service, display } = make();
     const el = subPeriodElement();
     service.addDivsToDisplay([new ElementRef(el)]);
@@ -67,8 +67,51 @@ describe('DeferredDisplayService', () => {
     expect(shown(el)).toBe(true);
     expect((el.querySelectorAll('.displayContainer')[1] as HTMLElement).style.display).toBe(''); // first only
     display().report(el, false);
+    vi.advanceTimersToNextFrame();
     expect(layer(el).style.display).toBe('none');
     expect(shown(el)).toBe(false);
+  });
+
+  it('the layers that leave the view in every row at once go one per frame, before any due one', () => {
+    const { service, display } = make();
+    const [a, b, c] = [subPeriodElement(), subPeriodElement(), subPeriodElement()];
+    service.addDivsToDisplay([a, b, c]);
+    for (const el of [a, b]) display().report(el, true);
+    vi.advanceTimersByTime(500);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    expect([a, b].map(shown)).toEqual([true, true]);
+    display().report(c, true);
+    vi.advanceTimersByTime(500); // c is due
+    display().report(a, false);
+    display().report(b, false);
+    const seen: boolean[][] = [];
+    for (let f = 0; f < 3; f++) {
+      vi.advanceTimersToNextFrame();
+      seen.push([a, b, c].map(shown));
+    }
+    expect(seen).toEqual([
+      [false, true, false],
+      [false, false, false],
+      [false, false, true],
+    ]);
+  });
+
+  it('a layer that comes back before its frame goes at once and waits its 500 ms anew', () => {
+    const { service, display } = make();
+    const el = subPeriodElement();
+    service.addDivsToDisplay([el]);
+    display().report(el, true);
+    vi.advanceTimersByTime(500);
+    vi.advanceTimersToNextFrame();
+    display().report(el, false);
+    display().report(el, true);
+    expect(shown(el)).toBe(false);
+    vi.advanceTimersToNextFrame();
+    expect(shown(el)).toBe(false);
+    vi.advanceTimersByTime(500);
+    vi.advanceTimersToNextFrame();
+    expect(shown(el)).toBe(true);
   });
 
   it('a sub-period that enters and leaves within 500 ms is never shown; coming back waits anew', () => {

@@ -33,9 +33,14 @@ function setRealSource(img: Element): void {
   img.classList.remove('lazy');
 }
 
+/** The first "displayContainer" layer of an element. */
+function layerOf(el: Element): HTMLElement | null {
+  return el.querySelector<HTMLElement>('.displayContainer');
+}
+
 /** Shows or hides the first "displayContainer" layer of an element. */
 function showLayer(el: Element, show: boolean): void {
-  const layer = el.querySelector<HTMLElement>('.displayContainer');
+  const layer = layerOf(el);
   if (!layer) return;
   layer.style.display = show ? 'initial' : 'none';
   layer.classList.toggle('showMedias', show);
@@ -46,9 +51,10 @@ function showLayer(el: Element, show: boolean): void {
  * first time they come into view), the sub-period layers of the timeline (shown once in view for
  * 500 ms, hidden as soon as they leave it) and the library's tiles (shown and hidden at once).
  *
- * Laying out a layer of thumbnails is the costliest thing the timeline does, and the same
- * sub-period comes into view in every row at once: due layers are shown one per animation frame,
- * and none while the strip is held by a drag, so that no frame of the drag waits for one.
+ * Laying out a layer of thumbnails, or taking it out of the page, is the costliest thing the
+ * timeline does, and the same sub-period comes into view (or leaves it) in every row at once:
+ * the layers change one per animation frame, those that left the view first, and none is shown
+ * while the strip is held by a drag, so that no frame of the drag waits for several of them.
  */
 @Injectable({ providedIn: 'root' })
 export class DeferredDisplayService {
@@ -58,6 +64,8 @@ export class DeferredDisplayService {
   private _mapElementTimeout = new Map<Element, ReturnType<typeof setTimeout> | null>();
   /** Layers whose 500 ms have passed, waiting for a frame. */
   private _due: Element[] = [];
+  /** Shown layers that left the view, waiting for a frame. */
+  private _gone: Element[] = [];
   private _frame = false;
   private _held = false;
 
@@ -116,7 +124,11 @@ export class DeferredDisplayService {
     if (this._displayDivObserver) return;
     this._displayDivObserver = visibilityObserver(this._zone, (el, visible) => {
       this._cancelTimer(el);
+      this._forget(el);
       if (visible) {
+        // Back before its layer was taken away: it goes now, and waits its 500 ms anew.
+        if (this._gone.includes(el)) showLayer(el, false);
+        this._forget(el, this._gone);
         this._mapElementTimeout.set(
           el,
           setTimeout(() => {
@@ -124,8 +136,10 @@ export class DeferredDisplayService {
             this._reveal(el);
           }, DISPLAY_DELAY),
         );
+      } else if (layerOf(el)?.classList.contains('showMedias')) {
+        if (!this._gone.includes(el)) this._gone.push(el);
+        this._nextFrame();
       } else {
-        this._forget(el);
         showLayer(el, false);
       }
     });
@@ -151,6 +165,7 @@ export class DeferredDisplayService {
       this._displayDivObserver?.unobserve(el);
       this._cancelTimer(el);
       this._forget(el);
+      this._forget(el, this._gone);
       this._mapElementTimeout.delete(el);
     }
   }
@@ -171,21 +186,25 @@ export class DeferredDisplayService {
     this._nextFrame();
   }
 
-  private _forget(el: Element): void {
-    const i = this._due.indexOf(el);
-    if (i >= 0) this._due.splice(i, 1);
+  private _forget(el: Element, list = this._due): void {
+    const i = list.indexOf(el);
+    if (i >= 0) list.splice(i, 1);
   }
 
+  /** One layer change at the next frame: a layer that left the view, else (not held) a due one. */
   private _nextFrame(): void {
-    if (this._held || this._frame || this._due.length === 0) return;
+    if (this._frame || (this._gone.length === 0 && (this._held || this._due.length === 0))) return;
     this._frame = true;
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, FRAME_MS);
     this._zone.runOutsideAngular(() =>
       frame(() => {
         this._frame = false;
-        if (this._held) return;
-        const el = this._due.shift();
-        if (el) showLayer(el, true);
+        const gone = this._gone.shift();
+        if (gone) showLayer(gone, false);
+        else if (!this._held) {
+          const due = this._due.shift();
+          if (due) showLayer(due, true);
+        }
         this._nextFrame();
       }),
     );

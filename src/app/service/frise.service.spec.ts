@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { MEDIAS_FRISE_ROWS, MediaServiceStub, fillCatalogue, makePeriodes, makeThemes } from '../../testing/frise-fixture';
 import { FriseService, INDEXED_DB } from './frise.service';
 import { MediaService } from './media.service';
-import { FriseScreen } from './model';
+import { FriseScreen, Theme } from './model';
 
 const FULL = 28.5;
 const unit = (u: number): number => (100 * u) / FULL;
@@ -444,6 +444,32 @@ describe('FriseService content building', () => {
     expect(p2.sousPeriodes[0].mediasSousPeriode[0].medias).toEqual([marignan]);
     expect(p2.sousPeriodes[0].mediasSousPeriode[1].medias).toEqual([imprimerie]);
     expect(p2.sousPeriodes[0].mediasSousPeriode[0].theme).toBe(themes[0]);
+  });
+
+  it('a modified personal media leaves its old slot, the screen is redrawn without it, then it is filed anew', () => {
+    const { service, themes } = content();
+    service.initMedias(MEDIAS_FRISE_ROWS);
+    service.enterEditor();
+    const source = service.mediasFrise![0];
+    const record = { ...source, media: { ...source.media }, year: -8000 };
+    service.addUserMedia(record);
+    service.stopAnim();
+    const slot = (year: number, theme: Theme) =>
+      service.computeMediaPos(year).sousPeriode.mediasSousPeriode.find((s) => s.theme === theme)?.userMedias ?? [];
+    const drawn: number[] = [];
+    service.registerFriseComp({ detectChange: () => drawn.push(slot(-8000, themes[1]).length + slot(1200, themes[2]).length) });
+    const before = { theme: record.media.theme, year: record.year };
+    // What the add-media dialog writes into the record on "OK".
+    record.year = 1200;
+    record.media.theme = themes[2];
+    service.updateUserMedia(record, before);
+    expect(drawn).toEqual([0]);
+    expect(slot(-8000, themes[1])).toEqual([]);
+    expect(slot(1200, themes[2])).toEqual([record]);
+    expect(service.userMediasFrise).toEqual([record]);
+    expect(record.media.periode).toBe(service.periodes![2].periode);
+    expect(service.animating).toBe(true); // the glide to one unit before it
+    service.stopAnim();
   });
 
   it('initEvenements builds the bars', () => {

@@ -84,6 +84,16 @@ describe('FriseComponent', () => {
     expect(media.currentMedia).toBeNull();
   });
 
+  it('a drag under way when the screen goes ends with it, so that the next screen is not held', () => {
+    const { fixture, comp } = screen();
+    comp.xPos = 500;
+    comp.onDrag(mouse(480) as DragEvent);
+    fixture.destroy();
+    expect([frise.friseDown, frise.curseurSelected]).toEqual([false, false]);
+    expect(frise.animating).toBe(true); // the inertia goes on without a screen
+    frise.stopAnim();
+  });
+
   it('a drag step shifts the view by the pointer movement over the strip width', () => {
     const { comp } = screen();
     const root = document.documentElement;

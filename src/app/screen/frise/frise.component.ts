@@ -202,7 +202,10 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     const body = this._friseBody?.nativeElement;
     body?.removeEventListener('mousedown', this._onRowPress);
     body?.removeEventListener('touchstart', this._onRowPress);
+    // A drag under way ends with the screen: its release will not be heard any more.
     clearTimeout(this._releaseTimer);
+    this._friseService.release();
+    this._friseService.endDrag();
     this._mediaService.clear();
     this._friseService.unregisterFriseComp(this);
   }
