@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ExcelJS from 'exceljs';
+import { build } from 'esbuild';
 
 export const SHEETS = ['PERIODE', 'SOUS-PERIODE', 'EVENEMENT', 'THEME', 'MEDIAS', 'MEDIAS FRISE'];
 export const KINDS = ['IMAGE', 'VIDEO', 'ANIMATION', 'TEXTE', 'AUDIO'];
@@ -55,6 +56,30 @@ export const SCREEN_FILES = [
   'frise/Font/fonts.css',
   'medias/Fond_home.png',
 ];
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+/** The timeline's own geometry: its module, built for Node once per run. */
+const GEOMETRY = path.resolve(HERE, '..', '..', 'src', 'app', 'service', 'frise-geometry.ts');
+let geometry;
+
+export function loadGeometry() {
+  geometry ??= build({ entryPoints: [GEOMETRY], bundle: true, format: 'esm', platform: 'neutral', write: false, logLevel: 'silent' }).then(
+    (out) => import('data:text/javascript;base64,' + Buffer.from(out.outputFiles[0].text).toString('base64')),
+  );
+  return geometry;
+}
+
+/** Two thumbnails of a row may share at most this share of their width, at the default zoom. */
+export const MAX_OVERLAP = 1 / 5;
+
+// A caption as the library shows it: its text, line breaks and runs of spaces as one space.
+const captionText = (html) =>
+  String(html ?? '')
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 function cellValue(v) {
   if (v === null || v === undefined) return undefined;
@@ -298,8 +323,75 @@ export async function checkContent(dir) {
     if (!isText(descriptif)) at('MEDIAS FRISE', n, 'commentaire vide');
   }
 
+  await checkThumbnails(rows('MEDIAS FRISE'), periodes, medias, at);
+  checkCaptions(rows('MEDIAS FRISE'), medias, at);
+
   for (const rel of SCREEN_FILES) if (!has(rel)) errors.push(`Image d'écran absente : ${rel}`);
   return errors;
+}
+
+// Thumbnails of one row that cover each other by more than MAX_OVERLAP of their width, placed
+// and sized by the timeline's geometry at the default zoom.
+async function checkThumbnails(timelineRows, periodes, medias, at) {
+  const list = [...periodes].map(([name, sousPeriodes]) => ({ name, colorDark: '', color: '', coefFooter: 1, sousPeriodes }));
+  if (!list.length || list.some((p) => !p.sousPeriodes.length)) return;
+  const geo = await loadGeometry();
+  const g = geo.buildPeriodes(list);
+  const width = geo.thumbnailWidthVmin() / geo.MIN_SIZE_UNIT;
+  const byTheme = new Map();
+  for (const {
+    n,
+    cells: [name, year, shift, title],
+  } of timelineRows) {
+    const media = medias.get(name);
+    if (!media || !isNumber(year) || !isNumber(shift)) continue;
+    const anchor = geo.thumbnailAnchorUnits(g, { year, decalage: (100 * shift) / g.fullSize });
+    if (!byTheme.has(media.theme)) byTheme.set(media.theme, []);
+    byTheme.get(media.theme).push({ n, title: captionText(title), anchor });
+  }
+  for (const [theme, thumbnails] of byTheme) {
+    thumbnails.sort((a, b) => a.anchor - b.anchor);
+    for (let i = 0; i < thumbnails.length; i++) {
+      for (let j = i + 1; j < thumbnails.length && thumbnails[j].anchor - thumbnails[i].anchor < width; j++) {
+        const [a, b] = [thumbnails[i], thumbnails[j]];
+        const overlap = 1 - (b.anchor - a.anchor) / width;
+        if (overlap > MAX_OVERLAP) {
+          const [first, second] = a.n < b.n ? [a, b] : [b, a];
+          at(
+            'MEDIAS FRISE',
+            second.n,
+            `la vignette « ${second.title} » recouvre ${Math.round(100 * overlap)} % de « ${first.title} » (ligne ${first.n}) dans la bande « ${theme} » : écartez leurs années ou leurs décalages`,
+          );
+        }
+      }
+    }
+  }
+}
+
+// Two tiles of the library that read the same in one period, other than a timeline media and
+// the tile of its own link, which shows its caption by design.
+function checkCaptions(timelineRows, medias, at) {
+  const seen = new Map();
+  for (const {
+    n,
+    cells: [name, , , title, link],
+  } of timelineRows) {
+    const caption = captionText(title);
+    if (!caption) continue;
+    for (const tile of [name, link]) {
+      const media = medias.get(tile);
+      if (!media) continue;
+      const key = media.periode + '\u0000' + caption.toLowerCase();
+      const first = seen.get(key);
+      if (first === undefined) seen.set(key, n);
+      else if (first !== n)
+        at(
+          'MEDIAS FRISE',
+          n,
+          `deux vignettes de la médiathèque portent la légende « ${caption} » en « ${media.periode} » (déjà ligne ${first})`,
+        );
+    }
+  }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -184,6 +184,34 @@ const broken = [
   ],
 ];
 
+for (const [year, overlapping] of [
+  [536, false],
+  [526, true],
+]) {
+  test(`a thumbnail of the same row at ${year}, beside one at 496, ${overlapping ? 'covers it by more than a fifth' : 'is not reported'}`, async () => {
+    const errors = await checkFixture((s) => s.sheets['MEDIAS FRISE'].push(['5046_3_perso_bio_jeanne', year, 0, 'Jeanne', null, 'Jeanne']));
+    const reported = errors.filter((e) =>
+      /^MEDIAS FRISE ligne 3 : la vignette « Jeanne » recouvre \d+ % de « Clovis » \(ligne 1\) dans la bande « Personnages »/.test(e),
+    );
+    assert.equal(reported.length, overlapping ? 1 : 0, errors.join('\n'));
+  });
+}
+
+test('a shift moves a thumbnail away as the timeline draws it', async () => {
+  assert.deepEqual(
+    await checkFixture((s) => s.sheets['MEDIAS FRISE'].push(['5046_3_perso_bio_jeanne', 526, 0.2, 'Jeanne', null, 'Jeanne'])),
+    [],
+  );
+});
+
+test('two tiles of one period that read the same in the library are reported, a media and its own link tile are not', async () => {
+  const errors = await checkFixture((s) => s.sheets['MEDIAS FRISE'].push(['5046_3_perso_bio_jeanne', 1000, 0, 'CLOVIS', null, 'Jeanne']));
+  assert.deepEqual(
+    errors.filter((e) => /légende/.test(e)),
+    ['MEDIAS FRISE ligne 3 : deux vignettes de la médiathèque portent la légende « CLOVIS » en « Moyen Âge » (déjà ligne 1)'],
+  );
+});
+
 for (const [what, breakIt, expected] of broken) {
   test(`the check names the row for ${what}`, async () => {
     const errors = await checkFixture(breakIt);

@@ -12,6 +12,8 @@ import {
   frenchNumber,
   getYear,
   periodeIndexAt,
+  thumbnailAnchorUnits,
+  thumbnailWidthVmin,
 } from './frise-geometry';
 import { FriseTheme, MediaFrise } from './model';
 
@@ -138,6 +140,27 @@ describe('computeMediaPos', () => {
     const r = computeMediaPos(g, year);
     expect(r.pos).toBeCloseTo(pos, 9);
     expect(r.sousPeriode).toBe(g.periodes[p].sousPeriodes[s]);
+  });
+});
+
+describe('thumbnail places and widths', () => {
+  // Fixture units: Préhistoire 5 + 1.5, Antiquité 7 + 5, Moyen Âge 10 (fullSize 28.5).
+  it.each([
+    ['the first year of the strip', -10000, 0, 0],
+    ['a year inside a later sub-period of a period', -4000, 0, 6],
+    ['a year at a period boundary, which starts the next one', -3500, 0, 6.5],
+    ['a shift of half a unit', -3500, 0.5, 7],
+    ['a year of the last period, with a negative shift', 1000, -0.25, 23.25],
+    ['the whole-number part of a year', 1000.9, 0, 23.5],
+    ['a year past the end, at the end', 2024, 0, 28.5],
+  ])('%s', (_label, year, shift, units) => {
+    const g = geometry();
+    expect(thumbnailAnchorUnits(g, { year, decalage: (100 * shift) / g.fullSize })).toBeCloseTo(units, 9);
+  });
+
+  it('a card is its 16:9 picture under the 2.5 vmin caption band, with its padding: 17.12 vmin wide', () => {
+    // 95 % of (18 - 2 - 3) vmin high, less the padding and the caption band.
+    expect(thumbnailWidthVmin()).toBeCloseTo((0.95 * 13 - 0.5 - 2.5) * (16 / 9) + 0.5, 12);
   });
 });
 

@@ -16,6 +16,9 @@ import {
   YearPos,
 } from './model';
 
+/** The unit width at start and at the smallest zoom, vmin. */
+export const MIN_SIZE_UNIT = 35;
+
 /** The folded row height. */
 export const MIN_THEME_SIZE = '5vmin';
 /** Whole units per event label. */
@@ -156,6 +159,47 @@ export function computeMediaPos(g: Geometry, year: number): MediaPos {
   }
   const lastPeriode = g.periodes[g.periodes.length - 1];
   return { pos: 100, sousPeriode: lastPeriode.sousPeriodes[lastPeriode.sousPeriodes.length - 1] };
+}
+
+/** A timeline media's shift in units, from the share of the whole strip that its record holds. */
+export function decalageUnits(g: Pick<Geometry, 'fullSize'>, decalage: number): number {
+  return (decalage * g.fullSize) / 100;
+}
+
+/** Units from the strip's start to a sub-period's start; the strip's length when it is not one of the strip's. */
+export function unitsBefore(g: Geometry, sousPeriode: FriseSousPeriode): number {
+  let u = 0;
+  for (const p of g.periodes) {
+    for (const sp of p.sousPeriodes) {
+      if (sp === sousPeriode) return u;
+      u += sp.unitCount;
+    }
+  }
+  return u;
+}
+
+/**
+ * Where a timeline media's thumbnail is centred, in units from the strip's start: its year's
+ * place in the sub-period that files it, plus its shift.
+ */
+export function thumbnailAnchorUnits(g: Geometry, media: Pick<MediaFrise, 'year' | 'decalage'>): number {
+  const place = computeMediaPos(g, Math.trunc(Number(media.year)));
+  return unitsBefore(g, place.sousPeriode) + (place.pos / 100) * place.sousPeriode.unitCount + decalageUnits(g, media.decalage);
+}
+
+/**
+ * A thumbnail's figures as the thumbnail and the period band lay it out, in vmin of a landscape
+ * window (where a vh is a vmin): the row's thumbnail area is a quarter of 72 vh less 2 vmin, less
+ * the 3 vmin above it; the card takes 95 % of it, with a padding of 0.25 vmin and a caption band of
+ * 2.5 vmin under its picture; the content's thumbnails are 16:9 pictures.
+ */
+export const THUMBNAIL = { areaHeight: 72 / 4 - 2 - 3, box: 0.95, padding: 0.25, caption: 2.5, aspect: 16 / 9 } as const;
+
+/** The width of a thumbnail's card whose caption is narrower than its picture, vmin of a landscape window. */
+export function thumbnailWidthVmin(): number {
+  const card = THUMBNAIL.areaHeight * THUMBNAIL.box;
+  const picture = card - 2 * THUMBNAIL.padding - THUMBNAIL.caption;
+  return picture * THUMBNAIL.aspect + 2 * THUMBNAIL.padding;
 }
 
 /** Files a media into the slot of a theme of a sub-period. */

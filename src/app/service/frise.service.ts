@@ -52,7 +52,7 @@ export const INERTIA_DECAY = 1 / 500;
 /** Inertia speed bound per tick, percent of the strip. */
 export const INERTIA_MAX = 0.5;
 /** The unit width at start and at the smallest zoom, vmin. */
-export const MIN_SIZE_UNIT = 35;
+export const MIN_SIZE_UNIT = geo.MIN_SIZE_UNIT;
 /** Zoom steps: each doubles the unit width, up to 4 × 35 vmin. */
 export const MAX_SIZE_UNIT = 4 * MIN_SIZE_UNIT;
 

@@ -12,7 +12,7 @@ import {
   ViewChildren,
   inject,
 } from '@angular/core';
-import { frenchNumber } from '../../../service/frise-geometry';
+import { decalageUnits, frenchNumber } from '../../../service/frise-geometry';
 import { FriseService } from '../../../service/frise.service';
 import { FrisePeriode, FriseTheme, MediaFrise } from '../../../service/model';
 import { FriseRedraw } from '../frise-redraw';
@@ -96,7 +96,7 @@ export class PeriodeComponent implements OnInit, DoCheck, AfterViewInit, OnDestr
 
   /** A thumbnail's anchor: its year's place in the sub-period plus its offset in units. */
   anchor(media: MediaFrise): string {
-    const units = (media.decalage * this._friseService.fullSize) / 100;
+    const units = decalageUnits(this._friseService, media.decalage);
     return 'calc(' + media.pos + '% + var(--sizeUnit) * ' + units + ')';
   }
 
