@@ -148,9 +148,9 @@ test.describe('media viewer from the timeline pop-up', () => {
   });
 
   test('a text page opened from the picture is its own, not the text page opened before through a link', async ({ page }) => {
-    // The link opens Boucher de Perthes' page through openMedia.
-    await openFromPopup(page, 'Les premiers<br/>outils taillés', 'link');
-    await expect(page.locator('app-media-texte .titre')).toContainText('Boucher de Perthes');
+    // The link opens the page on cave art through openMedia.
+    await openFromPopup(page, 'La grotte<br/>de Lascaux', 'link');
+    await expect(page.locator('app-media-texte .titre')).toContainText('grottes ornées');
     await closeAll(page);
     // The pop-up's picture makes Néandertal current directly.
     await openFromPopup(page, 'Néandertal');
