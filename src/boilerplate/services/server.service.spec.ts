@@ -1,6 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpEvent, HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom } from 'rxjs';
 import onlineSettings from '../environments/online-settings.json';
 import { AppService } from './app.service';
 import { BUILD_ENVIRONMENT } from './environment.service';
@@ -386,6 +387,177 @@ describe('ServerService', () => {
 
     it('throws on a malformed percent-escape', () => {
       expect(() => getParameterByName('mail', 'https://x.fr/?mail=%E0%A4%A')).toThrow();
+    });
+  });
+
+  describe('streamed transfers', () => {
+    const EMPTY_SHA1 = 'da39a3ee5e6b4b0d3255bfef95601890afd80709';
+    const progress = (loaded: number, total?: number) => ({ type: HttpEventType.DownloadProgress, loaded, total }) as HttpEvent<never>;
+    const failWith = (req: TestRequest, status: number) =>
+      status === 0 ? req.error(new ProgressEvent('error')) : req.flush('', { status, statusText: 'x' });
+
+    function utf8Buffer(text: string): ArrayBuffer {
+      const bytes = new TextEncoder().encode(text);
+      const buffer = new ArrayBuffer(bytes.length);
+      new Uint8Array(buffer).set(bytes);
+      return buffer;
+    }
+
+    /** The service without its ping timer, so that only the transfers are sent. */
+    function quiet(): ServerService {
+      const server = create();
+      server.ngOnDestroy();
+      return server;
+    }
+
+    function collect(stream: Observable<unknown>): { seen: unknown[]; ended: () => boolean } {
+      const seen: unknown[] = [];
+      let ended = false;
+      stream.subscribe({ next: (v) => seen.push(v), complete: () => (ended = true) });
+      return { seen, ended: () => ended };
+    }
+
+    it.each([
+      ['no results', undefined, EMPTY_SHA1],
+      ['an empty list', [], '97d170e1550eee4afc0af065b78cda302a97674c'],
+      ['the text the server gave', '[{"a":1}]', 'e5fa29ab4b3be84bfbaa764c6b92ba58405b1ba8'],
+    ])("asks for a student's results with the SHA-1 of %s, without check_origin", async (_case, results, hash) => {
+      localStorage.setItem('account', JSON.stringify(ACCOUNT));
+      quiet().fetchStudentResults({ id: 1001, results }).subscribe();
+      const req = await sent();
+      expect(req.request.method).toBe('GET');
+      expect(req.request.url.split('?')[0]).toBe(ServerService.SERVER_URL);
+      expect(pairs(req).slice(10)).toEqual([
+        ['action', 'get_student_result'],
+        ['is_crypted', '1'],
+        ['id_student', '1001'],
+        ['results_hash', hash],
+        ['glance', 'g-1'],
+        ['token', 'tok-1'],
+        ['id_customer', '7301'],
+      ]);
+      req.flush('{"code":0}');
+    });
+
+    it('reports each download progress, retries a lost connection 4 s later, and ends with the completed record', async () => {
+      const { seen, ended } = collect(quiet().fetchStudentResults({ id: 1 }));
+      failWith(await sent(), 0);
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(http.match(() => true)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      const req = await sent();
+      req.event(progress(10, 40));
+      req.event(progress(25));
+      req.flush('{"code":1,"data":"[]"}');
+      const base = { error: 0, errorMessage: 'OK' };
+      expect(seen).toEqual([
+        { ...base, complete: false, loaded: 10, total: 40, content: null },
+        { ...base, complete: false, loaded: 25, content: null },
+        { ...base, complete: true, loaded: 25, content: { code: 1, data: '[]' } },
+      ]);
+      expect(seen[1]).not.toHaveProperty('total');
+      expect(ended()).toBe(true);
+    });
+
+    it.each([
+      ['six failures with status 400', 400, 6],
+      ['a failure with status 500', 500, 1],
+      ['an answer that is not JSON', 200, 1],
+    ])('%s: %s attempts 4 s apart, then null', async (_case, status, attempts) => {
+      const { seen, ended } = collect(quiet().fetchStudentResults({ id: 1 }));
+      for (let i = 0; i < attempts; i++) {
+        const req = await sent();
+        if (status === 200) req.flush('<html>');
+        else failWith(req, status);
+        await vi.advanceTimersByTimeAsync(4000);
+      }
+      expect(http.match(() => true)).toEqual([]);
+      expect(seen).toEqual([null]);
+      expect(ended()).toBe(true);
+    });
+
+    it('gives up after 60 minutes without any event, counted again from each progress event', async () => {
+      const { seen } = collect(quiet().getSyncDataForKey('frise'));
+      const req = await sent();
+      await vi.advanceTimersByTimeAsync(59 * 60_000);
+      req.event(progress(1, 2));
+      await vi.advanceTimersByTimeAsync(59 * 60_000);
+      expect(seen).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(seen.at(-1)).toBeNull();
+      expect(req.cancelled).toBe(true);
+      expect(http.match(() => true)).toEqual([]);
+    });
+
+    it('reads per-key data as UTF-8 JSON; a body that is not JSON fails', async () => {
+      const server = quiet();
+      const good = collect(server.getSyncDataForKey('frise'));
+      let req = await sent();
+      expect(pairs(req).slice(10)).toEqual([
+        ['action', 'get_sync_data_for_key'],
+        ['sync_key', 'frise'],
+      ]);
+      req.flush(utf8Buffer('{"titre":"Époque"}'));
+      expect(good.seen).toEqual([expect.objectContaining({ complete: true, content: { titre: 'Époque' } })]);
+      const bad = collect(server.getSyncDataForKey('frise'));
+      req = await sent();
+      req.flush(utf8Buffer('pas du JSON'));
+      expect(bad.seen).toEqual([null]);
+    });
+
+    it('uploads per-key data as a multipart form in its order, with upload progress, and ends with null when it fails', async () => {
+      localStorage.setItem('account', JSON.stringify(ACCOUNT));
+      const server = quiet();
+      const upload = collect(server.setSyncDataForKey('frise', { a: 1 }));
+      let req = await sent();
+      expect(req.request.method).toBe('POST');
+      expect(req.request.url).toBe(ServerService.CONTROLLER_URL);
+      const form = req.request.body as FormData;
+      expect([...form.entries()]).toEqual([
+        ['glance', 'g-1'],
+        ['token', 'tok-1'],
+        ['id_customer', '7301'],
+        ['secret', onlineSettings.storeSecret],
+        ['package', 'pelmora.app.chronovalapp'],
+        ['action', 'set_sync_data_for_key'],
+        ['sync_key', 'frise'],
+        ['sync_data', '{"a":1}'],
+      ]);
+      req.event({ type: HttpEventType.UploadProgress, loaded: 3, total: 7 } as HttpEvent<never>);
+      req.flush('{"success":true}');
+      expect(upload.seen).toEqual([
+        expect.objectContaining({ complete: false, loaded: 3, total: 7 }),
+        expect.objectContaining({ complete: true, content: { success: true } }),
+      ]);
+
+      const failed = collect(server.setSyncDataForKey('frise', 'texte', '2027-01-01 10:00:00'));
+      req = await sent();
+      expect((req.request.body as FormData).get('date_updated')).toBe('2027-01-01 10:00:00');
+      failWith(req, 0);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(http.match(() => true)).toEqual([]);
+      expect(failed.seen).toEqual([null]);
+      expect(failed.ended()).toBe(true);
+    });
+
+    it('answers the deletion of per-key data once, or null after a minute', async () => {
+      const server = quiet();
+      const answered = collect(server.deleteSyncDataForKey('frise'));
+      (await sent()).flush('{"success":true}');
+      expect(answered.seen).toEqual([{ success: true }]);
+      const silent = collect(server.deleteSyncDataForKey('frise'));
+      const req = await sent();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(req.cancelled).toBe(true);
+      expect(silent.seen).toEqual([null]);
+    });
+
+    it.each([
+      [['ab', 'c'], 7],
+      [[], 4],
+      [['é'], 6],
+    ])('sizes the upload of %j as %i bytes', async (values, size) => {
+      expect(await firstValueFrom(quiet().getSyncSizesForUpload(values))).toBe(size);
     });
   });
 });

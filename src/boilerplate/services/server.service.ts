@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { Injectable, NgZone, OnDestroy } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, defer, from, map, of, switchMap, timeout } from 'rxjs';
 import onlineSettings from '../environments/online-settings.json';
@@ -7,6 +7,16 @@ import { AccountService } from './account.service';
 import { AppService } from './app.service';
 import { EnvironmentService } from './environment.service';
 import { DeviceInformation, PlatformService } from './platform.service';
+import {
+  TRANSFER_IDLE_LIMIT_MS,
+  TransferProgress,
+  resultsHash,
+  resultsText,
+  streamedTransfer,
+  syncSizeForUpload,
+} from './server-transfers';
+
+export type { TransferProgress } from './server-transfers';
 
 /** The published online state. */
 export enum OnlineState {
@@ -29,6 +39,7 @@ export const REQUEST_TIMEOUT_MS = 10000;
 export const DEVICE_INFO_TIMEOUT_MS = 5000;
 export const PROTOCOL_VERSION = 3;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+export const DELETE_SYNC_TIMEOUT_MS = 60000;
 
 /** A call that carries one of these goes in a form body, so that the password never stands in an address. */
 const PASSWORD_KEYS = ['password', 'pwd', 'student_password'];
@@ -63,12 +74,22 @@ export function encodeParams(list: ParamList): string {
 }
 
 function parseAnswer(body: string | null): unknown {
-  if (body === null || body.trim() === '') return null;
   try {
-    return JSON.parse(body);
+    return parseStrict(body);
   } catch {
     return null;
   }
+}
+
+/** An empty body is null; a body that is not JSON throws. */
+function parseStrict(body: string | null): unknown {
+  return body === null || body.trim() === '' ? null : JSON.parse(body);
+}
+
+/** What a streamed transfer reads of a student: `id` and `results`. */
+export interface ResultsHolder {
+  id: number | string;
+  results?: unknown;
 }
 
 /** The renderer's unmasked name, or false without WebGL, or null when the renderer keeps it to itself. */
@@ -233,6 +254,114 @@ export class ServerService implements OnDestroy {
       map((body) => parseAnswer(body) as T | null),
       catchError(() => of(null)),
     );
+  }
+
+  // ---- streamed transfers and per-key data ----
+
+  /** A direct GET of the main endpoint with the call's parameter list (no check_origin), once the platform fields are there. */
+  private _directUrl(call: Record<string, unknown>): Observable<string> {
+    return defer(() => from(this._ensurePlatformOptions())).pipe(
+      map(() => ServerService.SERVER_URL + '?' + encodeParams(this._getHttpParams(call))),
+    );
+  }
+
+  /** A GET of the main endpoint with download progress, its retries and its quiet limit. */
+  private _downloadTransfer<B>(
+    call: Record<string, unknown>,
+    send: (url: string, headers: HttpHeaders) => Observable<HttpEvent<B>>,
+    read: (body: B | null) => unknown,
+  ): Observable<TransferProgress | null> {
+    const headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+    return this._directUrl(call).pipe(
+      switchMap((url) =>
+        streamedTransfer(() => send(url, headers), read, {
+          progress: HttpEventType.DownloadProgress,
+          retry: true,
+          idleLimit: TRANSFER_IDLE_LIMIT_MS,
+        }),
+      ),
+    );
+  }
+
+  /** A student's stored results, asked for with the hash of those held: `code` -1 none, 0 the same, else `data`. */
+  fetchStudentResults(student: ResultsHolder): Observable<TransferProgress | null> {
+    const call = { action: 'get_student_result', is_crypted: 1, id_student: student.id, results_hash: resultsHash(student.results) };
+    return this._downloadTransfer(
+      call,
+      (url, headers) => this._http.request('GET', url, { headers, responseType: 'text', reportProgress: true, observe: 'events' }),
+      parseStrict,
+    );
+  }
+
+  /** The data kept on the server under a key; a body that is not JSON fails the transfer. */
+  getSyncDataForKey(key: string): Observable<TransferProgress | null> {
+    return this._downloadTransfer(
+      { action: 'get_sync_data_for_key', sync_key: key },
+      (url, headers) => this._http.request('GET', url, { headers, responseType: 'arraybuffer', reportProgress: true, observe: 'events' }),
+      (body) => JSON.parse(new TextDecoder('utf-8').decode(body ?? new ArrayBuffer(0))),
+    );
+  }
+
+  /**
+   * Keeps `data` on the server under `key`, as a multipart form with upload progress. A failed
+   * upload delivers null, so that the caller's stream ends.
+   */
+  setSyncDataForKey(key: string, data: unknown, dateUpdated: string | null = null): Observable<TransferProgress | null> {
+    return defer(() => from(this._ensurePlatformOptions())).pipe(
+      switchMap(() => {
+        const credentials = this._getHttpParams({});
+        const field = (name: string) => (credentials.has(name) ? paramText(credentials.get(name)) : 'null');
+        const form = new FormData();
+        form.append('glance', field('glance'));
+        form.append('token', field('token'));
+        form.append('id_customer', field('id_customer'));
+        form.append('secret', paramText(this.options['secret']));
+        form.append('package', paramText(this.options['package']));
+        form.append('action', 'set_sync_data_for_key');
+        form.append('sync_key', key);
+        form.append('sync_data', typeof data === 'string' ? data : JSON.stringify(data));
+        if (dateUpdated) form.append('date_updated', dateUpdated);
+        return streamedTransfer<string>(
+          () =>
+            this._http.request('POST', ServerService.CONTROLLER_URL, {
+              body: form,
+              responseType: 'text',
+              reportProgress: true,
+              observe: 'events',
+            }),
+          parseAnswer,
+          { progress: HttpEventType.UploadProgress, retry: false },
+        );
+      }),
+    );
+  }
+
+  /** Deletes the data kept under a key: the answer once, or null on failure or after a minute. */
+  deleteSyncDataForKey(key: string): Observable<unknown> {
+    const headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+    return this._directUrl({ action: 'delete_sync_data_for_key', sync_key: key }).pipe(
+      switchMap((url) => this._http.request('GET', url, { headers, responseType: 'text' })),
+      timeout(DELETE_SYNC_TIMEOUT_MS),
+      map(parseAnswer),
+      catchError(() => of(null)),
+    );
+  }
+
+  getSyncChangelist(): Observable<unknown> {
+    return this.ajax({ action: 'get_sync_filelist' });
+  }
+
+  getSyncSizesForDownload(keys: string[] = []): Observable<unknown> {
+    return this.ajax({ action: 'get_sync_sizes_for_download', keys: JSON.stringify(keys) });
+  }
+
+  getSyncSizesForUpload(values: unknown[] = []): Observable<number> {
+    return of(syncSizeForUpload(values));
+  }
+
+  /** A student's results to the school-access server; its answer is not read. */
+  garSaveResult(student: ResultsHolder): Observable<unknown> {
+    return this.ajax({ action: 'save_result', gar_user_id: student.id, result: resultsText(student.results) });
   }
 
   /** The parameter list of one request: the common options, the call's keys, then the account's credentials. */
