@@ -25,6 +25,18 @@ export interface FaultRule {
   hangMs?: number;
   body?: string;
   contentType?: string;
+  /** Kept until the rules are dropped; answers a matching request with this probability (chance rules share one roll). */
+  chance?: number;
+  /** Seeds the roll of the chance rules, so that a run can be replayed. */
+  seed?: number;
+}
+
+/** What the stand-in's database holds for a customer. */
+export interface CustomerData {
+  configs: { id: number; target_type: number; target_id: number; config: Record<string, unknown>; date_updated: string }[];
+  /** By student id; null for a student without results. */
+  results: Record<string, unknown[] | null>;
+  taskResults: { agenda_task_id: number; student_id: number; result: unknown }[];
 }
 
 export interface StandIn {
@@ -35,7 +47,12 @@ export interface StandIn {
   /** The requests of one action, in the order they arrived. */
   requests(action: string): Promise<LogEntry[]>;
   fault(rule: FaultRule): Promise<void>;
+  clearFaults(): Promise<void>;
   setOffline(offline: boolean): Promise<void>;
+  /** A customer's settings and results as the database holds them. */
+  data(customerId: number): Promise<CustomerData>;
+  /** Stops the stand-in and starts it again on the same address and data folder. */
+  restart(): Promise<void>;
   /** The seeded identities, with `accounts` {demoMail, demoPassword, studentPassword}. */
   seed(): Promise<any>;
 }
@@ -50,21 +67,35 @@ export function useStandIn(): () => StandIn {
   let child: ChildProcess | undefined;
   let handle: StandIn | undefined;
   let dataDir = '';
-  test.beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), 'chronoval-standin-'));
+
+  /** Starts the process; answers its address once it listens. */
+  const start = (port: string) => {
     child = spawn(process.execPath, [SERVER_MAIN], {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, SITE: process.env.E2E_DIST ?? '', STANDIN_TEST: '1' },
+      env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, SITE: process.env.E2E_DIST ?? '', STANDIN_TEST: '1' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    const url = await new Promise<string>((resolve, reject) => {
+    const started = child;
+    return new Promise<string>((resolve, reject) => {
       let out = '';
-      child!.stdout!.on('data', (chunk) => {
+      started.stdout!.on('data', (chunk) => {
         out += chunk;
         const match = /http:\/\/127\.0\.0\.1:\d+\//.exec(out);
         if (match) resolve(match[0]);
       });
-      child!.once('exit', (code) => reject(new Error(`the stand-in stopped (${code}): ${out}`)));
+      started.once('exit', (code) => reject(new Error(`the stand-in stopped (${code}): ${out}`)));
     });
+  };
+  const stop = async () => {
+    if (child && child.exitCode === null) {
+      const exited = new Promise((resolve) => child!.once('exit', resolve));
+      child.kill();
+      await exited;
+    }
+  };
+
+  test.beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'chronoval-standin-'));
+    const url = await start('0');
     const knob = async (method: string, path: string, body?: unknown) => {
       const res = await fetch(url + '__standin/' + path, {
         method,
@@ -80,16 +111,18 @@ export function useStandIn(): () => StandIn {
       clearLog: async () => void (await knob('DELETE', 'log')),
       requests: async (action) => (await knob('GET', 'log')).entries.filter((e: LogEntry) => e.action === action),
       fault: async (rule) => void (await knob('POST', 'faults', rule)),
+      clearFaults: async () => void (await knob('DELETE', 'faults')),
       setOffline: async (offline) => void (await knob('PUT', 'offline', { offline })),
       seed: () => knob('GET', 'seed'),
+      data: (customerId) => knob('GET', `data/${customerId}`),
+      restart: async () => {
+        await stop();
+        await start(new URL(url).port);
+      },
     };
   });
   test.afterAll(async () => {
-    if (child && child.exitCode === null) {
-      const exited = new Promise((resolve) => child!.once('exit', resolve));
-      child.kill();
-      await exited;
-    }
+    await stop();
     rmSync(dataDir, { recursive: true, force: true });
   });
   return () => {

@@ -29,23 +29,82 @@ function isLoopback(address) {
   return /^(127\.|::1$|::ffff:127\.)/.test(address ?? '');
 }
 
-/** Test switches: rules for the next requests, and the whole stand-in offline. */
+/** A small seeded generator, so that a run of random faults can be replayed. */
+function seededRandom(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * Test switches: rules for the next requests, and the whole stand-in offline. A rule with a
+ * `chance` stays until the rules are dropped and answers a matching request with that
+ * probability; the chance rules that match a request share one roll, so that three rules of 1/9
+ * fail a third of the requests, a third of those each way.
+ */
 class Faults {
   rules = [];
   offline = false;
+  random = Math.random;
 
   add(rule) {
+    if (rule.seed !== undefined) this.random = seededRandom(Number(rule.seed));
     this.rules.push({ count: 1, ...rule });
   }
 
-  /** The first rule that matches the request, counted down. */
+  /** The first counted rule that matches the request, counted down; else the chance rule the roll falls on. */
   take(server, action) {
-    const rule = this.rules.find((r) => (!r.server || r.server === server) && (!r.action || r.action === action));
-    if (!rule) return undefined;
-    rule.count -= 1;
-    if (rule.count <= 0) this.rules.splice(this.rules.indexOf(rule), 1);
-    return rule;
+    const matches = (r) => (!r.server || r.server === server) && (!r.action || r.action === action);
+    const rule = this.rules.find((r) => !r.chance && matches(r));
+    if (rule) {
+      rule.count -= 1;
+      if (rule.count <= 0) this.rules.splice(this.rules.indexOf(rule), 1);
+      return rule;
+    }
+    const chances = this.rules.filter((r) => r.chance && matches(r));
+    if (!chances.length) return undefined;
+    let roll = this.random();
+    for (const chance of chances) {
+      if (roll < chance.chance) return chance;
+      roll -= chance.chance;
+    }
+    return undefined;
   }
+}
+
+/** What a customer's settings and results hold now, read straight from the database. */
+function customerData(db, customerId) {
+  const parse = (text) => (text === null ? null : JSON.parse(text));
+  return {
+    configs: db
+      .prepare('SELECT * FROM configs WHERE customer_id = ? ORDER BY target_type, target_id')
+      .all(customerId)
+      .map((r) => ({
+        id: r.id,
+        target_type: r.target_type,
+        target_id: r.target_id,
+        config: parse(r.config),
+        date_updated: r.date_updated,
+      })),
+    results: Object.fromEntries(
+      db
+        .prepare('SELECT id, results FROM students WHERE customer_id = ? ORDER BY id')
+        .all(customerId)
+        .map((r) => [r.id, parse(r.results)]),
+    ),
+    taskResults: db
+      .prepare(
+        `SELECT task_results.agenda_task_id, task_results.student_id, task_results.result FROM task_results
+         JOIN tasks ON tasks.agenda_task_id = task_results.agenda_task_id WHERE tasks.customer_id = ? ORDER BY task_results.id`,
+      )
+      .all(customerId)
+      .map((r) => ({ agenda_task_id: r.agenda_task_id, student_id: r.student_id, result: parse(r.result) })),
+  };
 }
 
 function knobRoutes(app, { faults, log, db, settings }) {
@@ -65,6 +124,7 @@ function knobRoutes(app, { faults, log, db, settings }) {
     return { offline: faults.offline };
   });
   app.get('/log', async () => ({ entries: log }));
+  app.get('/data/:customer', async (request) => customerData(db, Number(request.params.customer)));
   app.delete('/log', async () => {
     log.length = 0;
     return { entries: [] };

@@ -32,7 +32,7 @@ const query = (pairs) => new URLSearchParams(pairs).toString();
 async function store(
   action,
   pairs = [],
-  { endpoint = 'main.php', method = 'GET', secret = settings.storeSecret, pkg = settings.packageName } = {},
+  { endpoint = 'main.php', method = 'GET', secret = settings.storeSecret, pkg = settings.packageName, on = standIn } = {},
 ) {
   const all = [['secret', secret], ['package', pkg], ['p_version', '3'], ['action', action], ...pairs, ['check_origin', '1']];
   const request =
@@ -44,7 +44,7 @@ async function store(
           payload: query(all),
           headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
         };
-  const res = await standIn.app.inject(request);
+  const res = await on.app.inject(request);
   let json;
   try {
     json = JSON.parse(res.body);
@@ -614,6 +614,20 @@ describe('test switches and request log', () => {
     assert.equal((await store('ping')).status, 200);
   });
 
+  test('chance rules fail their share of the matching requests, each their own way, until they are dropped', async () => {
+    const knob = (method, url, payload) => standIn.app.inject({ method, url: `/__standin/${url}`, payload });
+    await knob('POST', 'faults', { action: 'ping', chance: 0.25, status: 500, seed: 7 });
+    await knob('POST', 'faults', { action: 'ping', chance: 0.25, status: 502 });
+    const statuses = [];
+    for (let i = 0; i < 400; i++) statuses.push((await store('ping')).status);
+    const count = (status) => statuses.filter((s) => s === status).length;
+    for (const status of [500, 502]) assert.ok(count(status) > 60 && count(status) < 140, `${status}: ${count(status)}`);
+    assert.equal(count(200) + count(500) + count(502), 400);
+    assert.equal((await store('get_sync_filelist')).status, 401);
+    await knob('DELETE', 'faults');
+    assert.equal((await store('ping')).status, 200);
+  });
+
   test("the log keeps each request's parameters in order and hides secrets, passwords and tokens", async () => {
     await standIn.app.inject({ method: 'DELETE', url: '/__standin/log' });
     await signIn(settings.demoMail, settings.demoPassword, { method: 'POST' });
@@ -681,6 +695,62 @@ describe('test switches and request log', () => {
 });
 
 describe('data folder', () => {
+  test('keeps the settings and results the page sent, and forgets a deleted setting, across a restart', async () => {
+    const dir = dataDir();
+    let live = await createStandIn({ dataDir: dir });
+    const account = await signIn(settings.demoMail, settings.demoPassword, { on: live });
+    const call = (action, pairs) => store(action, [...pairs, ...credentials(account)], { on: live });
+    const results = [{ defi: 'Qui', periode: 'Antiquite', score: [3, 1, 1] }];
+    const saved = await call('save_config', [
+      ['config', '{"serie":5}'],
+      ['date_updated', '2027-02-01 09:00:00'],
+      ['id', '-1'],
+      ['target_id', '1004'],
+      ['target_type', '3'],
+    ]);
+    await call('update_student_result', [
+      ['id_student', '1004'],
+      ['results', JSON.stringify(results)],
+    ]);
+    await call('delete_config', [
+      ['target_type', '2'],
+      ['target_id', '201'],
+    ]);
+    await live.app.close();
+
+    live = await createStandIn({ dataDir: dir, testKnobs: true });
+    try {
+      const configs = (await call('get_configs_for_app', [['is_crypted', '1']])).json.configs;
+      assert.deepEqual(
+        configs.map((c) => [c.id, c.target_type, c.target_id, c.config, c.date_updated]),
+        [
+          [301, 1, 101, '{"serie":10}', '2026-11-20 08:00:00'],
+          [303, 3, 1003, '{"serie":10}', '2026-11-22 08:00:00'],
+          [saved.json.config_id, 3, 1004, '{"serie":5}', '2027-02-01 09:00:00'],
+        ],
+      );
+      const fetched = await call('get_student_result', [
+        ['is_crypted', '1'],
+        ['id_student', '1004'],
+        ['results_hash', ''],
+      ]);
+      assert.deepEqual(JSON.parse(fetched.json.data), results);
+      assert.equal(fetched.json.results_hash, sha1Hex(JSON.stringify(results)));
+      const dump = JSON.parse((await live.app.inject({ url: `/__standin/data/${SEED.demo.customerId}` })).body);
+      assert.deepEqual(dump.results['1004'], results);
+      assert.equal(dump.results['1002'], null);
+      assert.deepEqual(dump.configs.at(-1), {
+        id: saved.json.config_id,
+        target_type: 3,
+        target_id: 1004,
+        config: { serie: 5 },
+        date_updated: '2027-02-01 09:00:00',
+      });
+    } finally {
+      await live.app.close();
+    }
+  });
+
   test('is seeded once: a second start keeps what was written', async () => {
     const dir = dataDir();
     const first = await createStandIn({ dataDir: dir });

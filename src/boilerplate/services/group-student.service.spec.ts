@@ -39,6 +39,20 @@ class FakeServer {
     return this.sent.map((opts) => opts.action);
   }
 
+  /** The streamed fetch of a student's results, answered like a short request under its action. */
+  fetchStudentResults(student: Student): Observable<unknown> {
+    return this.ajax({ action: 'get_student_result', id_student: student.id, results: JSON.stringify(student.results ?? null) });
+  }
+
+  garSaveResult(student: Student): Observable<unknown> {
+    return this.ajax({ action: 'save_result', gar_user_id: student.id, result: JSON.stringify(student.results) });
+  }
+
+  /** The requests of an action, in the order sent. */
+  of(action: string): AjaxOptions[] {
+    return this.sent.filter((opts) => opts.action === action);
+  }
+
   /** Answers the oldest waiting request of an action (or the newest, with `last`). */
   async answer(action: string, value: unknown, last = false): Promise<void> {
     await vi.waitFor(() => expect(this._waiting.some((w) => w.opts.action === action)).toBe(true));
@@ -359,5 +373,303 @@ describe('GroupStudentService', () => {
     expect(service.getConfigForTarget(TargetType.STUDENT, 1007).config).toEqual({ serie: 10 });
     expect(service.getConfigForTarget(TargetType.STUDENT, 1015)).toMatchObject({ date_updated: '1971-01-01 13:37:00', config: {} });
     expect(service.configs![3]).toHaveLength(3);
+  });
+
+  describe('settings and their upload', () => {
+    const saved = (id: number) => ({ success: true, config_id: id });
+
+    it('uploads a burst of three changes once, 500 ms after the last, one request per marked setting, and unmarks what the server took', async () => {
+      const service = await startSignedIn();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      vi.setSystemTime(new Date('2027-03-01T09:30:15.250Z'));
+      try {
+        const save = vi.spyOn(service, 'save');
+        const saveConfigs = vi.spyOn(service, 'saveConfigs');
+        service.saveTargetConfig(TargetType.CLASSROOM, 101, { serie: 10 });
+        await vi.advanceTimersByTimeAsync(200);
+        service.saveTargetConfig(TargetType.GROUP, 201, { serie: 5 });
+        await vi.advanceTimersByTimeAsync(200);
+        service.saveTargetConfig(TargetType.STUDENT, 1001, { serie: 10 });
+        // The quiet starts once the third change is written.
+        while (saveConfigs.mock.calls.length < 3) await new Promise((resolve) => setImmediate(resolve));
+        await vi.advanceTimersByTimeAsync(499);
+        expect(save).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(save).toHaveBeenCalledOnce();
+        await vi.waitFor(() => expect(server.of('save_config')).toHaveLength(3));
+        expect(server.of('save_config')[0]).toEqual({
+          action: 'save_config',
+          method: 'GET',
+          config: '{"serie":10}',
+          date_updated: '2027-03-01 09:30:15',
+          id: -1,
+          target_id: 101,
+          target_type: 1,
+        });
+        await server.answer('save_config', saved(401));
+        await server.answer('save_config', saved(402));
+        await server.answer('save_config', saved(403));
+        await vi.waitFor(async () =>
+          expect(JSON.parse((await rows('configs'))[0])[3][0]).toMatchObject({ id: 403, config: { serie: 10 } }),
+        );
+        expect(service.configs![1][0]).toEqual({
+          id: 401,
+          target_id: 101,
+          target_type: 1,
+          date_updated: '2027-03-01 09:30:15',
+          config: { serie: 10 },
+        });
+        expect(service.needConfigSync()).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('keeps a setting marked when its upload fails or it changed meanwhile, and sends it again', async () => {
+      const service = await startSignedIn();
+      const upload = () => firstValueFrom(service.syncLocalConfigs());
+      service.configs![3].push({
+        id: -1,
+        target_id: 1001,
+        target_type: 3,
+        date_updated: '2027-01-01 10:00:00',
+        config: { serie: 5, must_update: '1' },
+      });
+
+      let sync = upload();
+      await server.answer('save_config', null);
+      expect(await sync).toBe(1);
+      expect(service.configs![3][0]).toMatchObject({ id: -1, config: { serie: 5, must_update: '1' } });
+
+      sync = upload();
+      // Another synchronisation while the upload is under way sends nothing twice.
+      expect(await firstValueFrom(service.syncLocalConfigs())).toBe(1);
+      expect(server.of('save_config')).toHaveLength(2);
+      service.configs![3][0].config = { serie: 10, must_update: '1' };
+      await server.answer('save_config', saved(404));
+      await sync;
+      expect(service.configs![3][0]).toMatchObject({ id: 404, config: { serie: 10, must_update: '1' } });
+
+      sync = upload();
+      await server.answer('save_config', saved(404));
+      await sync;
+      expect(server.of('save_config').map((o) => [o.id, o.config])).toEqual([
+        [-1, '{"serie":5}'],
+        [-1, '{"serie":5}'],
+        [404, '{"serie":10}'],
+      ]);
+      expect(service.configs![3][0].config).toEqual({ serie: 10 });
+    });
+
+    it('applies settings to a classroom after deleting those of its students and groups, and retries a deletion the server did not confirm', async () => {
+      const service = await startSignedIn();
+      const own = (type: 1 | 2 | 3, id: number) =>
+        service.configs![type].push({
+          id: 300 + id,
+          target_id: id,
+          target_type: type,
+          date_updated: '2027-01-01 10:00:00',
+          config: { serie: 5 },
+        });
+      own(3, 1013);
+      own(2, 202);
+      own(3, 1007);
+      service.applyConfig(TargetType.CLASSROOM, 101, { serie: 10 });
+      expect(server.of('delete_config').map((o) => [o.target_type, o.target_id])).toEqual([
+        [3, 1013],
+        [2, 202],
+        [3, 1007],
+      ]);
+      await server.answer('delete_config', { success: true, deleted: 1 });
+      await server.answer('delete_config', null);
+      expect(service.ajaxCounter).toBe(1);
+      await server.answer('delete_config', { success: true, deleted: 1 });
+      expect(service.configs![2]).toEqual([]);
+      expect(service.configs![3]).toEqual([]);
+      expect(service.configs![1][0].config).toEqual({ serie: 10, must_update: '1' });
+      expect(service.configs!.pendingDeletes).toEqual([{ target_type: 2, target_id: 202 }]);
+
+      // A reload meanwhile does not bring the server's copy back.
+      const reload = firstValueFrom(service.getAll(true));
+      await server.answer('get_all_user_targets', targetsAnswer());
+      await server.answer('get_configs_for_app', {
+        configs: [{ id: 302, target_id: 202, target_type: 2, date_updated: '2026-11-21 08:00:00', config: '{"serie":5}' }],
+      });
+      await reload;
+      expect(service.configs![2]).toEqual([]);
+
+      // The next synchronisation deletes again before it uploads.
+      const sync = firstValueFrom(service.syncLocalConfigs());
+      expect(server.of('delete_config')).toHaveLength(4);
+      expect(server.of('save_config')).toHaveLength(0);
+      await server.answer('delete_config', { success: true, deleted: 1 });
+      await server.answer('save_config', saved(301));
+      expect(await sync).toBe(1);
+      expect(service.configs!.pendingDeletes).toBeUndefined();
+      expect(JSON.parse((await rows('configs'))[0])).not.toHaveProperty('pendingDeletes');
+    });
+
+    it('keeps training settings on the device: never marked, never uploaded, never dated', async () => {
+      const service = await startSignedIn();
+      service.saveTargetConfig(TargetType.TRAINING, 0, { serie: 5 });
+      expect(service.getTrainingConfig()).toEqual({ ...training, config: { serie: 5 } });
+      expect(service.needConfigSync()).toBe(false);
+      expect(service.getConfigParameter(0, 'serie')).toBe(5);
+      await vi.waitFor(async () => expect(JSON.parse((await rows('configs'))[0])[0].config).toEqual({ serie: 5 }));
+    });
+
+    it('picks a parameter for a student from the student, group and classroom settings, and answers none for an unknown student', async () => {
+      const service = await startSignedIn();
+      const log = vi.mocked(console.log);
+      service.configs![1].push({ id: 301, target_id: 101, target_type: 1, date_updated: '2026-11-20 08:00:00', config: { serie: 10 } });
+      service.configs![2].push({ id: 302, target_id: 201, target_type: 2, date_updated: '2026-11-21 08:00:00', config: { serie: 5 } });
+      expect(service.getConfigParameter(1001, 'serie')).toBe(5);
+      expect(service.getConfigParameter('1013', 'serie')).toBe(10);
+      expect(service.getConfigParameter(1015, 'serie')).toBeUndefined();
+      expect(service.getConfigParameter(999, 'serie')).toBeUndefined();
+      expect(log).toHaveBeenCalledWith('oups');
+      service.currentStudent = service.getAllStudents(false).find((s) => s.id === 1001);
+      expect(service.getCurrentConfig()).toMatchObject({ target_type: 3, target_id: 1001, config: { serie: 5 } });
+    });
+  });
+
+  describe('results and their upload', () => {
+    const resultOf = (id: number) => (service: GroupStudentService) => service.getAllStudents(false).find((s) => s.id === id)!;
+    const emile = resultOf(1001);
+    const entry = { defi: 'SurFrise', periode: 'Antiquite', score: [3, 1, 1] };
+
+    it.each([
+      [undefined, 'GET'],
+      [{ update_student_result: 'POST' }, 'POST'],
+    ])(
+      'adds a result, marks it, and uploads the whole list with ajax_method %j by %s, unmarked once the server took it',
+      async (method, expected) => {
+        appConfig = method ? { ajax_method: method } : {};
+        const service = await startSignedIn();
+        service.addStudentResults(entry, 1001);
+        expect(emile(service)).toMatchObject({ results: [entry], must_update: '1' });
+        expect(service.getStudentResults(1001)).toEqual([entry]);
+        await vi.waitFor(() => expect(server.of('update_student_result')).toHaveLength(1));
+        expect(server.of('update_student_result')[0]).toEqual({
+          action: 'update_student_result',
+          method: expected,
+          id_student: 1001,
+          results: JSON.stringify([entry]),
+        });
+        await server.answer('update_student_result', { success: true });
+        expect(emile(service).must_update).toBeUndefined();
+        await vi.waitFor(async () => expect(JSON.parse((await rows('groups'))[0])[1].students[0].results).toEqual([entry]));
+      },
+    );
+
+    it('keeps results marked when their upload fails or they changed meanwhile, and sends the newer list', async () => {
+      const service = await startSignedIn();
+      service.addStudentResults(entry, 1001);
+      await server.answer('update_student_result', null);
+      expect(emile(service).must_update).toBe('1');
+      service.addStudentResults({ ...entry, score: [5, 0, 0] }, 1001);
+      // While a student's upload is under way, a further change waits for its answer.
+      await vi.waitFor(() => expect(server.of('update_student_result')).toHaveLength(2));
+      service.addStudentResults({ ...entry, score: [4, 1, 0] }, 1001);
+      expect(server.of('update_student_result')).toHaveLength(2);
+      await server.answer('update_student_result', { success: true });
+      await vi.waitFor(() => expect(server.of('update_student_result')).toHaveLength(3));
+      expect(emile(service).must_update).toBe('1');
+      await server.answer('update_student_result', { success: true });
+      expect(emile(service).must_update).toBeUndefined();
+      expect(JSON.parse(server.of('update_student_result')[2].results as string)).toHaveLength(3);
+    });
+
+    it('does not let a reload sent before an upload was taken bring back the older results', async () => {
+      const service = await startSignedIn();
+      const reload = firstValueFrom(service.getAll(true));
+      service.addStudentResults(entry, 1001);
+      await server.answer('update_student_result', { success: true });
+      await server.answer('get_all_user_targets', targetsAnswer());
+      await server.answer('get_configs_for_app', { configs: [] });
+      await reload;
+      expect(emile(service)).toMatchObject({ results: [entry] });
+      expect(emile(service).must_update).toBeUndefined();
+    });
+
+    it.each([
+      ['the same hash', { code: 0 }, 'held', true],
+      ['no results on the server', { code: '-1' }, [], true],
+      ['an empty answer', null, [], true],
+      ["the server's list", { code: 1, data: JSON.stringify([entry]) }, [entry], true],
+      ['a failed transfer', 'failed', 'held', false],
+    ])('fetches results against %s', async (_case, content, expected, stored) => {
+      const service = await startSignedIn();
+      const held = [{ defi: 'Qui', score: [1, 1, 3] }];
+      emile(service).results = held;
+      const fetched = firstValueFrom(service.fetchStudentResults(emile(service)));
+      await server.answer('get_student_result', content === 'failed' ? null : { complete: true, content });
+      const results = expected === 'held' ? held : expected;
+      expect(await fetched).toEqual(results);
+      expect(emile(service).results).toEqual(results);
+      expect(emile(service).must_update).toBeUndefined();
+      expect(server.of('update_student_result')).toEqual([]);
+      if (stored) await vi.waitFor(async () => expect(JSON.parse((await rows('groups'))[0])[1].students[0].results).toEqual(results));
+    });
+
+    it('keeps the held results of a marked student whatever the fetch answers, and answers them offline without a request', async () => {
+      const service = await startSignedIn();
+      service.addStudentResults(entry, 1001);
+      const fetched = firstValueFrom(service.fetchStudentResults(emile(service)));
+      await server.answer('get_student_result', { complete: true, content: { code: -1 } });
+      expect(await fetched).toEqual([entry]);
+      expect(emile(service)).toMatchObject({ results: [entry], must_update: '1' });
+      server.online = false;
+      const before = server.sent.length;
+      expect(await firstValueFrom(service.fetchStudentResults(resultOf(1007)(service)))).toEqual([]);
+      expect(server.sent).toHaveLength(before);
+    });
+
+    it('reads results as lists, stores fetched ones without a mark, and answers none for an unknown student', async () => {
+      const service = await startSignedIn();
+      emile(service).results = JSON.stringify([entry]);
+      expect(service.getStudentResults('1001')).toEqual([entry]);
+      expect(service.getStudentResults(1007)).toEqual([]);
+      expect(service.getStudentResults(999)).toBeUndefined();
+      service.saveStudentResults([entry], 1007, true);
+      expect(resultOf(1007)(service)).toMatchObject({ results: [entry] });
+      expect(service.needResultSync()).toBe(false);
+      service.addStudentResults(entry, 999);
+      expect(service.needResultSync()).toBe(false);
+    });
+
+    it("uploads nothing while the homework launcher's task id stands, and keeps the marks", async () => {
+      const service = await startSignedIn();
+      localStorage.setItem('agenda_task_id', '9001');
+      service.addStudentResults(entry, 1001);
+      service.saveTargetConfig(TargetType.GROUP, 201, { serie: 5 });
+      expect([service.needResultSync(), service.needConfigSync()]).toEqual([false, false]);
+      expect(await firstValueFrom(service.syncLocalResults())).toBe(0);
+      expect(await firstValueFrom(service.syncLocalConfigs())).toBe(0);
+      expect(emile(service).must_update).toBe('1');
+      expect(server.of('update_student_result')).toEqual([]);
+    });
+
+    it('in a school-access launch sends results to the school-access server at once and never marks them', async () => {
+      account.gar = true;
+      const service = await start();
+      await server.answer('get_all_user_targets', targetsAnswer());
+      service.currentStudent = student(1201, 'Lucie Garnier', 121);
+      service.saveStudentResults([entry]);
+      expect(server.of('save_result')).toEqual([{ action: 'save_result', gar_user_id: 1201, result: JSON.stringify([entry]) }]);
+      expect(service.currentStudent.must_update).toBeUndefined();
+    });
+
+    it('logs a failed synchronisation and still answers, so that start-up goes on', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const service = await startSignedIn();
+      emile(service).must_update = '1';
+      vi.spyOn(server, 'ajax').mockImplementationOnce(() => {
+        throw new Error('panne');
+      });
+      const code = new Promise((resolve) => service.save(resolve));
+      expect(await code).toBe(1);
+      expect(error).toHaveBeenCalledWith('classes: the synchronisation failed', expect.any(Error));
+    });
   });
 });

@@ -1,5 +1,19 @@
 import { EventEmitter, Injectable, NgZone, OnDestroy } from '@angular/core';
-import { Observable, Subscription, defer, firstValueFrom, map, of, switchMap, throwError } from 'rxjs';
+import {
+  Observable,
+  Subscription,
+  catchError,
+  defer,
+  filter,
+  firstValueFrom,
+  forkJoin,
+  from,
+  map,
+  of,
+  switchMap,
+  take,
+  throwError,
+} from 'rxjs';
 import { PHONE_RESUME_EVENT } from '../shells/phone-shell';
 import { AccountService } from './account.service';
 import { AppService, UserConfig } from './app.service';
@@ -9,6 +23,7 @@ import {
   ConfigMap,
   NO_GROUP_ID,
   NO_GROUP_LABEL,
+  PendingDeletion,
   Student,
   StudentGroup,
   TRAINING_GROUP_ID,
@@ -17,21 +32,31 @@ import {
   TargetId,
   TargetType,
   TargetsRecord,
+  ListedTargetType,
+  copyOf,
   emptyConfigMap,
   sameId,
   trainingConfig,
 } from './group-student.types';
 import { PlatformService } from './platform.service';
 import { OnlineState, ServerService } from './server.service';
+import { resultsText } from './server-transfers';
 import { StorageService, TableName } from './storage.service';
 import { StudentNameKeyService } from './student-name-key.service';
 import { parseStoredJson } from './stored-json';
+import { SyncLedger, configKey, deletionKey, studentKey } from './sync-ledger';
 import {
   TargetConfigContext,
+  findConfig,
   getConfigForTarget,
   hasAnyCustomConfigInClassroom,
   hasAnyCustomConfigInGroup,
   isDefaultConfig,
+  isDefaultParameterValue,
+  js2sqlTime,
+  pickParameter,
+  sql2jsTime,
+  unchangedLevel,
 } from './target-configs';
 
 export * from './group-student.types';
@@ -47,6 +72,11 @@ const KEYS = {
 } as const;
 
 const LISTED_TYPES = [TargetType.CLASSROOM, TargetType.GROUP, TargetType.STUDENT] as const;
+/** Written by the homework launcher outside this application: while it is there, nothing is uploaded. */
+export const AGENDA_TASK_ID_KEY = 'agenda_task_id';
+/** Quiet after the last change of a setting before the synchronisation. */
+export const SAVE_CONFIGS_DELAY_MS = 500;
+const UPLOAD_MARK = 'must_update';
 
 interface TargetsAnswer {
   classrooms?: unknown;
@@ -56,6 +86,36 @@ interface TargetsAnswer {
 
 interface ConfigsAnswer {
   configs?: unknown;
+}
+
+interface SavedConfigAnswer {
+  config_id?: TargetId | null;
+}
+
+/** An answer that took the upload: a record that does not say it failed. */
+function isSuccess(answer: unknown): boolean {
+  if (!isRecord(answer) || answer['success'] === false) return false;
+  return answer['errorcode'] === undefined || Number(answer['errorcode']) === 0;
+}
+
+/** The parameters as they are uploaded: without the upload mark. */
+function unmarked(config: UserConfig | undefined): UserConfig {
+  const { [UPLOAD_MARK]: _mark, ...parameters } = config ?? {};
+  return parameters;
+}
+
+/** What an upload of a setting carries; the same text means the setting has not changed since. */
+function uploadedText(entry: TargetConfig): string {
+  return JSON.stringify([entry.date_updated, unmarked(entry.config)]);
+}
+
+/** A student's results as a list: parsed from the server's text, an empty list when there are none or they do not parse. */
+function resultsList(results: Student['results']): unknown[] {
+  if (typeof results === 'string') {
+    const parsed = parseStoredJson(results);
+    return Array.isArray(parsed) ? parsed : [];
+  }
+  return Array.isArray(results) ? results : [];
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -72,7 +132,10 @@ function parseConfigMap(text: string): ConfigMap | undefined {
   const value = parseStoredJson(text) as Record<string, unknown> | undefined;
   if (!value || typeof value !== 'object') return undefined;
   const list = (member: unknown) => (Array.isArray(member) ? (member as TargetConfig[]) : []);
-  return { 0: (value[0] as ConfigMap[0]) ?? null, 1: list(value[1]), 2: list(value[2]), 3: list(value[3]) };
+  const map: ConfigMap = { 0: (value[0] as ConfigMap[0]) ?? null, 1: list(value[1]), 2: list(value[2]), 3: list(value[3]) };
+  const pending = value['pendingDeletes'];
+  if (Array.isArray(pending) && pending.length) map.pendingDeletes = pending as PendingDeletion[];
+  return map;
 }
 
 /** A server configuration as it is held: its type a number, its parameters an object. */
@@ -116,6 +179,7 @@ export class GroupStudentService implements OnDestroy {
   private _targetsTaken = 0;
   private _configsTaken = 0;
   private _online?: Subscription;
+  private readonly _ledger = new SyncLedger();
   private readonly _onResume = () => this.save(() => this._reloadInBackground());
 
   constructor(
@@ -214,17 +278,30 @@ export class GroupStudentService implements OnDestroy {
       answer(0);
       return;
     }
-    this._zone.run(() => this._uploadPending().subscribe(() => answer(1)));
+    // Results always go before settings.
+    this._zone.run(() =>
+      this.syncLocalResults()
+        .pipe(
+          switchMap(() => this.syncLocalConfigs()),
+          catchError((err: unknown) => {
+            console.error('classes: the synchronisation failed', err);
+            return of(1);
+          }),
+        )
+        .subscribe(() => answer(1)),
+    );
   }
 
-  /** Nothing on the device marks results or settings for upload yet, so there is nothing to send. */
-  private _uploadPending(): Observable<void> {
-    return of(undefined);
-  }
-
-  /** Writes a table; the promise says when it is done (a failed write answers too). */
+  /** Writes a table; the promise says when it is done (a failed write answers too, and says so on the console). */
   private _write(table: TableName, value: unknown): Promise<void> {
-    return firstValueFrom(this._storageService.setItem(table, JSON.stringify(value)));
+    return firstValueFrom(this._storageService.setItem(table, JSON.stringify(value))).catch((err: unknown) =>
+      console.error(`classes: the write of ${table} failed`, err),
+    );
+  }
+
+  /** Whether the homework launcher's task id stands in local storage: nothing is uploaded then. */
+  private _homeworkBlocksSync(): boolean {
+    return !!localStorage.getItem(AGENDA_TASK_ID_KEY);
   }
 
   /** Asks the student-name script for the key, once at a time; its next message marks the key load as ended. */
@@ -359,6 +436,7 @@ export class GroupStudentService implements OnDestroy {
 
   private _reload(): Observable<TargetsRecord> {
     const sent = ++this._reloadsSent;
+    const targetsAt = this._ledger.reloadSent();
     const config = this._appService.getAppConfig();
     const withResults = config && 'ignore_results_on_getall' in config ? !config.ignore_results_on_getall : true;
     return this._serverService.ajax<TargetsAnswer>({ action: 'get_all_user_targets', is_crypted: 1, with_results: withResults }).pipe(
@@ -371,24 +449,29 @@ export class GroupStudentService implements OnDestroy {
         // A newer reload has answered already: its lists stand.
         if (sent < this._targetsTaken) return of(this._held());
         this._targetsTaken = sent;
-        this._takeTargets(answer);
+        this._takeTargets(answer, targetsAt);
+        const configsAt = this._ledger.reloadSent();
         return this._serverService
           .ajax<ConfigsAnswer>({ action: 'get_configs_for_app', is_crypted: 1 })
-          .pipe(switchMap((configs) => this._takeConfigs(sent, configs)));
+          .pipe(switchMap((configs) => this._takeConfigs(sent, configs, configsAt)));
       }),
     );
   }
 
-  /** The server's lists replace those held; a student whose results wait for upload keeps them. */
-  private _takeTargets(answer: TargetsAnswer): void {
-    const waiting = this.getAllStudents(false).filter((s) => s.must_update === '1');
+  /**
+   * The server's lists replace those held. A student whose results wait for upload keeps them, and
+   * so does one whose upload the server took after this reload was sent.
+   */
+  private _takeTargets(answer: TargetsAnswer, sentAt: number): void {
+    const kept = this.getAllStudents(false).filter((s) => s.must_update === '1' || this._ledger.isStale(studentKey(s.id), sentAt));
     if (Array.isArray(answer.classrooms)) this.classrooms = answer.classrooms as Classroom[];
     if (Array.isArray(answer.groups)) this.groups = answer.groups as StudentGroup[];
     for (const student of this.getAllStudents(false)) {
-      const local = waiting.find((s) => sameId(s.id, student.id));
+      const local = kept.find((s) => sameId(s.id, student.id));
       if (!local) continue;
       student.results = local.results;
-      student.must_update = '1';
+      if (local.must_update === '1') student.must_update = '1';
+      else delete student.must_update;
     }
     if (Array.isArray(answer.classrooms)) this._write('classrooms', this.classrooms);
     if (Array.isArray(answer.groups)) this._write('groups', this.groups);
@@ -398,22 +481,27 @@ export class GroupStudentService implements OnDestroy {
     }
   }
 
-  private _takeConfigs(sent: number, answer: ConfigsAnswer | null): Observable<TargetsRecord> {
+  private _takeConfigs(sent: number, answer: ConfigsAnswer | null, sentAt: number): Observable<TargetsRecord> {
     const configs = (this.configs ??= emptyConfigMap());
     if (!answer || !Array.isArray(answer.configs) || sent < this._configsTaken) return of(this._held());
     this._configsTaken = sent;
     for (const entry of answer.configs.map(heldConfig)) {
       if (!entry) continue;
-      const list = configs[entry.target_type as 1 | 2 | 3];
+      const type = entry.target_type as ListedTargetType;
+      // A deletion the server has not confirmed, or an upload it took after this request, is newer than its copy.
+      if (this._isPendingDeletion(type, entry.target_id) || this._ledger.isStale(configKey(type, entry.target_id), sentAt)) continue;
+      const list = configs[type];
       const at = list.findIndex((held) => sameId(held.target_id, entry.target_id));
       // A local change that waits for upload is newer than the server's copy.
       if (at === -1) list.push(entry);
-      else if (list[at].config?.['must_update'] !== '1') list[at] = entry;
+      else if (list[at].config?.[UPLOAD_MARK] !== '1') list[at] = entry;
     }
+    const training = configs[0];
     return this._storageService.getItem('configs').pipe(
       map((rows) => {
         const stored = rows.length ? parseConfigMap(rows[0]) : undefined;
-        if (stored) configs[0] = stored[0];
+        // A change of the training settings made while the table was read is newer than the row.
+        if (stored && configs[0] === training) configs[0] = stored[0];
         return this._held();
       }),
     );
@@ -456,10 +544,14 @@ export class GroupStudentService implements OnDestroy {
 
   // ---- settings ----
 
+  private get _defaults(): UserConfig {
+    return this.defaultConfig ?? this._appService.getDefaultUserConfig() ?? {};
+  }
+
   private _configContext(): TargetConfigContext {
     return {
       configs: (this.configs ??= emptyConfigMap()),
-      defaults: this.defaultConfig ?? this._appService.getDefaultUserConfig() ?? {},
+      defaults: this._defaults,
       classrooms: this.classrooms ?? [],
       groups: this.groups ?? [],
       students: this.getAllStudents(false),
@@ -472,8 +564,148 @@ export class GroupStudentService implements OnDestroy {
     return getConfigForTarget(this._configContext(), targetType, targetID);
   }
 
+  getTrainingConfig(): TargetConfig {
+    return this.getConfigForTarget(TargetType.TRAINING);
+  }
+
+  /** The current student's configuration, or the training one when nobody is current. */
+  getCurrentConfig(): TargetConfig {
+    const student = this.currentStudent;
+    return student ? this.getConfigForTarget(TargetType.STUDENT, student.id) : this.getTrainingConfig();
+  }
+
+  /** One parameter for a student (0: training), from the student's, group's and classroom's settings. */
+  getConfigParameter(studentID: TargetId, key: string): unknown {
+    const id = Number(studentID);
+    if (id === 0) {
+      if (!this.getTrainingConfig().config) this.saveTargetConfig(TargetType.TRAINING, 0);
+      return this.getTrainingConfig().config[key];
+    }
+    const student = this._findStudent(id);
+    if (!student) {
+      console.log('oups');
+      return undefined;
+    }
+    const defaults = this._defaults;
+    const school = this._accountService.launchedByGar();
+    const studentConfig = this.getConfigForTarget(TargetType.STUDENT, id);
+    let group: TargetConfig | undefined;
+    if (Number(student.student_group_id) > 0) group = this.getConfigForTarget(TargetType.GROUP, student.student_group_id!);
+    let classroom: TargetConfig | undefined;
+    if (Number(student.student_classroom_id) > 0) {
+      classroom = this.getConfigForTarget(TargetType.CLASSROOM, student.student_classroom_id!);
+    } else if (school) {
+      const holder = (this.classrooms ?? []).find((c) => (c.students ?? []).some((s) => sameId(s.id, id)));
+      if (holder) classroom = this.getConfigForTarget(TargetType.CLASSROOM, holder.id);
+    }
+    return pickParameter(
+      {
+        student: studentConfig,
+        group: group ?? unchangedLevel(TargetType.GROUP, 0, defaults),
+        classroom: classroom ?? unchangedLevel(TargetType.CLASSROOM, 0, defaults),
+      },
+      key,
+      defaults,
+    );
+  }
+
+  /**
+   * Sets a target's parameters. Training settings stay on the device; any other target's are
+   * dated now, marked for upload, written, and uploaded after the quiet of `saveConfigs`.
+   */
+  saveTargetConfig(targetType: TargetType, targetID: TargetId = 0, data?: UserConfig): void {
+    const entry = this.getConfigForTarget(targetType, targetID);
+    const configs = this.configs!;
+    if (targetType === TargetType.TRAINING) {
+      configs[0] = trainingConfig(data ?? this._defaults);
+      this._write('configs', configs);
+      return;
+    }
+    entry.date_updated = this.js2sqlTime(Date.now());
+    entry.config = { ...copyOf(data ?? {}), [UPLOAD_MARK]: '1' };
+    // While deletions are under way, the last one's answer writes and uploads.
+    if (this.ajaxCounter === 0) this._writeConfigsThenUpload();
+  }
+
+  /** Deletes a target's configuration on the server and on the device; a deletion the server did not confirm goes again later. */
+  deleteTargetConfig(targetType: TargetType, targetID: TargetId): void {
+    if (targetType === TargetType.TRAINING) return;
+    const type = targetType as ListedTargetType;
+    if (!findConfig(this._configContext().configs, type, targetID)) return;
+    this.ajaxCounter++;
+    this._sendDeletion(type, targetID).subscribe(() => {
+      const configs = this.configs!;
+      configs[type] = configs[type].filter((entry) => !sameId(entry.target_id, targetID));
+      this.ajaxCounter--;
+      if (this.ajaxCounter === 0) this._writeConfigsThenUpload();
+    });
+  }
+
+  /**
+   * Sends one "delete_config"; answers once the server has answered. Until it confirms, the
+   * deletion waits in the map for the next synchronisation.
+   */
+  private _sendDeletion(type: ListedTargetType, targetID: TargetId): Observable<void> {
+    const configs = this._configContext().configs;
+    if (!this._isPendingDeletion(type, targetID)) (configs.pendingDeletes ??= []).push({ target_type: type, target_id: targetID });
+    const key = deletionKey(type, targetID);
+    if (!this._ledger.begin(key)) return of(undefined);
+    return this._serverService.ajax({ action: 'delete_config', target_type: type, target_id: targetID }).pipe(
+      map((answer) => {
+        this._ledger.end(key);
+        if (!isSuccess(answer)) return;
+        this._ledger.taken(configKey(type, targetID));
+        this._dropPendingDeletion(type, targetID);
+      }),
+    );
+  }
+
+  private _isPendingDeletion(type: ListedTargetType, targetID: TargetId): boolean {
+    return (this.configs?.pendingDeletes ?? []).some((d) => Number(d.target_type) === type && sameId(d.target_id, targetID));
+  }
+
+  private _dropPendingDeletion(type: ListedTargetType, targetID: TargetId): void {
+    const configs = this.configs;
+    if (!configs?.pendingDeletes) return;
+    configs.pendingDeletes = configs.pendingDeletes.filter((d) => !(Number(d.target_type) === type && sameId(d.target_id, targetID)));
+    if (!configs.pendingDeletes.length) delete configs.pendingDeletes;
+  }
+
+  private _writeConfigsThenUpload(): void {
+    this._write('configs', this.configs).then(() => this.saveConfigs());
+  }
+
+  /** Sets a target's parameters; for a group or a classroom, the targets below lose their own first. */
+  applyConfig(targetType: TargetType, targetID: TargetId, config: UserConfig): void {
+    if (targetType === TargetType.GROUP) {
+      const group = (this.groups ?? []).find((g) => sameId(g.id, targetID));
+      for (const student of group?.students ?? []) this.deleteTargetConfig(TargetType.STUDENT, student.id);
+    } else if (targetType === TargetType.CLASSROOM) {
+      const classroom = (this.classrooms ?? []).find((c) => sameId(c.id, targetID));
+      for (const student of classroom?.students ?? []) this.deleteTargetConfig(TargetType.STUDENT, student.id);
+      // The pseudo-group of the students without a group has no settings of its own.
+      for (const group of this.getGroups(targetID).filter((g) => Number(g.id) > NO_GROUP_ID)) {
+        this.deleteTargetConfig(TargetType.GROUP, group.id);
+        for (const student of group.students ?? []) this.deleteTargetConfig(TargetType.STUDENT, student.id);
+      }
+    }
+    this.saveTargetConfig(targetType, targetID, config);
+  }
+
   isDefaultConfig(config: unknown): boolean {
-    return isDefaultConfig(config, this.defaultConfig ?? {});
+    return isDefaultConfig(config, this._defaults);
+  }
+
+  isDefaultParameterValue(key: string, val: unknown): boolean {
+    return isDefaultParameterValue(key, val, this._defaults);
+  }
+
+  js2sqlTime(jsTime: Date | number): string {
+    return js2sqlTime(jsTime);
+  }
+
+  sql2jsTime(sqlTime: string): Date {
+    return sql2jsTime(sqlTime);
   }
 
   hasAnyCustomConfigInClassroom(classroomId: TargetId): boolean {
@@ -482,5 +714,207 @@ export class GroupStudentService implements OnDestroy {
 
   hasAnyCustomConfigInGroup(groupId: TargetId): boolean {
     return hasAnyCustomConfigInGroup(this._configContext(), groupId);
+  }
+
+  // ---- upload of settings ----
+
+  /** A synchronisation 500 ms after the last of a burst of changes. */
+  saveConfigs(): void {
+    clearTimeout(this.saveConfigToken);
+    this.saveConfigToken = setTimeout(() => {
+      this.saveConfigToken = undefined;
+      this.save();
+    }, SAVE_CONFIGS_DELAY_MS);
+  }
+
+  needConfigSync(): boolean {
+    if (this._homeworkBlocksSync()) return false;
+    const configs = this.configs;
+    if (!configs) return false;
+    return !!configs.pendingDeletes?.length || LISTED_TYPES.some((type) => configs[type].some((c) => c.config?.[UPLOAD_MARK] === '1'));
+  }
+
+  /**
+   * Sends the deletions the server has not confirmed, then every marked setting; a setting is
+   * unmarked once the server gives it its identifier, unless it changed meanwhile. Answers 0 when
+   * nothing waited, 1 once every request was answered and the map written.
+   */
+  syncLocalConfigs(): Observable<number> {
+    return defer(() => {
+      if (!this.needConfigSync()) return of(0);
+      const configs = this.configs!;
+      const deletions = (configs.pendingDeletes ?? []).map((d) =>
+        this._sendDeletion(Number(d.target_type) as ListedTargetType, d.target_id),
+      );
+      return this._all(deletions).pipe(
+        switchMap(() => this._all(LISTED_TYPES.flatMap((type) => configs[type].map((entry) => this._uploadConfig(type, entry))))),
+        switchMap(() => from(this._write('configs', this.configs))),
+        map(() => 1),
+      );
+    });
+  }
+
+  /** Waits for every stream of the list (each answers once); an empty list answers at once. */
+  private _all(streams: (Observable<void> | null)[]): Observable<void> {
+    const live = streams.filter((stream): stream is Observable<void> => stream !== null);
+    return live.length ? forkJoin(live).pipe(map(() => undefined)) : of(undefined);
+  }
+
+  /** The upload of one setting, when it is marked and none of its target is under way. */
+  private _uploadConfig(type: ListedTargetType, entry: TargetConfig): Observable<void> | null {
+    if (entry.config?.[UPLOAD_MARK] !== '1') return null;
+    const key = configKey(type, entry.target_id);
+    if (!this._ledger.begin(key)) return null;
+    if (Number(entry.target_id) === 0) console.warn('target ID zero', entry);
+    const sent = uploadedText(entry);
+    return this._serverService
+      .ajax<SavedConfigAnswer>({
+        action: 'save_config',
+        method: 'GET',
+        config: JSON.stringify(unmarked(entry.config)),
+        date_updated: entry.date_updated,
+        id: entry.id,
+        target_id: entry.target_id,
+        target_type: type,
+      })
+      .pipe(map((answer) => this._takeSavedConfig(type, entry.target_id, sent, answer)));
+  }
+
+  private _takeSavedConfig(type: ListedTargetType, targetID: TargetId, sent: string, answer: SavedConfigAnswer | null): void {
+    const key = configKey(type, targetID);
+    this._ledger.end(key);
+    const id = answer?.config_id;
+    // No identifier: the server did not take it, and the mark stays for the next synchronisation.
+    if (id === undefined || id === null) return;
+    this._ledger.taken(key);
+    this._dropPendingDeletion(type, targetID);
+    const entry = findConfig(this.configs!, type, targetID);
+    if (!entry) {
+      // Deleted while its upload was under way: the server holds it again, so it is deleted again.
+      (this.configs!.pendingDeletes ??= []).push({ target_type: type, target_id: targetID });
+      this.saveConfigs();
+      return;
+    }
+    entry.id = id;
+    if (uploadedText(entry) === sent) delete entry.config[UPLOAD_MARK];
+    else this.saveConfigs();
+  }
+
+  // ---- results ----
+
+  private _findStudent(id: TargetId | null | undefined): Student | undefined {
+    return this.getAllStudents(false).find((s) => sameId(s.id, id));
+  }
+
+  /** A student's results as a list; none for an identifier that matches no student. */
+  getStudentResults(idStudent: TargetId): unknown[] | undefined {
+    if (this._environmentService.isGAR() && this._accountService.getGarAccount()?.isStudent) {
+      const current = this.currentStudent;
+      if (!current) return undefined;
+      return typeof current.results === 'string' ? resultsList(current.results) : current.results;
+    }
+    const student = this._findStudent(idStudent);
+    return student ? resultsList(student.results) : undefined;
+  }
+
+  /**
+   * Sets a student's results (by default the current student's) and, unless `ignoreUpdate`, marks
+   * them for upload; then writes and synchronises. In a school-access launch they go to the
+   * school-access server at once instead.
+   */
+  saveStudentResults(data?: unknown[] | string, studentId?: TargetId, ignoreUpdate = false): void {
+    const current = this.currentStudent;
+    const id = studentId || current?.id;
+    const results = data ?? current?.results;
+    const school = this._accountService.launchedByGar();
+    const student = school ? current : this._findStudent(id);
+    if (!student) return;
+    student.results = copyOf(results);
+    if (school) {
+      this._serverService.garSaveResult(student).subscribe((answer) => console.log('save_result', answer));
+      return;
+    }
+    if (!ignoreUpdate) student.must_update = '1';
+    this.save();
+  }
+
+  /** Appends one entry to a student's results and saves them. */
+  addStudentResults(data: unknown, studentId?: TargetId): void {
+    const id = studentId || this.currentStudent?.id;
+    const held = id === undefined || id === null ? undefined : this.getStudentResults(id);
+    this.saveStudentResults([...(held ?? []), data], id);
+  }
+
+  /**
+   * A student's results, fetched from the server when online and kept on the device unmarked.
+   * Offline, when the transfer fails, and while the held ones wait for upload, the held ones stand.
+   */
+  fetchStudentResults(student: Student): Observable<unknown[] | string> {
+    return defer(() => {
+      const held = () => this._findStudent(student.id)?.results ?? student.results ?? [];
+      if (!this._serverService.isOnline()) return of(held());
+      return this._serverService.fetchStudentResults(student).pipe(
+        filter((progress) => progress === null || progress.complete),
+        take(1),
+        map((progress) => {
+          if (progress === null || this._findStudent(student.id)?.must_update === '1') return held();
+          const fetched = this._fetchedResults(progress.content, held);
+          if (fetched === undefined) return held();
+          this.saveStudentResults(fetched, student.id, true);
+          return fetched;
+        }),
+      );
+    });
+  }
+
+  /** The results an answer of "get_student_result" gives; none when its data does not parse. */
+  private _fetchedResults(content: unknown, held: () => unknown[] | string): unknown[] | string | undefined {
+    const answer = isRecord(content) ? content : undefined;
+    if (answer && 'code' in answer && String(answer['code']) === '0') return held();
+    if (!answer || String(answer['code']) === '-1' || answer['data'] === undefined) return [];
+    const data = answer['data'];
+    if (typeof data !== 'string') return Array.isArray(data) ? data : undefined;
+    const parsed = parseStoredJson(data);
+    return Array.isArray(parsed) ? parsed : undefined;
+  }
+
+  needResultSync(): boolean {
+    if (this._homeworkBlocksSync()) return false;
+    return this.getAllStudents(false).some((s) => s.must_update === '1');
+  }
+
+  /**
+   * Uploads the results of every marked student, one upload at a time per student; a student is
+   * unmarked once the server took them, unless they changed meanwhile. Answers 0 when none was
+   * marked, 1 once every upload was answered.
+   */
+  syncLocalResults(): Observable<number> {
+    return defer(() => {
+      if (!this.needResultSync()) return of(0);
+      const method = this._appService.getAppConfig()?.ajax_method?.update_student_result ?? 'GET';
+      return this._all(this.getAllStudents().map((student) => this._uploadResults(student, method))).pipe(map(() => 1));
+    });
+  }
+
+  private _uploadResults(student: Student, method: string): Observable<void> | null {
+    if (student.must_update !== '1') return null;
+    const key = studentKey(student.id);
+    if (!this._ledger.begin(key)) return null;
+    const sent = resultsText(student.results ?? []);
+    return this._serverService.ajax({ action: 'update_student_result', method, id_student: student.id, results: sent }).pipe(
+      map((answer) => {
+        this._ledger.end(key);
+        if (!isSuccess(answer)) return;
+        this._ledger.taken(key);
+        const current = this._findStudent(student.id);
+        if (!current) return;
+        if (resultsText(current.results ?? []) === sent) delete current.must_update;
+        else this.save();
+      }),
+    );
+  }
+
+  deleteStudentResults(): Observable<unknown> {
+    return this._serverService.ajax({ action: 'delete_student_results' });
   }
 }

@@ -61,9 +61,16 @@ export interface ConfigMap {
   1: TargetConfig[];
   2: TargetConfig[];
   3: TargetConfig[];
+  /** Deletions the server has not confirmed yet; they go again at the next synchronisation. */
+  pendingDeletes?: PendingDeletion[];
 }
 
 export type ListedTargetType = TargetType.CLASSROOM | TargetType.GROUP | TargetType.STUDENT;
+
+export interface PendingDeletion {
+  target_type: ListedTargetType;
+  target_id: TargetId;
+}
 
 /** What `getAll` answers. */
 export interface TargetsRecord {

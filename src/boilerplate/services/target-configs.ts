@@ -83,7 +83,7 @@ export function getConfigForTarget(ctx: TargetConfigContext, type: TargetType, i
   const parent = parentOf(ctx, type, id);
   const made: TargetConfig = parent
     ? { ...copyOf(parent), id: -1, target_id: id, target_type: type }
-    : { id: -1, target_id: id, target_type: type, date_updated: NEVER_CHANGED, config: copyOf(ctx.defaults) };
+    : unchangedLevel(type, id, ctx.defaults);
   configs[listed].push(made);
   return made;
 }
@@ -114,4 +114,56 @@ export function hasAnyCustomConfigInGroup(ctx: TargetConfigContext, groupId: Tar
   const parent = getConfigForTarget(ctx, TargetType.GROUP, groupId).config;
   const group = ctx.groups.find((g) => sameId(g.id, groupId));
   return anyStudentDiffers(ctx, parent, group?.students);
+}
+
+/** A parameter's value equals the default set's, same type and value; a list or record never does. */
+export function isDefaultParameterValue(key: string, val: unknown, defaults: UserConfig): boolean {
+  if (val !== null && typeof val === 'object') return false;
+  return val === defaults[key];
+}
+
+/** A time as the UTC text YYYY-MM-DD HH:MM:SS, fractions of a second dropped. */
+export function js2sqlTime(jsTime: Date | number): string {
+  return new Date(jsTime).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** A YYYY-MM-DD HH:MM:SS text read as UTC. */
+export function sql2jsTime(sqlTime: string): Date {
+  const [year, month, day, hour, minute, second] = String(sqlTime)
+    .split(/[- :]/)
+    .map((part) => Number(part));
+  return new Date(Date.UTC(year, (month || 1) - 1, day || 1, hour || 0, minute || 0, second || 0));
+}
+
+/** The three levels whose settings decide a student's parameter. */
+export interface ParameterLevels {
+  student: TargetConfig;
+  group: TargetConfig;
+  classroom: TargetConfig;
+}
+
+/**
+ * The value of one parameter for a student: the student's own unless a level above changed it;
+ * between levels that all changed it, the strictly newer wins, the classroom on equal times.
+ */
+export function pickParameter(levels: ParameterLevels, key: string, defaults: UserConfig): unknown {
+  const { student: s, group: g, classroom: c } = levels;
+  const value = (level: TargetConfig) => (level.config ?? {})[key];
+  const changed = (level: TargetConfig) => !isDefaultParameterValue(key, value(level), defaults);
+  const time = (level: TargetConfig) => sql2jsTime(level.date_updated).getTime();
+  const newerOfGroupAndClassroom = () => (time(g) > time(c) ? value(g) : value(c));
+  const [sChanged, gChanged, cChanged] = [changed(s), changed(g), changed(c)];
+  if (!gChanged && !cChanged) return value(s);
+  if (sChanged) {
+    if (time(s) > time(g) && time(s) > time(c)) return value(s);
+    if (gChanged && cChanged) return newerOfGroupAndClassroom();
+    return gChanged ? value(g) : value(c);
+  }
+  if (gChanged && cChanged) return newerOfGroupAndClassroom();
+  return gChanged ? value(g) : value(c);
+}
+
+/** A level that has no configuration: the defaults, never changed. */
+export function unchangedLevel(type: TargetType, id: TargetId, defaults: UserConfig): TargetConfig {
+  return { id: -1, target_id: id, target_type: type, date_updated: NEVER_CHANGED, config: copyOf(defaults) };
 }
