@@ -278,6 +278,19 @@ describe('ServerService', () => {
       expect(states).toEqual([0, 1, 1, 0]);
     });
 
+    it('has the flag set when the published state reaches its subscribers', async () => {
+      const server = create();
+      server.setIsOnline(false);
+      const seen: [OnlineState, boolean][] = [];
+      server.serverState.subscribe((state) => seen.push([state, server.isOnline()]));
+      server.initialPing().subscribe();
+      (await sent()).flush('{"errorcode":0,"status":200}');
+      expect(seen).toEqual([
+        [OnlineState.OFFLINE, false],
+        [OnlineState.ONLINE, true],
+      ]);
+    });
+
     it('initialPing delivers one empty value once the ping has answered', async () => {
       const server = create();
       const seen: unknown[] = [];

@@ -220,8 +220,10 @@ export class ServerService implements OnDestroy {
         const online = answer !== null && typeof answer === 'object' && answer.errorcode === 0 && answer.status === 200;
         const state = online ? OnlineState.ONLINE : OnlineState.OFFLINE;
         // The state also goes out when only the published one is behind (as at the first ping).
-        if (online !== this._online || this.serverState.value !== state) this.serverState.next(state);
+        const changed = online !== this._online || this.serverState.value !== state;
+        // Set first: subscribers of the state read the flag when they act on it.
         this._online = online;
+        if (changed) this.serverState.next(state);
       }),
     );
   }
