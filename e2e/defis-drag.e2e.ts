@@ -63,6 +63,7 @@ async function openExercise(page: Page, period: string, kind: number, pointer: P
   const hand = new Hand(page, pointer);
   await hand.press(periodButton(page, period));
   await hand.press(kindButton(page, kind));
+  await expect(page.locator('app-menu-defis .frame .stage app-exo-drag')).toBeVisible();
   return hand;
 }
 
@@ -80,7 +81,8 @@ async function expectVerdict(page: Page, selector: string, plan: Plan[]): Promis
   expect(chevrons).toEqual(plan.map((p) => CHEVRON[p]));
 }
 
-const stageOf = async (page: Page) => (await page.locator('app-menu-defis .stage').boundingBox())!;
+/** The exercise frame's stage (the menu's goes as the exercise comes). */
+const stageOf = async (page: Page) => (await page.locator('app-menu-defis .frame .stage').boundingBox())!;
 /** Centre of an element across the stage, in hundredths of the stage width. */
 async function centre(page: Page, el: Locator): Promise<number> {
   const stage = await stageOf(page);

@@ -39,7 +39,10 @@ export function dragBed<Q, T extends { score?: ScoreComponent; ngAfterViewInit()
   const serie = new ExoSerie<Q>(sounds);
   const chevrons: string[] = [];
   const exo = make({ serie, etat, config: { AssetsURL: 'assets/' } as ConfigService, sounds });
-  exo.score = { addScore: (i: number, c: string) => void (chevrons[i] = c) } as unknown as ScoreComponent;
+  // In place of the strip that the screen's view would hold.
+  Object.defineProperty(exo, 'score', {
+    value: { addScore: (i: number, c: string) => void (chevrons[i] = c) } as unknown as ScoreComponent,
+  });
   exo.ngAfterViewInit();
   return { exo, played, chevrons, advance: (ms) => vi.advanceTimersByTime(ms), destroy: () => serie.ngOnDestroy() };
 }

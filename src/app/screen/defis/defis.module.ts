@@ -31,6 +31,7 @@ import { ExoSuisLesIndicesComponent } from './exo-suis-les-indices/exo-suis-les-
 import { ExoSurLaFriseComponent } from './exo-sur-la-frise/exo-sur-la-frise.component';
 import { ExoSurLaFriseDefisFriseComponent } from './exo-sur-la-frise-defis-frise/exo-sur-la-frise-defis-frise.component';
 import { ExoCarteComponent } from './exo-carte/exo-carte.component';
+import { ExoDragComponent } from './exo-drag/exo-drag.component';
 
 /**
  * The challenge area, loaded when "app/defis" is first opened: its screens, question banks and
@@ -57,6 +58,7 @@ import { ExoCarteComponent } from './exo-carte/exo-carte.component';
     ExoSurLaFriseComponent,
     ExoSurLaFriseDefisFriseComponent,
     ExoCarteComponent,
+    ExoDragComponent,
   ],
   imports: [
     CommonModule,

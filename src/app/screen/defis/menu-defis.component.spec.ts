@@ -9,6 +9,7 @@ import { SoundService } from '../../service/sound.service';
 import { DefisSelectComponent } from './defis-select/defis-select.component';
 import { ExoAvantApresComponent } from './exo-avant-apres/exo-avant-apres.component';
 import { ExoCarteComponent } from './exo-carte/exo-carte.component';
+import { ExoDragComponent } from './exo-drag/exo-drag.component';
 import { ExoBodyComponent } from './exo-body/exo-body.component';
 import { ExoCompleteComponent } from './exo-complete/exo-complete.component';
 import { ExoConsigneComponent } from './exo-consigne/exo-consigne.component';
@@ -108,6 +109,7 @@ describe('MenuDefisComponent', () => {
         ExoSurLaFriseComponent,
         ExoSurLaFriseDefisFriseComponent,
         ExoCarteComponent,
+        ExoDragComponent,
       ],
       imports: [DragDropModule],
       providers: [

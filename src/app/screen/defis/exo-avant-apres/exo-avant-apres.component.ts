@@ -1,13 +1,13 @@
 import { CdkDragDrop, CdkDropList } from '@angular/cdk/drag-drop';
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, Inject, ViewChild } from '@angular/core';
+import { Component, Inject } from '@angular/core';
 import { ConfigService } from '../../../service/config.service';
-import { EtatDefis, EtatMenu, EtatService, nombreQuestions, PaletteDefis } from '../../../service/etat.service';
+import { EtatDefis, EtatMenu, EtatService, PaletteDefis } from '../../../service/etat.service';
 import { periodeDefis, QuestionAvantApres, QuestionBank, QuestionBanks, QUESTION_BANKS } from '../../../service/question-banks';
 import { SoundService } from '../../../service/sound.service';
 import { Carte } from '../exo-carte/exo-carte.component';
 import { DELAI_CORRECTION, ExoSerie } from '../exo-serie/exo-serie.service';
-import { ScoreComponent } from '../score/score.component';
+import { DragExercice } from '../exo-drag/drag-exercice';
 import { CARTES, deal, Lieu, PlateauAvantApres } from './plateau-avant-apres';
 
 export const CONSIGNE_AVANT_APRES = 'Place les images dans l’ordre chronologique, puis valide.';
@@ -37,16 +37,11 @@ export const ROW_ID = 'rangee';
   standalone: false,
   providers: [ExoSerie],
 })
-export class ExoAvantApresComponent implements AfterViewInit {
-  @ViewChild(ScoreComponent) score?: ScoreComponent;
-
+export class ExoAvantApresComponent extends DragExercice<QuestionAvantApres> {
   readonly consigne = CONSIGNE_AVANT_APRES;
   readonly rowId = ROW_ID;
   readonly boxes = [0, 1, 2, 3] as const;
   readonly Questions: QuestionBank<QuestionAvantApres>;
-  readonly scorePos: string;
-  readonly PlayColor: string;
-  readonly maCouleur: string;
   readonly borderColor: string;
   readonly friseColor: string;
   readonly couleurFrise: string;
@@ -59,26 +54,23 @@ export class ExoAvantApresComponent implements AfterViewInit {
 
   constructor(
     readonly serie: ExoSerie<QuestionAvantApres>,
-    private _etatService: EtatService,
+    etatService: EtatService,
     private _configService: ConfigService,
     soundService: SoundService,
     @Inject(QUESTION_BANKS) banks: QuestionBanks,
     @Inject(DOCUMENT) document: Document,
   ) {
-    const periode = periodeDefis(_etatService.menuState);
+    super(etatService, EtatDefis.AvantOuApres, periodeDefis(etatService.menuState));
+    const periode = periodeDefis(etatService.menuState);
     const palette = PaletteDefis[periode];
-    const numberOfQuestions = nombreQuestions(EtatDefis.AvantOuApres, periode);
     this.Questions = banks.AvantApres[periode];
-    this.scorePos = numberOfQuestions === 5 ? 'scoreClass5' : 'scoreClass10';
-    this.PlayColor = palette.PlayColor;
-    this.maCouleur = palette.couleurFoncee;
     this.borderColor = periode === EtatMenu.Epoque_Moderne ? BORDURE_EPOQUE_MODERNE : palette.couleurFoncee;
     this.friseColor = palette.classeFrise;
     this.couleurFrise = palette.couleurMoyenne;
     document.documentElement.style.setProperty('--borderColor', this.borderColor);
     serie.start({
       bank: this.Questions,
-      numberOfQuestions,
+      numberOfQuestions: this.numberOfQuestions,
       consigne: soundService.ConsigneAvantApres,
       score: () => this.score,
       show: (q) => this.show(q),
@@ -89,29 +81,12 @@ export class ExoAvantApresComponent implements AfterViewInit {
     });
   }
 
-  get shown(): boolean {
-    return this._etatService.menuState !== EtatMenu.Initial && this._etatService.defiState === EtatDefis.AvantOuApres;
-  }
-
-  /** A verdict or the correction is on display. */
-  get Correction(): boolean {
-    return this.serie.correction;
-  }
-
   get QuestionTab(): ReadonlyArray<Carte | null> {
     return this.plateau.QuestionTab;
   }
 
   get tabCorrespondance(): ReadonlyArray<number | null> {
     return this.plateau.tabCorrespondance;
-  }
-
-  ngAfterViewInit(): void {
-    this.playConsigne();
-  }
-
-  playConsigne(): void {
-    this.serie.playConsigne();
   }
 
   /** A box takes no card and lets none go while a verdict shows or while it is green or red. */

@@ -1,10 +1,11 @@
 import { CdkDragDrop } from '@angular/cdk/drag-drop';
-import { AfterViewInit, Component, Inject, ViewChild } from '@angular/core';
-import { EtatDefis, EtatMenu, EtatService, nombreQuestions, PaletteDefis } from '../../../service/etat.service';
+import { Component, Inject } from '@angular/core';
+import { EtatDefis, EtatMenu, EtatService, PaletteDefis } from '../../../service/etat.service';
 import { periodeDefis, QuestionBank, QuestionBanks, QuestionSuisLesIndices, QUESTION_BANKS } from '../../../service/question-banks';
 import { SoundService } from '../../../service/sound.service';
 import { COULEUR_FAUX, COULEUR_JUSTE, COULEUR_REPOS, ExoSerie } from '../exo-serie/exo-serie.service';
-import { EXO_UI, ScoreComponent } from '../score/score.component';
+import { DragExercice } from '../exo-drag/drag-exercice';
+import { EXO_UI } from '../score/score.component';
 
 export const CONSIGNE_SUIS_LES_INDICES = 'Déplace l’étiquette pour compléter la définition, puis valide.';
 
@@ -34,17 +35,12 @@ type Liste = typeof LIST_EN_BAS | typeof LIST_EN_HAUT;
   standalone: false,
   providers: [ExoSerie],
 })
-export class ExoSuisLesIndicesComponent implements AfterViewInit {
-  @ViewChild(ScoreComponent) score?: ScoreComponent;
-
+export class ExoSuisLesIndicesComponent extends DragExercice<QuestionSuisLesIndices> {
   readonly consigne = CONSIGNE_SUIS_LES_INDICES;
   readonly marqueurVide = MARQUEUR_VIDE;
   readonly listEnBas = LIST_EN_BAS;
   readonly listEnHaut = LIST_EN_HAUT;
   readonly Questions: QuestionBank<QuestionSuisLesIndices>;
-  readonly scorePos: string;
-  readonly PlayColor: string;
-  readonly maCouleur: string;
   readonly classDef: string;
   readonly couleurDef: string;
   /** The period's answer button picture, under every label. */
@@ -63,23 +59,20 @@ export class ExoSuisLesIndicesComponent implements AfterViewInit {
 
   constructor(
     readonly serie: ExoSerie<QuestionSuisLesIndices>,
-    private _etatService: EtatService,
+    etatService: EtatService,
     soundService: SoundService,
     @Inject(QUESTION_BANKS) banks: QuestionBanks,
   ) {
-    const periode = periodeDefis(_etatService.menuState);
+    const periode = periodeDefis(etatService.menuState);
+    super(etatService, EtatDefis.SuisLesIndices, periode, periode === EtatMenu.Prehistoire ? COULEUR_PREHISTOIRE_INDICES : undefined);
     const palette = PaletteDefis[periode];
-    const numberOfQuestions = nombreQuestions(EtatDefis.SuisLesIndices, periode);
     this.Questions = banks.SuisLesIndices[periode];
-    this.scorePos = numberOfQuestions === 5 ? 'scoreClass5' : 'scoreClass10';
-    this.PlayColor = palette.PlayColor;
-    this.maCouleur = periode === EtatMenu.Prehistoire ? COULEUR_PREHISTOIRE_INDICES : palette.couleurFoncee;
     this.classDef = periode + 'Def';
     this.couleurDef = palette.couleurEncart;
     this.bouton = EXO_UI + 'Bouton_Reponse_' + periode + '.svg';
     serie.start({
       bank: this.Questions,
-      numberOfQuestions,
+      numberOfQuestions: this.numberOfQuestions,
       consigne: soundService.ConsigneSuisLesIndices,
       score: () => this.score,
       show: (q) => this.show(q),
@@ -92,23 +85,6 @@ export class ExoSuisLesIndicesComponent implements AfterViewInit {
       },
       correction: () => this.showCorrectAnswer(),
     });
-  }
-
-  get shown(): boolean {
-    return this._etatService.menuState !== EtatMenu.Initial && this._etatService.defiState === EtatDefis.SuisLesIndices;
-  }
-
-  /** Feedback is running: no label can be dragged. */
-  get Correction(): boolean {
-    return this.serie.correction;
-  }
-
-  ngAfterViewInit(): void {
-    this.playConsigne();
-  }
-
-  playConsigne(): void {
-    this.serie.playConsigne();
   }
 
   pickRandomQuestion(): void {

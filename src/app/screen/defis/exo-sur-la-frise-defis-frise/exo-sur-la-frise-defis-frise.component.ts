@@ -1,12 +1,12 @@
 import { CdkDragDrop } from '@angular/cdk/drag-drop';
-import { AfterViewInit, Component, Inject, ViewChild } from '@angular/core';
+import { Component, Inject } from '@angular/core';
 import { ConfigService } from '../../../service/config.service';
-import { EtatDefis, EtatMenu, EtatService, nombreQuestions, PaletteDefis } from '../../../service/etat.service';
+import { EtatDefis, EtatMenu, EtatService, PaletteDefis } from '../../../service/etat.service';
 import { QuestionBank, QuestionBanks, QuestionSurLaFriseDefisFrise, QUESTION_BANKS } from '../../../service/question-banks';
 import { SoundService } from '../../../service/sound.service';
 import { Carte } from '../exo-carte/exo-carte.component';
 import { COULEUR_FAUX, COULEUR_JUSTE, DELAI_SUITE, ExoSerie } from '../exo-serie/exo-serie.service';
-import { ScoreComponent } from '../score/score.component';
+import { DragExercice } from '../exo-drag/drag-exercice';
 import { yearLabel } from '../exo-sur-la-frise/date-frise';
 
 export const CONSIGNE_SUR_LA_FRISE_TOUTES = "Place l'image qui correspond à la date sur la frise, puis valide.";
@@ -40,16 +40,11 @@ export function dateToutesPeriodes(year: number): string {
   standalone: false,
   providers: [ExoSerie],
 })
-export class ExoSurLaFriseDefisFriseComponent implements AfterViewInit {
-  @ViewChild(ScoreComponent) score?: ScoreComponent;
-
+export class ExoSurLaFriseDefisFriseComponent extends DragExercice<QuestionSurLaFriseDefisFrise> {
   readonly consigne = CONSIGNE_SUR_LA_FRISE_TOUTES;
   readonly listImage = LIST_IMAGE;
   readonly answerBox = ANSWER_BOX;
   readonly Questions: QuestionBank<QuestionSurLaFriseDefisFrise>;
-  readonly scorePos: string;
-  readonly PlayColor: string;
-  readonly maCouleur: string;
   readonly friseColor: string;
   readonly couleurFrise: string;
 
@@ -71,22 +66,20 @@ export class ExoSurLaFriseDefisFriseComponent implements AfterViewInit {
 
   constructor(
     readonly serie: ExoSerie<QuestionSurLaFriseDefisFrise>,
-    private _etatService: EtatService,
+    etatService: EtatService,
     soundService: SoundService,
     private _configService: ConfigService,
     @Inject(QUESTION_BANKS) banks: QuestionBanks,
   ) {
+    // All periods, whatever the period state.
+    super(etatService, EtatDefis.SurLaFrise, EtatMenu.Frise);
     const palette = PaletteDefis[EtatMenu.Frise];
-    const numberOfQuestions = nombreQuestions(EtatDefis.SurLaFrise, EtatMenu.Frise);
     this.Questions = banks.SurLaFriseDefisFrise;
-    this.scorePos = numberOfQuestions === 5 ? 'scoreClass5' : 'scoreClass10';
-    this.PlayColor = palette.PlayColor;
-    this.maCouleur = palette.couleurFoncee;
     this.friseColor = palette.classeFrise;
     this.couleurFrise = palette.couleurMoyenne;
     serie.start({
       bank: this.Questions,
-      numberOfQuestions,
+      numberOfQuestions: this.numberOfQuestions,
       consigne: soundService.ConsigneSurLaFriseToutePeriodes,
       score: () => this.score,
       show: (q) => this.show(q),
@@ -98,22 +91,6 @@ export class ExoSurLaFriseDefisFriseComponent implements AfterViewInit {
       },
       correction: () => this.showCorrectAnswer(),
     });
-  }
-
-  get shown(): boolean {
-    return this._etatService.menuState !== EtatMenu.Initial && this._etatService.defiState === EtatDefis.SurLaFrise;
-  }
-
-  get isDisabled(): boolean {
-    return this.serie.isDisabled;
-  }
-
-  ngAfterViewInit(): void {
-    this.PlayConsigne();
-  }
-
-  PlayConsigne(): void {
-    this.serie.playConsigne();
   }
 
   /** With an index, the same question posed again; without, the next draw or the end of the series. */

@@ -1,8 +1,8 @@
 import { CdkDragDrop } from '@angular/cdk/drag-drop';
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, Inject, ViewChild } from '@angular/core';
+import { Component, Inject } from '@angular/core';
 import { ConfigService } from '../../../service/config.service';
-import { EtatDefis, EtatMenu, EtatService, nombreQuestions, PaletteDefis } from '../../../service/etat.service';
+import { EtatDefis, EtatMenu, EtatService, PaletteDefis } from '../../../service/etat.service';
 import {
   PeriodeSeule,
   periodeSeule,
@@ -15,7 +15,7 @@ import {
 import { SoundService } from '../../../service/sound.service';
 import { Carte } from '../exo-carte/exo-carte.component';
 import { COULEUR_FAUX, COULEUR_JUSTE, DELAI_SUITE, ExoSerie } from '../exo-serie/exo-serie.service';
-import { ScoreComponent } from '../score/score.component';
+import { DragExercice } from '../exo-drag/drag-exercice';
 import { numberWithSpaces, yearLabel } from './date-frise';
 
 export const CONSIGNE_SUR_LA_FRISE = 'Place l’image au bon endroit sur la frise, puis valide.';
@@ -34,16 +34,11 @@ export type LieuFrise = 'list' | number;
   standalone: false,
   providers: [ExoSerie],
 })
-export class ExoSurLaFriseComponent implements AfterViewInit {
-  @ViewChild(ScoreComponent) score?: ScoreComponent;
-
+export class ExoSurLaFriseComponent extends DragExercice<QuestionSurLaFrise> {
   readonly consigne = CONSIGNE_SUR_LA_FRISE;
   readonly listImage = LIST_IMAGE;
   readonly boxes = [0, 1, 2, 3] as const;
   readonly Questions: QuestionBank<QuestionSurLaFrise>;
-  readonly scorePos: string;
-  readonly PlayColor: string;
-  readonly maCouleur: string;
   readonly friseColor: string;
   /** The timeline colour: the band, the list, and the resting border of the boxes. */
   readonly transparent: string;
@@ -66,26 +61,23 @@ export class ExoSurLaFriseComponent implements AfterViewInit {
 
   constructor(
     readonly serie: ExoSerie<QuestionSurLaFrise>,
-    private _etatService: EtatService,
+    etatService: EtatService,
     soundService: SoundService,
     private _configService: ConfigService,
     @Inject(QUESTION_BANKS) banks: QuestionBanks,
     @Inject(DOCUMENT) document: Document,
   ) {
-    const periode: PeriodeSeule = periodeSeule(_etatService.menuState) ?? EtatMenu.Prehistoire;
+    const periode: PeriodeSeule = periodeSeule(etatService.menuState) ?? EtatMenu.Prehistoire;
+    super(etatService, EtatDefis.SurLaFrise, periode);
     const palette = PaletteDefis[periode];
-    const numberOfQuestions = nombreQuestions(EtatDefis.SurLaFrise, periode);
     this.Questions = banks.SurLaFrise[periode];
-    this.scorePos = numberOfQuestions === 5 ? 'scoreClass5' : 'scoreClass10';
-    this.PlayColor = palette.PlayColor;
-    this.maCouleur = palette.couleurFoncee;
     this.friseColor = palette.classeFrise;
     this.transparent = palette.couleurMoyenne;
     this.color = Array(4).fill(this.transparent);
     document.documentElement.style.setProperty('--borderColor', this.maCouleur);
     serie.start({
       bank: this.Questions,
-      numberOfQuestions,
+      numberOfQuestions: this.numberOfQuestions,
       consigne: soundService.ConsigneSurLaFrise,
       score: () => this.score,
       show: (q) => this.show(q),
@@ -97,22 +89,6 @@ export class ExoSurLaFriseComponent implements AfterViewInit {
       },
       correction: () => this.showCorrectAnswer(),
     });
-  }
-
-  get shown(): boolean {
-    return this._etatService.menuState !== EtatMenu.Initial && this._etatService.defiState === EtatDefis.SurLaFrise;
-  }
-
-  get isDisabled(): boolean {
-    return this.serie.isDisabled;
-  }
-
-  ngAfterViewInit(): void {
-    this.playConsigne();
-  }
-
-  playConsigne(): void {
-    this.serie.playConsigne();
   }
 
   /** With an index, the same question posed again; without, the next draw or the end of the series. */
