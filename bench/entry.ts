@@ -13,7 +13,7 @@ import { ConfigService } from '../src/app/service/config.service';
 import { DeferredDisplayService } from '../src/app/service/deferred-display.service';
 import { ExcelReaderService, WORKBOOK_READER, WorkbookReader } from '../src/app/service/excel-reader.service';
 import { AnimationStep, FriseAnimation } from '../src/app/service/frise-animation';
-import { FriseService, INDEXED_DB } from '../src/app/service/frise.service';
+import { FriseService, INDEXED_DB, PERSONAL_TIMELINE_CHANNEL } from '../src/app/service/frise.service';
 import { FuzzySearchService } from '../src/app/service/fuzzy-search.service';
 import { MediaService } from '../src/app/service/media.service';
 import { nodeReader, tenfold } from './tenfold';
@@ -42,13 +42,16 @@ function services(bytes: ArrayBuffer, reader: WorkbookReader) {
   const http = {
     get: (url: string) => (url.endsWith('.xlsx') ? of(bytes) : of('{"Bio":[],"PSP":[]}')),
   } as unknown as HttpClient;
+  const zone = new NoopNgZone() as unknown as NgZone;
   const injector = Injector.create({
     providers: [
       { provide: INDEXED_DB, useValue: new IDBFactory() },
       { provide: WORKBOOK_READER, useValue: reader },
+      { provide: NgZone, useValue: zone },
+      // One page only: no other page to tell of the personal timeline's changes.
+      { provide: PERSONAL_TIMELINE_CHANNEL, useValue: undefined },
     ],
   });
-  const zone = new NoopNgZone() as unknown as NgZone;
   return runInInjectionContext(injector, () => {
     const display = new DeferredDisplayService(zone);
     const ticks = new CapturedTicks(zone);
@@ -63,7 +66,7 @@ async function load(bytes: ArrayBuffer, reader: WorkbookReader) {
   const s = services(bytes, reader);
   const t0 = now();
   const excel = s.make();
-  const ok = await excel.loaded;
+  const ok = await excel.load();
   await s.frise.whenUserMediasRead();
   const t = now() - t0;
   if (!ok) throw new Error('load failed');
