@@ -222,7 +222,16 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+let ended = false;
+main()
+  .then(() => (ended = true))
+  .catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+// A step that waits for something that never comes leaves nothing to run: say so, do not end quietly.
+process.on('beforeExit', () => {
+  if (ended) return;
+  console.error('bench: a step never ended');
+  process.exitCode = 1;
 });
