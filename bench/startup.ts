@@ -4,43 +4,15 @@
  * from the home screen's navigation to the timeline up to its first thumbnail on screen with its
  * picture, the 500 ms delay of the deferred display included. It asserts nothing.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync } from 'node:fs';
 import { Page } from 'playwright-core';
+import { GZIP_LIMIT_KB, initialScripts, sizes } from '../tools/initial-size.mjs';
 import { OUT, XLSX, builtSite, openHome, withEachContent } from './browser';
 
-/** What the build's budget stands for: initial JavaScript above this fails it. */
-const GZIP_LIMIT_KB = 300;
 const RUNS = 5;
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes: number): string => (bytes / 1000).toFixed(1).padStart(8);
-
-/** The scripts of the page: the build's initial chunks (modules and their preloads), and the classic page scripts. */
-export function initialScripts(site: string): { chunks: string[]; pageScripts: string[] } {
-  const html = readFileSync(join(site, 'index.html'), 'utf8');
-  const chunks: string[] = [];
-  const pageScripts: string[] = [];
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const src = /\b(?:src|href)="([^"]+\.js)"/.exec(tag)?.[1];
-    if (!src) continue;
-    if (/type="module"|rel="modulepreload"/.test(tag)) chunks.push(src);
-    else pageScripts.push(src);
-  }
-  return { chunks, pageScripts };
-}
-
-function sizes(site: string, files: string[]): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(site, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { raw, gzip };
-}
 
 /** From the navigation to the timeline up to its first thumbnail on screen with its picture drawn. */
 async function firstThumbnail(page: Page): Promise<number> {
