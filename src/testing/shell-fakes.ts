@@ -4,7 +4,13 @@
  * file. They follow the ports in src/boilerplate/shells.
  */
 import { unzipSync } from 'fflate';
-import type { PhoneDirectoryEntry, PhoneFileEntry, PhoneFileWriter, PhoneShell } from '../boilerplate/shells/phone-shell';
+import type {
+  PhoneDirectoryEntry,
+  PhoneFileEntry,
+  PhoneFileWriter,
+  PhoneLaunchIntent,
+  PhoneShell,
+} from '../boilerplate/shells/phone-shell';
 import type { DesktopShellModules } from '../boilerplate/shells/desktop-shell';
 
 type Win = Record<string, unknown> & { document: Document };
@@ -18,6 +24,8 @@ export interface PhoneShellFakeOptions {
   failWriteAt?: number;
   /** What the keychain holds at start. */
   keychain?: Record<string, string>;
+  /** Android: the launching intent, answered on the next turn (none: an intent without extras). */
+  intent?: PhoneLaunchIntent;
 }
 
 export interface PhoneShellFake {
@@ -30,6 +38,8 @@ export interface PhoneShellFake {
   printed: { path: string; kind: string; title: string }[];
   exited: boolean;
   keychain: Map<string, string>;
+  /** How often the launching intent was asked for. */
+  intentRequests: number;
   fireReady(): void;
   fireResume(): void;
 }
@@ -60,6 +70,7 @@ export function installPhoneShellFake(win: Win, options: PhoneShellFakeOptions):
     printed: [],
     exited: false,
     keychain: new Map(Object.entries(options.keychain ?? {})),
+    intentRequests: 0,
     fireReady() {
       win['phoneShellReady'] = '1';
       win.document.dispatchEvent(new Event('phoneshellready'));
@@ -182,6 +193,14 @@ export function installPhoneShellFake(win: Win, options: PhoneShellFakeOptions):
       remove: (name, success) => setTimeout(() => (fake.keychain.delete(name), success())),
     },
   };
+  if (options.platformId === 'android') {
+    fake.shell.launchIntent = {
+      getIntent(success) {
+        fake.intentRequests++;
+        setTimeout(() => success(options.intent ?? { extras: {} }));
+      },
+    };
+  }
 
   win['phoneShell'] = fake.shell;
   if (options.ready) win['phoneShellReady'] = '1';
@@ -195,11 +214,14 @@ export interface DesktopShellFakeOptions {
   failing?: string[];
   /** When true, replies wait for `reply`; otherwise they come on the next turn. */
   manualReplies?: boolean;
+  /** Files that the shell's file reading finds, by path, as UTF-8 text. */
+  files?: Record<string, string>;
 }
 
 export interface DesktopShellFake {
   sent: { channel: string; args: unknown[] }[];
   quitCalled: boolean;
+  windowClosed: boolean;
   openedUrls: string[];
   navigateTo(route: string): void;
   reply(command: string): void;
@@ -211,6 +233,7 @@ export function installDesktopShellFake(win: Win, options: DesktopShellFakeOptio
   const listeners = new Map<string, ((event: unknown, ...args: unknown[]) => void)[]>();
   const pending: { channel: string; ok: string; err: string }[] = [];
   const argv = options.argv ?? ['/opt/chronoval/chronoval'];
+  const files = options.files ?? {};
   const answers: Record<string, unknown> = {
     getArgv: argv,
     getSystemInfos: options.systemInfos ?? {
@@ -228,6 +251,7 @@ export function installDesktopShellFake(win: Win, options: DesktopShellFakeOptio
   const fake: DesktopShellFake = {
     sent: [],
     quitCalled: false,
+    windowClosed: false,
     openedUrls: [],
     navigateTo(route) {
       for (const listener of listeners.get('navigateTo') ?? []) listener({}, route);
@@ -258,9 +282,20 @@ export function installDesktopShellFake(win: Win, options: DesktopShellFakeOptio
         },
       },
       process: { argv },
+      getCurrentWindow: () => ({
+        close: () => {
+          fake.windowClosed = true;
+        },
+      }),
     },
     shell: { openExternal: (url) => void fake.openedUrls.push(url) },
-    fs: { readFileSync: () => '' },
+    fs: {
+      existsSync: (path) => Object.hasOwn(files, path),
+      readFileSync: (path) => {
+        if (!Object.hasOwn(files, path)) throw new Error('ENOENT: ' + path);
+        return files[path];
+      },
+    },
   };
   win['desktopShellRequire'] = (name: keyof DesktopShellModules) => modules[name];
   return fake;

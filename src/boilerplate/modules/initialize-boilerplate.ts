@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppConfig, AppService, UserConfig } from '../services/app.service';
 import { CredentialStoreService } from '../services/credential-store.service';
 import { GroupStudentService } from '../services/group-student.service';
+import { removeLaunchParameters } from '../services/launch-parameters';
 import { StorageService } from '../services/storage.service';
 import { showStartupFailure } from './startup-failure';
 
@@ -47,6 +48,8 @@ export function initializeBoilerplate(
   groupStudentService: GroupStudentService,
 ): () => Promise<boolean> {
   return async () => {
+    // The page scripts have read them: they leave the address bar before anything else runs.
+    removeLaunchParameters();
     // Retained passwords are read once during start-up, so that the account's reads stay synchronous.
     const credentials = credentialStore.load();
     try {

@@ -2,10 +2,15 @@ import { Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { AccountService } from './account.service';
 import { AppService } from './app.service';
+import { rememberRedirect } from './auth-redirect';
 import { LoginService } from './login.service';
 
-export const AUTH_REDIRECT_KEY = 'authRedirect';
+export { AUTH_REDIRECT_KEY } from './auth-redirect';
 
+/**
+ * The route guard: a guarded route opens once the splash screen has run in this page load and a
+ * user is signed in (or signed on through the school access manager).
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   constructor(
@@ -19,11 +24,13 @@ export class AuthService {
     const gar = this._accountService.launchedByGar();
     if (gar && this._accountService.connectedToGar()) return true;
     if (!this._appService.hasSessionToken() || gar) {
+      // A reload comes back to its screen once the splash and the sign-in have run again.
+      if (!gar) rememberRedirect(state.url);
       this._router.navigate(['/']).catch((err) => console.error(err));
       return false;
     }
     if (!this._loginService.isLoggedIn()) {
-      localStorage.setItem(AUTH_REDIRECT_KEY, state.url);
+      rememberRedirect(state.url);
       this._loginService.showLoginPage();
       return false;
     }

@@ -11,13 +11,14 @@ export interface DesktopShellIpc {
 export interface DesktopShellRemote {
   app: { getAppPath(): string; quit(): void };
   process: { argv: string[] };
+  getCurrentWindow(): { close(): void };
 }
 
 export interface DesktopShellModules {
   ipc: DesktopShellIpc;
   remote: DesktopShellRemote;
   shell: { openExternal(url: string): void };
-  fs: { readFileSync(path: string, encoding: string): string };
+  fs: { readFileSync(path: string, encoding: string): string; existsSync(path: string): boolean };
 }
 
 export type DesktopShellRequire = <K extends keyof DesktopShellModules>(name: K) => DesktopShellModules[K];

@@ -50,6 +50,16 @@ export interface PhoneKeychain {
   remove(name: string, success: () => void, error: (err: unknown) => void): void;
 }
 
+/** The intent that started the application (Android): its extras as another application gave them. */
+export interface PhoneLaunchIntent {
+  extras?: Record<string, unknown> | null;
+}
+
+/** Android: access to the launching intent, which answers later, as an event. */
+export interface PhoneLaunchIntentAccess {
+  getIntent(success: (intent: PhoneLaunchIntent) => void, error: (err: unknown) => void): void;
+}
+
 export interface PhoneShell {
   /** "ios" or "android". */
   platformId: string;
@@ -61,6 +71,8 @@ export interface PhoneShell {
   printer: { print(path: string, kind: string, title: string, success: () => void, error: (text: string) => void): void };
   app: { exit(): void };
   keychain: PhoneKeychain;
+  /** Android only. */
+  launchIntent?: PhoneLaunchIntentAccess;
 }
 
 /** Event the shell dispatches on the document once its services can be used. */
@@ -70,6 +82,8 @@ export const PHONE_RESUME_EVENT = 'phoneshellresume';
 
 interface PhoneShellGlobals {
   phoneShell?: PhoneShell;
+  /** iOS: the address with which another application opened this one, left by the shell's handler. */
+  handle_open_url_value?: string;
   /** "1" (or 1) once the shell is ready; read only. */
   phoneShellReady?: string | number;
 }
@@ -80,4 +94,9 @@ export function getPhoneShell(win: object = window): PhoneShell | undefined {
 
 export function isPhoneShellReady(win: object = window): boolean {
   return Number((win as PhoneShellGlobals).phoneShellReady) === 1;
+}
+
+/** The iOS opening address, or undefined when the system was not opened with one. */
+export function getOpenUrlValue(win: object = window): string | undefined {
+  return (win as PhoneShellGlobals).handle_open_url_value;
 }

@@ -1,38 +1,126 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { AfterViewInit, Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
+import { ToastrService } from 'ngx-toastr';
+import { AccountService } from '../../services/account.service';
 import { AppService } from '../../services/app.service';
 import { PlatformService } from '../../services/platform.service';
 import { ServerService } from '../../services/server.service';
+import { getDesktopShellRequire } from '../../shells/desktop-shell';
+import { takeWholeWindow } from '../screen-frame';
+import { readDesktopHandOff } from './desktop-hand-off';
 
 export const SPLASH_DELAY_MS = 4000;
+export const TOAST_DURATION_MS = 10000;
+export const OFFLINE_NOTICE = [
+  'Aucune connexion internet détectée.',
+  "La gestion des élèves ainsi que la synchronisation des résultats et paramètres sera désactivée jusqu'au prochain démarrage du logiciel.",
+].join('\n');
 
+/**
+ * The first screen of every run: the maker's picture for a short fade, then, after a first ping of
+ * the store server, the sign-in screen (with a notice when the system starts offline).
+ */
 @Component({
   selector: 'app-splash-screen',
   templateUrl: './splash-screen.component.html',
   styleUrls: ['./splash-screen.component.scss'],
 })
-export class SplashScreenComponent implements OnInit, OnDestroy {
-  private _timer?: ReturnType<typeof setTimeout>;
+export class SplashScreenComponent implements OnInit, AfterViewInit, OnDestroy {
+  /** The picture is showing: a click then only arms the screen. */
+  isVisible?: boolean;
+  accessDenied = false;
+  toast = false;
+
+  private _didInitialPing = false;
+  private _timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
     private _appService: AppService,
     private _platformService: PlatformService,
     private _serverService: ServerService,
+    private _accountService: AccountService,
     private _router: Router,
+    private _zone: NgZone,
+    private _toastr: ToastrService,
   ) {
     this._appService.sessionToken = true;
+    this._timers.push(
+      setTimeout(() => {
+        this.isVisible = false;
+        this.onClick();
+      }, SPLASH_DELAY_MS),
+    );
+    if (this._platformService.isDesktopShell) {
+      const handOff = readDesktopHandOff(getDesktopShellRequire());
+      if (handOff) this._accountService.setVendaroAccount(handOff);
+    } else if (this._platformService.isMobileDevice) {
+      this.onFadeOutComplete();
+    }
   }
 
   ngOnInit(): void {
-    const delay = this._platformService.isMobileDevice ? 0 : SPLASH_DELAY_MS;
-    this._timer = setTimeout(() => {
-      this._serverService.initialPing().subscribe(() => {
-        this._router.navigate(['login']).catch((err) => console.error(err));
-      });
-    }, delay);
+    takeWholeWindow();
+    this.isVisible = true;
+  }
+
+  ngAfterViewInit(): void {
+    this.isVisible = true;
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this._timer);
+    this._timers.forEach(clearTimeout);
+  }
+
+  onFadeOutComplete(): void {
+    this.isVisible = false;
+    this.onClick();
+  }
+
+  onClick(_event?: Event): void {
+    this.animationComplete();
+  }
+
+  toggle(visible: boolean): void {
+    this.isVisible = visible;
+  }
+
+  /** The start-up decision, once: a first click during the fade only arms it. */
+  animationComplete(_event?: unknown): void {
+    if (this.isVisible) {
+      this.isVisible = false;
+      return;
+    }
+    if (this._didInitialPing) return;
+    this._didInitialPing = true;
+    this._serverService.initialPing().subscribe(() => this._zone.run(() => this._decide()));
+  }
+
+  private _decide(): void {
+    const online = this._serverService.isOnline();
+    if (this._accountService.launchedByGar()) {
+      this._signOnThroughSchoolAccess();
+      return;
+    }
+    if (
+      !this._platformService.isDesktopShell &&
+      this._accountService.hasAlreadyLogged() &&
+      !online &&
+      this._appService.hasOnlineFeatures()
+    ) {
+      this.makeToast(OFFLINE_NOTICE);
+    }
+    this._router.navigate(['login']).catch((err) => console.error(err));
+  }
+
+  /** The sign-on through the school access manager comes with the school-access calls of the server service. */
+  private _signOnThroughSchoolAccess(): void {}
+
+  /** Shows a notice for 10 s; false while one is showing. */
+  makeToast(text: string): boolean {
+    if (this.toast) return false;
+    this.toast = true;
+    this._toastr.show(text, '', { timeOut: TOAST_DURATION_MS, closeButton: true, toastClass: 'ngx-toastr splash-toast' });
+    this._timers.push(setTimeout(() => (this.toast = false), TOAST_DURATION_MS));
+    return true;
   }
 }
