@@ -1,11 +1,9 @@
-import { Page, test as base } from '@playwright/test';
+import { expect, Page, test as base } from '@playwright/test';
 import { join } from 'node:path';
+import { signIn } from './sign-in';
 
 export const FAKES_BUNDLE = join(__dirname, '.generated', 'shell-fakes.js');
 export const DIST_INDEX = join(process.env.E2E_DIST ?? join(__dirname, '..', 'dist', 'chronoval'), 'index.html');
-
-/** A signed-in teacher's retained account, as the sign-in screen would have stored it. */
-export const STORED_ACCOUNT = JSON.stringify({ user: { mail: 'enseignant@ecole.example' }, token: 't', id_customer: 1 });
 
 /**
  * A connected school-access record as it is kept for the run: enciphered under the build's pass
@@ -13,21 +11,6 @@ export const STORED_ACCOUNT = JSON.stringify({ user: { mail: 'enseignant@ecole.e
  */
 export const GAR_CONNECTED_RECORD =
   'U2FsdGVkX1/LQzWx9ZCQqQNDw8jA4iVE4lwcFzRFV9gRu7BCcGsiMG+mUtBtHMslTWQwtyiCV4+Dm32zxwE06Uw+Cj39tuYKBrkXCVLaD3/ZNBKnrhM6zLIONGqaIeNa';
-
-/**
- * Retains `STORED_ACCOUNT`. It is no account of the store, so it is retained in offline mode: the
- * classes are not asked for with its token.
- */
-export async function seedAccount(page: Page): Promise<void> {
-  await page.addInitScript((account) => {
-    // Init scripts also run in sandboxed frames, which have no storage.
-    if (window.top !== window) return;
-    if (!localStorage.getItem('account')) {
-      localStorage.setItem('account', account);
-      localStorage.setItem('offline_mode', '1');
-    }
-  }, STORED_ACCOUNT);
-}
 
 /** Installs the shell fakes' bundle so that `ShellFakes` exists before the page's own scripts. */
 export async function addShellFakes(page: Page): Promise<void> {
@@ -46,16 +29,15 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };
 
 /**
- * Opens a guarded screen the way a user gets there: a retained account, the splash screen,
- * the home screen, then the route.
+ * Opens a guarded screen the way a user gets there: the splash screen, a sign-in with the demo
+ * account, the home screen, then the route.
  */
 export async function openScreen(page: Page, route: string): Promise<void> {
-  await seedAccount(page);
-  await page.goto('/');
-  await page.waitForURL(/#\/app$/, { timeout: 10_000 });
+  await signIn(page);
+  await expect(page).toHaveURL(/#\/app$/);
   if (route !== 'app') await page.evaluate((r) => (location.hash = '#/' + r), route);
   await page.waitForURL(new RegExp('#/' + route.replace(/\//g, '\\/') + '$'));
 }

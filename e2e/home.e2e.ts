@@ -1,6 +1,7 @@
 import { pathToFileURL } from 'node:url';
 import { Page } from '@playwright/test';
-import { addShellFakes, DIST_INDEX, expect, GAR_CONNECTED_RECORD, openScreen, seedAccount, test } from './fixtures';
+import { addShellFakes, DIST_INDEX, expect, GAR_CONNECTED_RECORD, openScreen, test } from './fixtures';
+import { startWithRetainedAccount } from './sign-in';
 
 const SPREADSHEET = 'assets/frise/5046_biblio_chrono_val.xlsx';
 
@@ -71,7 +72,9 @@ test.describe('home screen', () => {
     await page.addInitScript((record) => sessionStorage.setItem('gar-account', record), GAR_CONNECTED_RECORD);
     // The documents' server is not reachable from the tests: answer for it.
     await context.route('**/docs/*.html', (route) => route.fulfill({ body: '<h1>Document</h1>', contentType: 'text/html' }));
-    await openScreen(page, 'app');
+    // Signed on through the school access manager: the guard opens the home screen at once.
+    await page.goto('/#/app');
+    await expect(page.locator('app-home')).toBeVisible();
     await page.getByRole('button', { name: 'À propos' }).click();
     const links = page.locator('app-apropos a');
     await expect(links).toHaveText(['Mentions légales', "Mentions d'information RGPD"]);
@@ -120,12 +123,12 @@ test('in the desktop shell both buttons show, About left of Quit, and Quit quits
   const context = await browser.newContext({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/156.0 ChronovalDesktop/1.0' });
   const page = await context.newPage();
   await addShellFakes(page);
-  await seedAccount(page);
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, any>;
     w['__desktop'] = w['ShellFakes'].installDesktopShellFake(window);
   });
-  await page.goto(pathToFileURL(DIST_INDEX).href);
+  // The servers can't be reached from a page on disk: the retained account signs in offline.
+  await startWithRetainedAccount(page, pathToFileURL(DIST_INDEX).href);
   await expect(page).toHaveURL(/#\/app$/, { timeout: 10_000 });
   const quit = page.getByRole('button', { name: 'Quitter' });
   await expect(quit).toBeVisible();

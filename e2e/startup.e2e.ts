@@ -1,4 +1,5 @@
-import { addShellFakes, DIST_INDEX, expect, nextFrames, seedAccount, test } from './fixtures';
+import { addShellFakes, DIST_INDEX, expect, nextFrames, test } from './fixtures';
+import { fillSignInForm, signIn } from './sign-in';
 import { pathToFileURL } from 'node:url';
 
 test.describe('start-up', () => {
@@ -132,17 +133,15 @@ test('the first download leaves out the icon set and the challenge area; the set
 });
 
 test.describe('routes', () => {
-  test('a guarded address opened directly leads to the splash screen', async ({ page }) => {
-    await seedAccount(page);
+  test('a guarded address opened directly leads to the splash screen, which remembers it', async ({ page }) => {
     await page.goto('/#/app/frise');
     await expect(page).toHaveURL(/#\/splashscreen$/);
     await expect(page.locator('app-frise')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBe('/app/frise');
   });
 
   test('after the splash screen, a signed-in user reaches the guarded screens', async ({ page }) => {
-    await seedAccount(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/#\/app$/, { timeout: 8000 });
+    await signIn(page);
     await page.evaluate(() => (location.hash = '#/app/frise'));
     await expect(page.locator('app-frise')).toHaveCount(1);
   });
@@ -155,16 +154,18 @@ test.describe('routes', () => {
     expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBe('/app/bibliotheque');
   });
 
-  test('"Essayer l\'application" retains a trial account and opens the remembered address', async ({ page }) => {
+  test('signing in opens the remembered address, and a reload of that screen comes back to it', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/login$/, { timeout: 8000 });
     await page.evaluate(() => (location.hash = '#/app/defis'));
     await expect(page).toHaveURL(/#\/login$/);
-    await page.getByRole('button', { name: "Essayer l'application" }).click();
+    await fillSignInForm(page);
     await expect(page).toHaveURL(/#\/app\/defis$/);
     expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBeNull();
     await page.reload();
-    await expect(page).toHaveURL(/#\/app$/, { timeout: 8000 });
+    await expect(page).toHaveURL(/#\/splashscreen$/);
+    await expect(page).toHaveURL(/#\/app\/defis$/, { timeout: 10_000 });
+    await expect(page.locator('app-menu-defis')).toHaveCount(1);
   });
 
   test('an unknown address leaves the current screen', async ({ page }) => {

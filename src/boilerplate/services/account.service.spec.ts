@@ -1,20 +1,9 @@
 import onlineSettings from '../environments/online-settings.json';
 import { AccountRecord, AccountService } from './account.service';
-import { CredentialBackend, CredentialStoreService } from './credential-store.service';
+import { MapBackend } from '../../testing/credential-backend';
+import { CredentialStoreService } from './credential-store.service';
 import { BUILD_ENVIRONMENT, EnvironmentService } from './environment.service';
 import { decryptWithPassPhrase, encryptWithPassPhrase } from './passphrase-cipher';
-
-/** A credential store kept in a map, as the phone keychain or the browser vault would keep it. */
-class MapBackend implements CredentialBackend {
-  constructor(readonly entries = new Map<string, string>()) {}
-  async load() {
-    return new Map(this.entries);
-  }
-  async write(name: string, value: string | undefined) {
-    if (value === undefined) this.entries.delete(name);
-    else this.entries.set(name, value);
-  }
-}
 
 const RECORD: AccountRecord = {
   user: { id: 501, mail: 'prof@ecole.example', password: 's3cret', token: 't', customer_id: 7301 },

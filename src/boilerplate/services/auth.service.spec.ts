@@ -4,6 +4,7 @@ import { EnvironmentType } from '../environments/environment-type';
 import { AppService } from './app.service';
 import { AuthService } from './auth.service';
 import { BUILD_ENVIRONMENT } from './environment.service';
+import { LoginService } from './login.service';
 import onlineSettings from '../environments/online-settings.json';
 import { encryptWithPassPhrase } from './passphrase-cipher';
 
@@ -18,11 +19,12 @@ describe('AuthService.canActivate', () => {
 
   it.each([
     // label, gar build, gar record, splash run, account, answer, navigation, authRedirect
-    ['splash not run', false, null, false, true, false, '/', null],
+    ['splash not run (a reload): remembered for after the sign-in', false, null, false, true, false, '/', '/app/frise'],
     ['splash run, nobody signed in', false, null, true, false, false, '/login', '/app/frise'],
     ['splash run, signed in', false, null, true, true, true, null, null],
     ['school access, connected, after a reload', true, { connected: true }, false, false, true, null, null],
     ['school access, not connected', true, null, true, true, false, '/', null],
+    ['school access, not connected, splash not run', true, null, false, false, false, '/', null],
   ] as const)('%s', (_label, gar, garRecord, splash, account, answer, navigation, redirect) => {
     BUILD_ENVIRONMENT.current = { state: EnvironmentType.PRODUCTION, gar, demo: false };
     if (garRecord) sessionStorage.setItem('gar-account', encryptWithPassPhrase(JSON.stringify(garRecord), onlineSettings.passPhrase));
@@ -35,6 +37,20 @@ describe('AuthService.canActivate', () => {
     expect(result).toBe(answer);
     expect(navigate.mock.calls.map((call) => call[0][0])).toEqual(navigation ? [navigation] : []);
     expect(localStorage.getItem('authRedirect')).toBe(redirect);
+  });
+
+  it('after a logout in this run, refuses the guarded routes although the record is still known', () => {
+    BUILD_ENVIRONMENT.current = { state: EnvironmentType.PRODUCTION, gar: false, demo: false };
+    localStorage.setItem('account', JSON.stringify({ user: { mail: 'prof@ecole.example' }, activation: {} }));
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    TestBed.inject(AppService).sessionToken = true;
+    const guard = TestBed.inject(AuthService);
+    const open = () => guard.canActivate({} as ActivatedRouteSnapshot, { url: '/app' } as RouterStateSnapshot);
+    expect(open()).toBe(true);
+    TestBed.inject(LoginService).logoutUser();
+    expect(TestBed.inject(LoginService).getAccount()).toBeDefined();
+    expect(open()).toBe(false);
+    expect(localStorage.getItem('authRedirect')).toBe('/app');
   });
 
   it.each(['', 'pas du json', 'null'])('counts a stored account text %j as nobody signed in', (text) => {

@@ -113,8 +113,10 @@ export class LoginService {
         if (password) user.password = password;
         this._accountService.save(record);
         this._signedOut = false;
-        return this._reloadClasses();
+        // The retained password is in the protected store before the next screen (or a reload) comes.
+        return from(this._credentials.flush());
       }),
+      switchMap(() => this._reloadClasses()),
       map(() => record),
     );
   }
