@@ -10,7 +10,7 @@ import { GroupStudentService } from './group-student.service';
 import { LoginService } from './login.service';
 import { encryptWithPassPhrase } from './passphrase-cipher';
 import { AjaxOptions, ServerService } from './server.service';
-import { StudentNameScript } from './student-name-key';
+import { StudentNameScript } from './student-name-key.service';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -77,15 +77,20 @@ describe('LoginService', () => {
     answer = answerOf(accountRecord());
     reload = new Subject();
     script = window as unknown as StudentNameScript;
-    script.ombrixLoadFromIDCustomer = (id, glance, withSpinner, callback) => {
-      steps.push(`key ${id} ${glance} ${withSpinner} cached ${localStorage.getItem('ombrix_key') !== null} global ${script.Ombrix_key}`);
+    const load = (kind: string) => (id: string, glance: string, withSpinner: boolean, callback: ((code: number) => void) | null) => {
+      steps.push(`${kind} ${id} ${glance} ${withSpinner}`);
       callback?.(0);
     };
+    script.ombrixLoadFromIDCustomer = load('key');
+    script.ombrixRenewFromIDCustomer = load('new key');
+    script.ombrixDecrypt = (label) => label;
   });
 
   afterEach(() => {
-    delete script.ombrixLoadFromIDCustomer;
-    delete script.Ombrix_key;
+    const globals = script as Partial<StudentNameScript>;
+    delete globals.ombrixLoadFromIDCustomer;
+    delete globals.ombrixRenewFromIDCustomer;
+    delete globals.ombrixDecrypt;
   });
 
   describe('requests', () => {
@@ -128,7 +133,7 @@ describe('LoginService', () => {
       let delivered: unknown;
       login.loginUser('enseignant.demo@chronoval.example', 'frise-demo-1789').subscribe((record) => (delivered = record));
       await vi.waitFor(() => expect(steps).toHaveLength(3));
-      expect(steps).toEqual(['online true', 'key 7301 g7301 false cached false global null', 'classes true saved true']);
+      expect(steps).toEqual(['online true', 'new key 7301 g7301 false', 'classes true saved true']);
       expect(delivered).toBeUndefined();
       reload.error(new Error('no answer'));
       await vi.waitFor(() => expect(delivered).toBeDefined());
@@ -140,22 +145,15 @@ describe('LoginService', () => {
     });
 
     it.each([
-      ['absent', null, true],
-      ['25 hours old', 25 * HOUR, true],
-      ['23 hours old', 23 * HOUR, false],
-    ] as const)('with a key timestamp %s, the cached key is renewed: %s', async (_label, age, renewed) => {
-      const stamp = age === null ? null : String(Date.now() - age);
-      if (stamp !== null) localStorage.setItem('ombrix_account_timestamp', stamp);
-      for (const key of ['ombrix_account', 'ombrix_key', 'ombrix_iv']) localStorage.setItem(key, 'cached');
-      script.Ombrix_key = 'in-memory';
+      ['absent', null, 'new key'],
+      ['25 hours old', 25 * HOUR, 'new key'],
+      ['23 hours old', 23 * HOUR, 'key'],
+    ] as const)('with a key timestamp %s, asks for the %s', async (_label, age, load) => {
+      if (age !== null) localStorage.setItem('ombrix_account_timestamp', String(Date.now() - age));
       const login = setUp();
       login.loginUser('a@b.fr', 'pw').subscribe();
-      await vi.waitFor(() => expect(steps.some((step) => step.startsWith('key'))).toBe(true));
-      expect(steps.find((step) => step.startsWith('key'))).toBe(
-        `key 7301 g7301 false cached ${!renewed} global ${renewed ? null : 'in-memory'}`,
-      );
-      expect(localStorage.getItem('ombrix_iv')).toBe(renewed ? null : 'cached');
-      expect(localStorage.getItem('ombrix_account_timestamp')).toBe(stamp);
+      await vi.waitFor(() => expect(steps).toContain(`${load} 7301 g7301 false`));
+      expect(steps.filter((step) => step.includes('key'))).toHaveLength(1);
     });
 
     it('marks the account for a pupil at home when "remote_student_mode" is "1", and only an account with an activation', async () => {
@@ -197,14 +195,12 @@ describe('LoginService', () => {
       expect(localStorage.getItem('account')).toBeNull();
     });
 
-    it('an unknown user is delivered; nothing is saved, and neither the cached key nor the classes are touched', async () => {
-      localStorage.setItem('ombrix_key', 'cached');
+    it('an unknown user is delivered; nothing is saved, and neither the key nor the classes are asked for', async () => {
       answer = answerOf({ user: false });
       const login = setUp();
       const record = await firstValueFrom(login.loginUser('a@b.fr', 'wrong'));
       expect(record.user).toBe(false);
       expect(localStorage.getItem('account')).toBeNull();
-      expect(localStorage.getItem('ombrix_key')).toBe('cached');
       expect(steps).toEqual(['online true']);
     });
   });

@@ -6,7 +6,7 @@ import { AppService } from './app.service';
 import { CredentialStoreService } from './credential-store.service';
 import { GroupStudentService } from './group-student.service';
 import { ServerService } from './server.service';
-import { loadStudentNameKey, renewStudentNameKeyIfStale } from './student-name-key';
+import { StudentNameKeyService } from './student-name-key.service';
 
 /** The store server's answer to a sign-in: the account record as JSON text. */
 export interface SignInAnswer {
@@ -15,11 +15,6 @@ export interface SignInAnswer {
 }
 
 export const REMOTE_STUDENT_MODE_KEY = 'remote_student_mode';
-
-/** What sign-in needs of the classes service: a forced reload from the server. */
-interface ClassesReload {
-  getAll?(forceReload?: boolean): Observable<unknown>;
-}
 
 function isUser(user: unknown): user is AccountUser {
   return !!user && typeof user === 'object' && !Array.isArray(user);
@@ -49,6 +44,7 @@ export class LoginService {
     private _appService: AppService,
     private _serverService: ServerService,
     private _groupStudentService: GroupStudentService,
+    private _keyService: StudentNameKeyService,
     private _credentials: CredentialStoreService,
     private _router: Router,
   ) {}
@@ -105,8 +101,9 @@ export class LoginService {
     }
     if (!isUser(record.user)) return of(record);
     const user = record.user;
-    renewStudentNameKeyIfStale();
-    return defer(() => from(loadStudentNameKey(String(record.id_customer), String(record.glance)))).pipe(
+    // A key older than a day is asked for anew; the one held stays in use until the new one is there.
+    const renew = this._keyService.isStale();
+    return defer(() => from(this._keyService.loadKey(String(record.id_customer), String(record.glance), renew))).pipe(
       switchMap(() => {
         if (localStorage.getItem(REMOTE_STUDENT_MODE_KEY) === '1' && record.activation) record.activation.disableTeacherFeatures = '1';
         if (email) user.mail = email;
@@ -123,9 +120,8 @@ export class LoginService {
 
   /** The classes and students of the new account; its own result, or failure, is not used here. */
   private _reloadClasses(): Observable<unknown> {
-    const classes = this._groupStudentService as ClassesReload;
-    if (!this._appService.hasOnlineFeatures() || typeof classes.getAll !== 'function') return of(undefined);
-    return classes.getAll(true).pipe(catchError(() => of(undefined)));
+    if (!this._appService.hasOnlineFeatures()) return of(undefined);
+    return this._groupStudentService.getAll(true).pipe(catchError(() => of(undefined)));
   }
 
   showLoginPage(): void {
