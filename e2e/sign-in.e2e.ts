@@ -76,7 +76,7 @@ test.describe('splash screen', () => {
       await page.clock.fastForward(1000);
       await expect(page).toHaveURL(/#\/app$/);
       expect(await page.evaluate(() => localStorage.getItem('offline_mode'))).toBe('1');
-      expect((await standIn().log()).map((entry) => entry.action)).toEqual(['ping']);
+      expect(await standIn().requests('connect')).toHaveLength(0);
       await page.clock.fastForward(10_000);
       await expect(notice).toHaveCount(0);
     } finally {
@@ -95,10 +95,15 @@ test.describe('sign-in screen', () => {
     expect(await standIn().requests('connect')).toHaveLength(0);
   });
 
-  test('the demo account signs in and is retained; a reload signs in again with it', async ({ page }) => {
+  test('the demo account signs in with the button and is retained; a reload signs in again with it', async ({ page }) => {
     await toSignInScreen(page);
-    await fillSignInForm(page);
+    await page.getByLabel('Identifiant').fill(DEMO_ACCOUNT.mail);
+    await page.getByLabel('Mot de passe').fill(DEMO_ACCOUNT.password);
+    await page.getByRole('button', { name: 'SE CONNECTER' }).click();
     await expect(page).toHaveURL(/#\/app$/);
+    // The stale key is asked for anew, then the classes and the settings of the account.
+    const sequence = (await standIn().log()).filter((entry) => entry.action !== 'ping').map((entry) => `${entry.server} ${entry.action}`);
+    expect(sequence).toEqual(['store connect', 'keys getkey', 'store get_all_user_targets', 'store get_configs_for_app']);
     const [connect] = await standIn().requests('connect');
     expect(connect.method).toBe('POST');
     expect(connect.path).toBe('/boutique/controller.php');

@@ -16,11 +16,12 @@ export const RETAINED_ACCOUNT = {
   activation: { tierslivre_label: 'Le Grand Chronoval : Mme Claire Dubois' },
 };
 
-/** Types the demo account into the sign-in form and sends it. */
+/** Types the demo account into the sign-in form and sends it with Enter (a phone held upright hides the button). */
 export async function fillSignInForm(page: Page, account = DEMO_ACCOUNT): Promise<void> {
   await page.locator('input[name="connect-mail"]').fill(account.mail);
-  await page.locator('input[name="connect-pwd"]').fill(account.password);
-  await page.getByRole('button', { name: 'SE CONNECTER' }).click();
+  const password = page.locator('input[name="connect-pwd"]');
+  await password.fill(account.password);
+  await password.press('Enter');
 }
 
 /**

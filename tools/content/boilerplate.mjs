@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { cleanupTmp, renderJpeg, renderPng } from './lib/picture.mjs';
+import { ACCENT, FONT, INK } from './lib/screens.mjs';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -14,25 +15,17 @@ const TEAL = '#15a6b5';
 const NAVY = '#1d3557';
 const SAND = '#f4a261';
 
-/** The maker's mark: an open book whose pages rise like the bars of a timeline. */
+/** The maker's mark, as the home screen shows it, large on white. */
 function pelmoraSplash() {
-  const bars = [0, 1, 2, 3, 4]
-    .map((i) => {
-      const h = 60 + i * 22;
-      return `<rect x="${-118 + i * 48}" y="${-h - 18}" width="36" height="${h}" rx="6" fill="${i % 2 ? TEAL : NAVY}" opacity="${0.55 + i * 0.1}"/>`;
-    })
-    .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="900" viewBox="0 0 1600 900">
   <rect width="1600" height="900" fill="#fff"/>
-  <g transform="translate(800 380)">
-    ${bars}
-    <path d="M-200,10 C-120,-30 -40,-20 0,20 C40,-20 120,-30 200,10 L200,70 C120,32 40,40 0,80 C-40,40 -120,32 -200,70 Z" fill="${NAVY}"/>
-    <path d="M-190,22 C-115,-12 -45,-4 -8,30 L-8,64 C-45,32 -115,26 -190,56 Z" fill="#fff" opacity="0.9"/>
-    <path d="M190,22 C115,-12 45,-4 8,30 L8,64 C45,32 115,26 190,56 Z" fill="#fff" opacity="0.9"/>
-    <circle cx="-172" cy="-118" r="22" fill="${SAND}"/>
+  <g transform="translate(202 306) scale(3.8)">
+    <rect width="76" height="76" rx="14" fill="${INK}"/>
+    <path d="M22,60 V16 H42 Q58,16 58,32 Q58,48 42,48 H22" fill="none" stroke="#ffffff" stroke-width="8" stroke-linejoin="round"/>
+    <circle cx="58" cy="62" r="6" fill="${ACCENT}"/>
   </g>
-  <text x="800" y="600" text-anchor="middle" font-family="DejaVu Serif" font-weight="bold" font-size="150" fill="${NAVY}" letter-spacing="6">Pelmora</text>
-  <text x="800" y="675" text-anchor="middle" font-family="DejaVu Sans" font-size="42" fill="${TEAL}" letter-spacing="10">ÉDITIONS PÉDAGOGIQUES</text>
+  <text x="541" y="506" font-family="${FONT}" font-weight="800" font-size="190" fill="${INK}">Pelmora</text>
+  <text x="549" y="596" font-family="${FONT}" font-size="64" fill="${INK}" opacity="0.7">éditions éducatives</text>
 </svg>`;
 }
 
