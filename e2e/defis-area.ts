@@ -1,6 +1,7 @@
 /** The challenge area in the browser: its art and sounds served, its clips watched. */
 import { Page } from '@playwright/test';
 import { expect, openScreen } from './fixtures';
+import { fillSignInForm } from './sign-in';
 
 /** A picture that takes its colour from --customColor, for art the build does not carry. */
 const FIXTURE_SVG =
@@ -65,7 +66,7 @@ export async function openDefis(page: Page, road: Road = 'home'): Promise<void> 
     await expect(page).toHaveURL(/#\/login$/, { timeout: 10_000 });
     await page.evaluate(() => (location.hash = '#/app/defis'));
     await expect(page).toHaveURL(/#\/login$/);
-    await page.getByRole('button', { name: "Essayer l'application" }).click();
+    await fillSignInForm(page);
   } else if (road === 'library') {
     await openScreen(page, 'app/bibliotheque');
     await expect(page.locator('app-biblio-media').first()).toBeAttached();

@@ -2,7 +2,6 @@ import { NgModule, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, RouterModule, RouterStateSnapshot, Routes } from '@angular/router';
 import { AuthService } from '../boilerplate/services/auth.service';
 import { DownloaderComponent } from '../boilerplate/components/downloader/downloader.component';
-import { LoginComponent } from '../boilerplate/components/login/login.component';
 import { SplashScreenComponent } from '../boilerplate/components/splash-screen/splash-screen.component';
 import { startContentLoad } from './service/excel-reader.service';
 import { BibliothequeComponent } from './screen/bibliotheque/bibliotheque.component';
@@ -17,7 +16,8 @@ export const ROUTES: Routes = [
   { path: '', redirectTo: '/splashscreen', pathMatch: 'full' },
   { path: 'download', component: DownloaderComponent, canActivate: [authGuard] },
   { path: 'splashscreen', component: SplashScreenComponent },
-  { path: 'login', component: LoginComponent },
+  // The sign-in screen comes in a chunk of its own, fetched while the splash screen shows.
+  { path: 'login', loadComponent: () => import('../boilerplate/components/login/login.component').then((m) => m.LoginComponent) },
   { path: 'app', component: HomeComponent, canActivate: [authGuard], resolve: { content: startContentLoad } },
   { path: 'app/frise', component: FriseComponent, canActivate: [authGuard], resolve: { content: startContentLoad } },
   { path: 'app/bibliotheque', component: BibliothequeComponent, canActivate: [authGuard], resolve: { content: startContentLoad } },

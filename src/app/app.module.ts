@@ -12,8 +12,6 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { BoilerplateRootComponent } from '../boilerplate/components/boilerplate-root/boilerplate-root.component';
-import { FormFeedbackComponent } from '../boilerplate/components/form-feedback/form-feedback.component';
-import { LoginComponent } from '../boilerplate/components/login/login.component';
 import { SplashScreenComponent } from '../boilerplate/components/splash-screen/splash-screen.component';
 import { BoilerplateModule, prepareFrame } from '../boilerplate/modules/boilerplate.module';
 import { DesktopShellModule } from '../boilerplate/modules/desktop-shell.module';
@@ -94,9 +92,7 @@ export function initializeApp(appService: AppService): () => Promise<boolean> {
     DesktopShellModule,
     BoilerplateModule,
     SplashScreenComponent,
-    LoginComponent,
     BoilerplateRootComponent,
-    FormFeedbackComponent,
   ],
   // The services are provided in the root injector; the HTTP client by the start module.
   providers: [

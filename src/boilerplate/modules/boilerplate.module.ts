@@ -13,7 +13,6 @@ import { MatRadioModule } from '@angular/material/radio';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { provideToastr } from 'ngx-toastr';
 import { AlertDialogComponent } from '../components/dialogs/alert-dialog/alert-dialog.component';
 import { ConfirmDialogComponent } from '../components/dialogs/confirm-dialog/confirm-dialog.component';
 import { PromptDialogComponent } from '../components/dialogs/prompt-dialog/prompt-dialog.component';
@@ -53,7 +52,6 @@ export function prepareFrame(platform: PlatformService, doc: Document): void {
   // The frame's other services are provided in the root injector; the HTTP client by the start module.
   providers: [
     ConfirmDialogService,
-    provideToastr(),
     provideAppInitializer(() =>
       initializeBoilerplate(
         inject(AppService),

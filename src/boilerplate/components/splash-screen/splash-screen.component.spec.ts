@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ToastrService } from 'ngx-toastr';
 import { Subject } from 'rxjs';
 import { AccountService } from '../../services/account.service';
 import { AppService } from '../../services/app.service';
+import { NoticeService } from '../../services/notice.service';
 import { PlatformService } from '../../services/platform.service';
 import { ServerService } from '../../services/server.service';
 import { OFFLINE_NOTICE, SplashScreenComponent, TOAST_DURATION_MS } from './splash-screen.component';
@@ -29,7 +29,7 @@ describe('SplashScreenComponent', () => {
           },
         },
         { provide: PlatformService, useValue: { isDesktopShell: false, isMobileDevice: false, ...platform } },
-        { provide: ToastrService, useValue: { show: (text: string) => toasts.push(text) } },
+        { provide: NoticeService, useValue: { show: (text: string) => toasts.push(text) } },
       ],
     });
     TestBed.inject(AppService).setConfigs({ hasOnlineFeatures: true } as never, {});
@@ -55,7 +55,7 @@ describe('SplashScreenComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('marks the run as having passed the splash, and decides once at 4 s although the fade also ends', () => {
+  it('marks the run as having passed the splash, and decides once at 4 s although the fade also ends', async () => {
     const splash = create();
     expect(TestBed.inject(AppService).sessionToken).toBe(true);
     vi.advanceTimersByTime(3999);
@@ -65,6 +65,7 @@ describe('SplashScreenComponent', () => {
     splash.onClick();
     expect(pings).toHaveLength(1);
     answer();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(navigate.mock.calls).toEqual([[['login']]]);
     expect(toasts).toEqual([]);
   });
@@ -89,18 +90,18 @@ describe('SplashScreenComponent', () => {
   });
 
   it.each([
-    ['offline with a retained account', false, true, {}, [OFFLINE_NOTICE]],
-    ['online with a retained account', true, true, {}, []],
-    ['offline without an account', false, false, {}, []],
-    ['offline in the desktop shell', false, true, { isDesktopShell: true }, []],
-  ] as const)('%s: notices %j, then the sign-in screen', (_label, isOnline, account, platform, expected) => {
+    ['offline with a retained account: the notice', false, true, {}, [OFFLINE_NOTICE]],
+    ['online with a retained account: no notice', true, true, {}, []],
+    ['offline without an account: no notice', false, false, {}, []],
+    ['offline in the desktop shell: no notice', false, true, { isDesktopShell: true }, []],
+  ] as const)('%s, then the sign-in screen', async (_label, isOnline, account, platform, expected) => {
     online = isOnline;
     if (account) localStorage.setItem('account', JSON.stringify({ user: { mail: 'prof@ecole.example' } }));
     const splash = create(platform);
     vi.advanceTimersByTime(4000);
     answer();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['login']));
     expect(toasts).toEqual(expected);
-    expect(navigate).toHaveBeenCalledWith(['login']);
     expect(TestBed.inject(AccountService).hasAlreadyLogged()).toBe(account);
     if (expected.length) {
       expect(splash.makeToast('encore')).toBe(false);

@@ -1,13 +1,12 @@
 import { AfterViewInit, Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastrService } from 'ngx-toastr';
 import { AccountService } from '../../services/account.service';
 import { AppService } from '../../services/app.service';
+import { NoticeService } from '../../services/notice.service';
 import { PlatformService } from '../../services/platform.service';
 import { ServerService } from '../../services/server.service';
 import { getDesktopShellRequire } from '../../shells/desktop-shell';
 import { takeWholeWindow } from '../screen-frame';
-import { readDesktopHandOff } from './desktop-hand-off';
 
 export const SPLASH_DELAY_MS = 4000;
 export const TOAST_DURATION_MS = 10000;
@@ -32,6 +31,8 @@ export class SplashScreenComponent implements OnInit, AfterViewInit, OnDestroy {
   toast = false;
 
   private _didInitialPing = false;
+  /** The desktop store launcher's hand-off, taken over before the sign-in screen opens. */
+  private _handOff: Promise<void> = Promise.resolve();
   private _timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
@@ -41,9 +42,11 @@ export class SplashScreenComponent implements OnInit, AfterViewInit, OnDestroy {
     private _accountService: AccountService,
     private _router: Router,
     private _zone: NgZone,
-    private _toastr: ToastrService,
+    private _notices: NoticeService,
   ) {
     this._appService.sessionToken = true;
+    // The sign-in screen's chunk comes while the picture shows.
+    import('../login/login.component').catch((err) => console.error(err));
     this._timers.push(
       setTimeout(() => {
         this.isVisible = false;
@@ -51,8 +54,13 @@ export class SplashScreenComponent implements OnInit, AfterViewInit, OnDestroy {
       }, SPLASH_DELAY_MS),
     );
     if (this._platformService.isDesktopShell) {
-      const handOff = readDesktopHandOff(getDesktopShellRequire());
-      if (handOff) this._accountService.setVendaroAccount(handOff);
+      // Only the desktop build reads a hand-off file: its code comes in a chunk of its own.
+      this._handOff = import('./desktop-hand-off')
+        .then(({ readDesktopHandOff }) => {
+          const handOff = readDesktopHandOff(getDesktopShellRequire());
+          if (handOff) this._accountService.setVendaroAccount(handOff);
+        })
+        .catch((err) => console.error('desktop hand-off not read', err));
     } else if (this._platformService.isMobileDevice) {
       this.onFadeOutComplete();
     }
@@ -109,7 +117,7 @@ export class SplashScreenComponent implements OnInit, AfterViewInit, OnDestroy {
     ) {
       this.makeToast(OFFLINE_NOTICE);
     }
-    this._router.navigate(['login']).catch((err) => console.error(err));
+    this._handOff.then(() => this._zone.run(() => this._router.navigate(['login']))).catch((err) => console.error(err));
   }
 
   /** The sign-on through the school access manager comes with the school-access calls of the server service. */
@@ -119,7 +127,7 @@ export class SplashScreenComponent implements OnInit, AfterViewInit, OnDestroy {
   makeToast(text: string): boolean {
     if (this.toast) return false;
     this.toast = true;
-    this._toastr.show(text, '', { timeOut: TOAST_DURATION_MS, closeButton: true, toastClass: 'ngx-toastr splash-toast' });
+    this._notices.show(text, TOAST_DURATION_MS);
     this._timers.push(setTimeout(() => (this.toast = false), TOAST_DURATION_MS));
     return true;
   }

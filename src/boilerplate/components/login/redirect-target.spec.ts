@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
-import { redirectTarget } from './auth-redirect';
+import { redirectTarget } from './redirect-target';
 
 @Component({ template: '' })
 class Screen {}
