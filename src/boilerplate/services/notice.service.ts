@@ -19,8 +19,9 @@ export class NoticeService {
 
   /** Shows `text` (a line break starts a new line) for `durationMs`. */
   show(text: string, durationMs: number): void {
+    // The notifier is made here, beside its settings: made at the root it would find none.
     this._toastr ??= import('ngx-toastr').then(({ provideToastr, ToastrService }) =>
-      createEnvironmentInjector([provideToastr()], this._injector).get(ToastrService),
+      createEnvironmentInjector([provideToastr(), ToastrService], this._injector).get(ToastrService),
     );
     this._toastr
       .then((toastr) => this._zone.run(() => toastr.show(text, '', { timeOut: durationMs, closeButton: true, toastClass: NOTICE_CLASS })))
