@@ -1,4 +1,4 @@
-import { Page, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -135,7 +135,9 @@ export function useStandIn(): () => StandIn {
  * Runs `fn` in the page with the running application's root service that has `member`: the tests'
  * way to the services of a production build.
  */
-export function withService<R, A = undefined>(page: Page, member: string, fn: (service: any, arg: A) => R, arg?: A): Promise<R> {
+export async function withService<R, A = undefined>(page: Page, member: string, fn: (service: any, arg: A) => R, arg?: A): Promise<R> {
+  // The application starts after the page's own scripts (whose messages can come first): wait for it.
+  await expect.poll(() => page.evaluate(() => !!(window as any).runningApplication).catch(() => false)).toBe(true);
   return page.evaluate(
     ([name, source, value]) => {
       const injector = (window as any).runningApplication?.injector;
