@@ -3,6 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import { expect, openScreen, test, timelineAtRest } from './fixtures';
 import { INVALID_NOTICE, addDialog, importDialog, importFile, jpegCutShort, openEditor, thumbnails } from './editor-steps';
 import { PNG, THEMES, serveContent } from './library-content';
+import { DEMO_ACCOUNT, fillSignInForm } from './sign-in';
 
 const PNG_URL = 'data:image/png;base64,' + PNG.toString('base64');
 const CONTENT_FAILURE =
@@ -115,10 +116,11 @@ test.describe('bad files and content never break the app', () => {
     });
     await page.goto('/#/app');
     await page.waitForURL(/#\/login$/, { timeout: 10_000 });
-    await page.getByText("Essayer l'application").click();
+    await expect(page.locator('input[name="connect-mail"]')).toHaveValue('');
+    await fillSignInForm(page);
     await page.waitForURL(/#\/app$/);
     await expect(page.locator('app-home')).toHaveCount(1);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('account')!).user.mail)).toBe('essai@chronoval.local');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('account')!).user.mail)).toBe(DEMO_ACCOUNT.mail);
   });
 });
 
