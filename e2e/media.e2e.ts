@@ -194,8 +194,11 @@ test.describe('media viewer bands', () => {
     await openFromPopup(page, 'Les premiers<br/>outils taillés');
     await expect(legende(page)).toHaveClass(/\bshow\b/);
     await expect(copyright(page)).toHaveClass(/\bshow\b/);
+    // Its picture's load shows the bands too: it has to be over before the clock stops.
+    const picture = page.locator('app-media img.picture');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-    await page.locator('app-media img.picture').click();
+    await picture.click();
     await page.clock.runFor(1900);
     await expect(legende(page)).toHaveClass(/\bshow\b/);
     await page.clock.runFor(200);
