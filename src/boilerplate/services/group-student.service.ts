@@ -23,7 +23,6 @@ import {
   ConfigMap,
   NO_GROUP_ID,
   NO_GROUP_LABEL,
-  PendingDeletion,
   Student,
   StudentGroup,
   TRAINING_GROUP_ID,
@@ -43,6 +42,22 @@ import { OnlineState, ServerService } from './server.service';
 import { resultsText } from './server-transfers';
 import { StorageService, TableName } from './storage.service';
 import { StudentNameKeyService } from './student-name-key.service';
+import {
+  ConfigsAnswer,
+  LISTED_TYPES,
+  SavedConfigAnswer,
+  TargetsAnswer,
+  UPLOAD_MARK,
+  heldConfig,
+  isRecord,
+  isSuccess,
+  label,
+  parseConfigMap,
+  parseList,
+  resultsList,
+  unmarked,
+  uploadedText,
+} from './group-student.records';
 import { parseStoredJson } from './stored-json';
 import { SyncLedger, configKey, deletionKey, studentKey } from './sync-ledger';
 import {
@@ -71,86 +86,10 @@ const KEYS = {
   currentStudent: 'current-student',
 } as const;
 
-const LISTED_TYPES = [TargetType.CLASSROOM, TargetType.GROUP, TargetType.STUDENT] as const;
 /** Written by the homework launcher outside this application: while it is there, nothing is uploaded. */
 export const AGENDA_TASK_ID_KEY = 'agenda_task_id';
 /** Quiet after the last change of a setting before the synchronisation. */
 export const SAVE_CONFIGS_DELAY_MS = 500;
-const UPLOAD_MARK = 'must_update';
-
-interface TargetsAnswer {
-  classrooms?: unknown;
-  groups?: unknown;
-  icons?: unknown;
-}
-
-interface ConfigsAnswer {
-  configs?: unknown;
-}
-
-interface SavedConfigAnswer {
-  config_id?: TargetId | null;
-}
-
-/** An answer that took the upload: a record that does not say it failed. */
-function isSuccess(answer: unknown): boolean {
-  if (!isRecord(answer) || answer['success'] === false) return false;
-  return answer['errorcode'] === undefined || Number(answer['errorcode']) === 0;
-}
-
-/** The parameters as they are uploaded: without the upload mark. */
-function unmarked(config: UserConfig | undefined): UserConfig {
-  const { [UPLOAD_MARK]: _mark, ...parameters } = config ?? {};
-  return parameters;
-}
-
-/** What an upload of a setting carries; the same text means the setting has not changed since. */
-function uploadedText(entry: TargetConfig): string {
-  return JSON.stringify([entry.date_updated, unmarked(entry.config)]);
-}
-
-/** A student's results as a list: parsed from the server's text, an empty list when there are none or they do not parse. */
-function resultsList(results: Student['results']): unknown[] {
-  if (typeof results === 'string') {
-    const parsed = parseStoredJson(results);
-    return Array.isArray(parsed) ? parsed : [];
-  }
-  return Array.isArray(results) ? results : [];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function parseList<T>(text: string): T[] | undefined {
-  const value = parseStoredJson(text);
-  return Array.isArray(value) ? (value as T[]) : undefined;
-}
-
-/** A stored configuration map, its lists made sure; nothing for a text that is not one. */
-function parseConfigMap(text: string): ConfigMap | undefined {
-  const value = parseStoredJson(text) as Record<string, unknown> | undefined;
-  if (!value || typeof value !== 'object') return undefined;
-  const list = (member: unknown) => (Array.isArray(member) ? (member as TargetConfig[]) : []);
-  const map: ConfigMap = { 0: (value[0] as ConfigMap[0]) ?? null, 1: list(value[1]), 2: list(value[2]), 3: list(value[3]) };
-  const pending = value['pendingDeletes'];
-  if (Array.isArray(pending) && pending.length) map.pendingDeletes = pending as PendingDeletion[];
-  return map;
-}
-
-/** A server configuration as it is held: its type a number, its parameters an object. */
-function heldConfig(entry: unknown): TargetConfig | undefined {
-  if (!isRecord(entry)) return undefined;
-  const type = Number(entry['target_type']);
-  if (!(LISTED_TYPES as readonly number[]).includes(type)) return undefined;
-  const config = typeof entry['config'] === 'string' ? parseStoredJson(entry['config']) : entry['config'];
-  if (!isRecord(config)) return undefined;
-  return { ...(entry as unknown as TargetConfig), target_type: type as TargetType, config: config as UserConfig };
-}
-
-function label(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * The signed-in teacher's classrooms, groups and students, with their settings and results: loaded
