@@ -509,6 +509,24 @@ describe('GroupStudentService', () => {
       expect(JSON.parse((await rows('configs'))[0])).not.toHaveProperty('pendingDeletes');
     });
 
+    it('does not forget a deletion sent while the upload of the same setting was under way', async () => {
+      const service = await startSignedIn();
+      service.configs![2].push({
+        id: -1,
+        target_id: 203,
+        target_type: 2,
+        date_updated: '2027-01-01 10:00:00',
+        config: { serie: 5, must_update: '1' },
+      });
+      const sync = firstValueFrom(service.syncLocalConfigs());
+      service.deleteTargetConfig(TargetType.GROUP, 203);
+      await server.answer('save_config', saved(405));
+      await sync;
+      await server.answer('delete_config', null);
+      expect(service.configs![2]).toEqual([]);
+      expect(service.configs!.pendingDeletes).toEqual([{ target_type: 2, target_id: 203 }]);
+    });
+
     it('keeps training settings on the device: never marked, never uploaded, never dated', async () => {
       const service = await startSignedIn();
       service.saveTargetConfig(TargetType.TRAINING, 0, { serie: 5 });

@@ -726,7 +726,8 @@ export class GroupStudentService implements OnDestroy {
     // No identifier: the server did not take it, and the mark stays for the next synchronisation.
     if (id === undefined || id === null) return;
     this._ledger.taken(key);
-    this._dropPendingDeletion(type, targetID);
+    // The server holds this copy now: an older deletion is void, unless one is under way.
+    if (!this._ledger.isInFlight(deletionKey(type, targetID))) this._dropPendingDeletion(type, targetID);
     const entry = findConfig(this.configs!, type, targetID);
     if (!entry) {
       // Deleted while its upload was under way: the server holds it again, so it is deleted again.
