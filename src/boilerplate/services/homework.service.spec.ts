@@ -108,16 +108,20 @@ describe('HomeworkService', () => {
     expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('app');
   });
 
-  it('opens no route when the sign-in screen has already moved on, or without navigateToTask', async () => {
+  it('without navigateToTask starts the task and opens the home screen; once the sign-in screen is left, opens nothing', async () => {
     config = { tasks: [TASK_7] };
     const homework = create();
+    const launched = vi.fn();
+    homework.onLaunchTask.subscribe(launched);
     homework.launchAgendaTask(9001, 7);
     server.answer({ success: true, task: { app_task_id: 7 }, student: EMMA });
     expect(homework.isActive()).toBe(true);
+    expect(launched).toHaveBeenCalledOnce();
+    expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('app');
     router.url = '/app';
     homework.launchAgendaTask(9001, 7);
     server.answer(null);
-    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).toHaveBeenCalledOnce();
   });
 
   it.each([

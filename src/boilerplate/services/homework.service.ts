@@ -83,7 +83,8 @@ export class HomeworkService {
 
   /**
    * Checks a pending task with the server and starts it. The pupil's login and password leave
-   * local storage once the check has answered; a launch that starts no task opens the home screen.
+   * local storage once the check has answered; a launch that opens no task's screen opens the home
+   * screen.
    */
   launchAgendaTask(agendaTaskId: TargetId, appTaskId: TargetId | null): void {
     const account = this._accountService.getAccount();
@@ -106,20 +107,20 @@ export class HomeworkService {
         this._zone.run(() => {
           localStorage.removeItem(STUDENT_LOGIN_KEY);
           localStorage.removeItem(STUDENT_PASSWORD_KEY);
-          let started = false;
+          let opened = false;
           if (answer?.success && answer.task) {
             this.student = answer.student;
             this._groupStudentService.currentStudent = answer.student;
             this.agendaTaskID = agendaTaskId;
             this.appTaskID = appTaskId;
-            started = this.launchTask(answer.task);
+            opened = this.launchTask(answer.task) && this._appService.getAppConfig()?.navigateToTask === true;
           }
-          if (!started) this._leaveLogin();
+          if (!opened) this._leaveLogin();
         }),
       );
   }
 
-  /** The sign-in screen waits for the launch: a launch that starts nothing leaves it for the home screen. */
+  /** The sign-in screen waits for the launch: a launch that opens no task's screen leaves it for the home screen. */
   private _leaveLogin(): void {
     if (this._router.url.split('?')[0] === LOGIN_ROUTE) this._open(HOME_ROUTE);
   }
