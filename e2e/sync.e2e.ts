@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import { expect, test } from './fixtures';
 import { CustomerData, connectThroughPage, useStandIn, withService } from './standin';
 
@@ -168,6 +169,23 @@ test.describe('synchronisation of settings and results against the stand-in', ()
     const reloaded = await appData(page);
     expect(byTarget(reloaded.configs)).toEqual(byTarget(sent.configs));
     expect(reloaded.results['1010']).toEqual([entry]);
+
+    // Asked for by the hash of the text it sent, the stand-in finds the same results and sends no data.
+    await standIn().clearLog();
+    const answer = page.waitForResponse((r) => r.url().includes('action=get_student_result'));
+    const fetched = await withService(
+      page,
+      'fetchStudentResults',
+      (c, id) => new Promise((resolve) => c.fetchStudentResults(c.getAllStudents(false).find((s: any) => s.id === id)).subscribe(resolve)),
+      1010,
+    );
+    expect(fetched).toEqual([entry]);
+    const [request] = await standIn().requests('get_student_result');
+    const hash = createHash('sha1')
+      .update(JSON.stringify([entry]))
+      .digest('hex');
+    expect(Object.fromEntries(request.params)['results_hash']).toBe(hash);
+    expect(await (await answer).json()).toEqual({ code: 0 });
   });
 
   test('a session of 50 changes while a third of the requests fail ends, once the faults stop, with the same settings and results on both sides', async ({
