@@ -377,6 +377,14 @@ describe('GroupStudentService', () => {
 
   describe('settings and their upload', () => {
     const saved = (id: number) => ({ success: true, config_id: id });
+    /** A setting the server has not acknowledged, waiting for upload. */
+    const waiting = (type: TargetType, id: number) => ({
+      id: -1,
+      target_id: id,
+      target_type: type,
+      date_updated: '2027-01-01 10:00:00',
+      config: { serie: 5, must_update: '1' },
+    });
 
     it('uploads a burst of three changes once, 500 ms after the last, one request per marked setting, and unmarks what the server took', async () => {
       const service = await startSignedIn();
@@ -428,13 +436,7 @@ describe('GroupStudentService', () => {
     it('keeps a setting marked when its upload fails or it changed meanwhile, and sends it again', async () => {
       const service = await startSignedIn();
       const upload = () => firstValueFrom(service.syncLocalConfigs());
-      service.configs![3].push({
-        id: -1,
-        target_id: 1001,
-        target_type: 3,
-        date_updated: '2027-01-01 10:00:00',
-        config: { serie: 5, must_update: '1' },
-      });
+      service.configs![3].push(waiting(3, 1001));
 
       let sync = upload();
       await server.answer('save_config', null);
@@ -511,13 +513,7 @@ describe('GroupStudentService', () => {
 
     it('does not forget a deletion sent while the upload of the same setting was under way', async () => {
       const service = await startSignedIn();
-      service.configs![2].push({
-        id: -1,
-        target_id: 203,
-        target_type: 2,
-        date_updated: '2027-01-01 10:00:00',
-        config: { serie: 5, must_update: '1' },
-      });
+      service.configs![2].push(waiting(2, 203));
       const sync = firstValueFrom(service.syncLocalConfigs());
       service.deleteTargetConfig(TargetType.GROUP, 203);
       await server.answer('save_config', saved(405));
