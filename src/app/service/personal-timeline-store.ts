@@ -61,10 +61,15 @@ export interface ChangeChannel {
 export function broadcastChannel(name: string): ChangeChannel | undefined {
   if (typeof BroadcastChannel === 'undefined') return undefined;
   const channel = new BroadcastChannel(name);
+  let open = true;
   return {
-    post: () => channel.postMessage('changed'),
+    // A save that ends after the store was closed has nobody left to tell; it did not fail.
+    post: () => open && channel.postMessage('changed'),
     listen: (onChange) => (channel.onmessage = () => onChange()),
-    close: () => channel.close(),
+    close: () => {
+      open = false;
+      channel.close();
+    },
   };
 }
 

@@ -19,7 +19,7 @@ import {
   openChronoval,
   readStoredRecords,
 } from './personal-timeline';
-import { ChangeChannel } from './personal-timeline-store';
+import { ChangeChannel, broadcastChannel } from './personal-timeline-store';
 
 /** Channels between the services of one test, as BroadcastChannel links the pages of one origin. */
 class ChannelHub {
@@ -459,6 +459,14 @@ describe('the personal timeline is written change by change', () => {
     userPicture(service, 200, 1);
     await storedTitles(factory, [kept.textFrise, 'Ma photo']);
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the channel between the pages of the origin', () => {
+  it('takes no notice of a change told after it was closed, so that a late save is no failure', () => {
+    const channel = broadcastChannel('chronoval-test')!;
+    channel.close();
+    expect(() => channel.post()).not.toThrow();
   });
 });
 
