@@ -1,6 +1,7 @@
 // Data actions of the store server, shared by the school-access server: each works on one customer's data only.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { packContentArchive } from './content-archives.mjs';
 import { sha1Hex } from './crypto.mjs';
 
 /** A refused request: the HTTP status and a French reason. */
@@ -314,11 +315,25 @@ export const DATA_ACTIONS = {
   },
 };
 
-/** The bytes of a content archive that the account lists; the file name is only ever looked up, never joined as given. */
+/** Where an archive's bytes are kept: under the hash of its name, which is never a path itself. */
+export function archiveFile(settings, filename) {
+  return join(settings.dataDir, 'archives', sha1Hex(filename) + '.zip');
+}
+
+/**
+ * The bytes of a content archive that the account lists; the file name is only ever looked up,
+ * never joined as given. A content archive not yet packed is packed from the content on first use.
+ */
 export function archiveBytes(db, settings, filename) {
   const row = db.prepare('SELECT filename FROM archives WHERE filename = ?').get(String(filename ?? ''));
   if (!row) throw new Refusal(404, 'archive inconnue');
-  return readFileSync(join(settings.dataDir, 'archives', row.filename));
+  const file = archiveFile(settings, row.filename);
+  if (existsSync(file)) return readFileSync(file);
+  const packed = packContentArchive(settings.contentDir, row.filename);
+  if (!packed) throw new Refusal(404, 'archive absente');
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, packed);
+  return Buffer.from(packed);
 }
 
 export function archivesList(db) {

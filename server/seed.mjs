@@ -1,8 +1,5 @@
 // Demo data of the stand-in, written once into a new data folder.
 import { randomBytes } from 'node:crypto';
-import { zipSync, strToU8 } from 'fflate';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { cryptedPassword, hashPassword, randomToken } from './crypto.mjs';
 import { encryptLabel } from './student-name-cipher.mjs';
 
@@ -109,7 +106,7 @@ export const SEED = {
     },
   ],
   taskResults: [{ agendaTaskId: 9001, student: 1001, result: [{ question: 1, juste: true }], date: '2026-12-06 17:00:00' }],
-  /** Content archives of the product, listed in every account. */
+  /** Content archives of the product, listed in every account; packed from the media when first downloaded. */
   archives: [
     { filename: '5046_medias_1.zip', tmModified: 1767225600 },
     { filename: '5046_medias_2.zip', tmModified: 1767312000 },
@@ -132,12 +129,6 @@ export function studentLogin(name) {
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
     .replace(/[^a-z]+/g, '.');
-}
-
-function archiveBytes(index, filename) {
-  return zipSync({
-    [`medias/archive-${index + 1}.txt`]: strToU8(`Contenu de démonstration de l'archive ${filename}.\n`),
-  });
 }
 
 /** Writes the demo data into a new database; `settings` gives the mails and passwords. */
@@ -206,10 +197,6 @@ export function seed(db, settings) {
   insert(
     'INSERT INTO task_results (agenda_task_id, student_id, result, date) VALUES (?, ?, ?, ?)',
     ...SEED.taskResults.map((r) => [r.agendaTaskId, r.student, JSON.stringify(r.result), r.date]),
-  );
-  mkdirSync(join(settings.dataDir, 'archives'), { recursive: true });
-  SEED.archives.forEach((archive, index) =>
-    writeFileSync(join(settings.dataDir, 'archives', archive.filename), archiveBytes(index, archive.filename)),
   );
   insert('INSERT INTO archives (filename, tm_modified) VALUES (?, ?)', ...SEED.archives.map((a) => [a.filename, a.tmModified]));
   insert(

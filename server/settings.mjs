@@ -23,6 +23,8 @@ export function loadSettings(env = process.env, overrides = {}) {
     host: env.HOST || '127.0.0.1',
     port: env.PORT !== undefined && env.PORT !== '' ? Number(env.PORT) : 4200,
     dataDir: resolve(env.DATA_DIR || join(ROOT, 'server', 'data')),
+    // The packaged content whose media the content archives hold.
+    contentDir: resolve(env.CONTENT_DIR || join(ROOT, 'src', 'assets')),
     storeSecret: env.STORE_SECRET || online.storeSecret,
     schoolSecret: env.SCHOOL_SECRET || online.schoolSecret,
     keyDerivationPrefix: env.KEY_DERIVATION_PREFIX || online.keyDerivationPrefix,

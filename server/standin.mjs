@@ -2,8 +2,11 @@
 import Fastify from 'fastify';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
-import { Refusal } from './actions.mjs';
+import { strToU8 } from 'fflate';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { archiveBytes, archiveFile, archivesList, Refusal } from './actions.mjs';
+import { packEntries } from './content-archives.mjs';
 import { openDatabase } from './db.mjs';
 import { paramPairs, paramRecord, parseMultipart } from './http-params.mjs';
 import { keyRoutes } from './routes/keys.mjs';
@@ -128,6 +131,26 @@ function knobRoutes(app, { faults, log, db, settings }) {
   app.delete('/log', async () => {
     log.length = 0;
     return { entries: [] };
+  });
+  // The archives that every account lists, replaced: each copies the bytes of a listed one (`from`)
+  // or is made of the given text entries, whose names may be anything a test needs.
+  app.put('/archives', async (request) => {
+    const list = request.body?.archives;
+    if (!Array.isArray(list)) throw new Refusal(400, 'archives attendu');
+    const made = list.map((a) => ({
+      filename: String(a.filename ?? ''),
+      tmModified: Number(a.tmModified ?? 0),
+      bytes: a.entries
+        ? packEntries(Object.fromEntries(Object.entries(a.entries).map(([name, text]) => [name, strToU8(String(text))])))
+        : archiveBytes(db, settings, a.from ?? a.filename),
+    }));
+    db.prepare('DELETE FROM archives').run();
+    for (const archive of made) {
+      db.prepare('INSERT INTO archives (filename, tm_modified) VALUES (?, ?)').run(archive.filename, archive.tmModified);
+      mkdirSync(join(settings.dataDir, 'archives'), { recursive: true });
+      writeFileSync(archiveFile(settings, archive.filename), archive.bytes);
+    }
+    return { archives: archivesList(db) };
   });
   app.get('/seed', async () => ({
     ...SEED,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { unzipSync } from 'fflate';
 import { sha1Hex } from './crypto.mjs';
@@ -319,11 +319,60 @@ describe('store actions', () => {
         ['mobileapp_user_id', String(user)],
         ['filename', filename],
       ]);
-    const ok = await download(SEED.demo.userId, '5046_medias_1.zip');
-    assert.equal(ok.res.headers['content-type'], 'application/zip');
-    assert.deepEqual(Object.keys(unzipSync(new Uint8Array(ok.res.rawPayload))), ['medias/archive-1.txt']);
+    const names = [];
+    for (const { filename } of SEED.archives) {
+      const ok = await download(SEED.demo.userId, filename);
+      assert.equal(ok.res.headers['content-type'], 'application/zip');
+      const entries = unzipSync(new Uint8Array(ok.res.rawPayload));
+      names.push(Object.keys(entries));
+      // Packed once: the second download gives the same bytes.
+      assert.deepEqual((await download(SEED.demo.userId, filename)).res.rawPayload, ok.res.rawPayload);
+    }
+    // The two archives share the packaged media out between them, the first the periods 1 to 3.
+    const media = (dir) =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? media(join(dir, e.name)) : [join(dir, e.name)]));
+    const packaged = media(join(settings.contentDir, 'medias')).map((f) => relative(settings.contentDir, f).split(sep).join('/'));
+    assert.deepEqual([...names[0], ...names[1]].sort(), packaged.sort());
+    assert.ok(names[0].includes('medias/tbn/5046_1_perso_cro_magnon.jpg'));
+    assert.ok(names[0].every((name) => /\/5046_[123]_/.test(name)));
+    assert.ok(names[1].includes('medias/texte/medias_texte.json'));
     assert.equal((await download(SEED.other.userId, '5046_medias_1.zip')).status, 403);
     for (const name of ['../standin.sqlite', 'inconnu.zip']) assert.equal((await download(SEED.demo.userId, name)).status, 404);
+  });
+
+  test('the archives test switch lists copies and made-up archives in place of the content archives', async () => {
+    const live = await createStandIn({ dataDir: dataDir(), testKnobs: true });
+    try {
+      const put = (archives) => live.app.inject({ method: 'PUT', url: '/__standin/archives', payload: { archives } });
+      const hostile = { '../hors.txt': 'dehors', 'medias/ok.txt': 'dedans' };
+      const listed = await put([
+        { filename: '5046_medias_1_v2.zip', tmModified: 1767400000, from: '5046_medias_1.zip' },
+        { filename: '../piege.zip', tmModified: 5, entries: hostile },
+      ]);
+      assert.deepEqual(JSON.parse(listed.body).archives, [
+        { filename: '../piege.zip', tmModified: 5 },
+        { filename: '5046_medias_1_v2.zip', tmModified: 1767400000 },
+      ]);
+      const account = await signIn(undefined, undefined, { on: live });
+      assert.deepEqual(
+        account.zip_link.map((z) => z.filename),
+        ['../piege.zip', '5046_medias_1_v2.zip'],
+      );
+      const copy = await store(
+        'download_data',
+        [...credentials(account), ['mobileapp_user_id', '501'], ['filename', '5046_medias_1_v2.zip']],
+        { on: live },
+      );
+      assert.ok(Object.keys(unzipSync(new Uint8Array(copy.res.rawPayload))).includes('medias/5046_1_perso_cro_magnon.jpg'));
+      const trap = await store('download_data', [...credentials(account), ['mobileapp_user_id', '501'], ['filename', '../piege.zip']], {
+        on: live,
+      });
+      assert.deepEqual(Object.keys(unzipSync(new Uint8Array(trap.res.rawPayload))), Object.keys(hostile));
+      // Kept under the hash of its name, never at the name itself.
+      assert.equal(existsSync(join(live.settings.dataDir, 'piege.zip')), false);
+    } finally {
+      await live.app.close();
+    }
   });
 
   test('per-key data is listed, sized, uploaded as a multipart form, read back and deleted', async () => {
