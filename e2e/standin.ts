@@ -39,6 +39,14 @@ export interface CustomerData {
   taskResults: { agenda_task_id: number; student_id: number; result: unknown }[];
 }
 
+/** A content archive as the accounts list it: the bytes of a listed or content archive, or text entries. */
+export interface ArchiveRule {
+  filename: string;
+  tmModified: number;
+  from?: string;
+  entries?: Record<string, string>;
+}
+
 export interface StandIn {
   /** The page and the three servers, on one origin, ending with "/". */
   url: string;
@@ -51,6 +59,8 @@ export interface StandIn {
   setOffline(offline: boolean): Promise<void>;
   /** A customer's settings and results as the database holds them. */
   data(customerId: number): Promise<CustomerData>;
+  /** Lists these archives in every account: each a copy of a content archive (`from`) or made of text entries. */
+  setArchives(archives: ArchiveRule[]): Promise<void>;
   /** Stops the stand-in and starts it again on the same address and data folder. */
   restart(): Promise<void>;
   /** The seeded identities, with `accounts` {demoMail, demoPassword, studentPassword}. */
@@ -114,6 +124,7 @@ export function useStandIn(): () => StandIn {
       clearFaults: async () => void (await knob('DELETE', 'faults')),
       setOffline: async (offline) => void (await knob('PUT', 'offline', { offline })),
       seed: () => knob('GET', 'seed'),
+      setArchives: async (archives) => void (await knob('PUT', 'archives', { archives })),
       data: (customerId) => knob('GET', `data/${customerId}`),
       restart: async () => {
         await stop();

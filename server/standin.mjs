@@ -6,7 +6,7 @@ import { strToU8 } from 'fflate';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { archiveBytes, archiveFile, archivesList, Refusal } from './actions.mjs';
-import { packEntries } from './content-archives.mjs';
+import { packContentArchive, packEntries } from './content-archives.mjs';
 import { openDatabase } from './db.mjs';
 import { paramPairs, paramRecord, parseMultipart } from './http-params.mjs';
 import { keyRoutes } from './routes/keys.mjs';
@@ -134,6 +134,13 @@ function knobRoutes(app, { faults, log, db, settings }) {
   });
   // The archives that every account lists, replaced: each copies the bytes of a listed one (`from`)
   // or is made of the given text entries, whose names may be anything a test needs.
+  // A listed archive, or a content archive also when another list stands in its place.
+  const copiedArchive = (name) => {
+    if (db.prepare('SELECT 1 FROM archives WHERE filename = ?').get(String(name))) return archiveBytes(db, settings, name);
+    const packed = packContentArchive(settings.contentDir, name);
+    if (!packed) throw new Refusal(404, 'archive inconnue');
+    return packed;
+  };
   app.put('/archives', async (request) => {
     const list = request.body?.archives;
     if (!Array.isArray(list)) throw new Refusal(400, 'archives attendu');
@@ -142,7 +149,7 @@ function knobRoutes(app, { faults, log, db, settings }) {
       tmModified: Number(a.tmModified ?? 0),
       bytes: a.entries
         ? packEntries(Object.fromEntries(Object.entries(a.entries).map(([name, text]) => [name, strToU8(String(text))])))
-        : archiveBytes(db, settings, a.from ?? a.filename),
+        : copiedArchive(a.from ?? a.filename),
     }));
     db.prepare('DELETE FROM archives').run();
     for (const archive of made) {

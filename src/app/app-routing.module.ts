@@ -1,7 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, RouterModule, RouterStateSnapshot, Routes } from '@angular/router';
 import { AuthService } from '../boilerplate/services/auth.service';
-import { DownloaderComponent } from '../boilerplate/components/downloader/downloader.component';
 import { SplashScreenComponent } from '../boilerplate/components/splash-screen/splash-screen.component';
 import { startContentLoad } from './service/excel-reader.service';
 import { BibliothequeComponent } from './screen/bibliotheque/bibliotheque.component';
@@ -14,7 +13,12 @@ const authGuard: CanActivateFn = (route: ActivatedRouteSnapshot, state: RouterSt
 
 export const ROUTES: Routes = [
   { path: '', redirectTo: '/splashscreen', pathMatch: 'full' },
-  { path: 'download', component: DownloaderComponent, canActivate: [authGuard] },
+  // The first download's screen comes in a chunk of its own: only Android opens it.
+  {
+    path: 'download',
+    canActivate: [authGuard],
+    loadComponent: () => import('../boilerplate/components/downloader/downloader.component').then((m) => m.DownloaderComponent),
+  },
   { path: 'splashscreen', component: SplashScreenComponent },
   // The sign-in screen comes in a chunk of its own, fetched while the splash screen shows.
   { path: 'login', loadComponent: () => import('../boilerplate/components/login/login.component').then((m) => m.LoginComponent) },

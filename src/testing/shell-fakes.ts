@@ -19,9 +19,12 @@ export interface PhoneShellFakeOptions {
   platformId: 'android' | 'ios';
   /** Whether the readiness flag already holds "1" when the page starts. */
   ready?: boolean;
-  freeSpace?: number;
+  /** Free disk space in KB; null: the query fails. */
+  freeSpace?: number | null;
   /** Zero-based index of the block write that fails. */
   failWriteAt?: number;
+  /** The unpacker fails after writing this many entries. */
+  unzipFailsAfter?: number;
   /** What the keychain holds at start. */
   keychain?: Record<string, string>;
   /** Android: the launching intent, answered on the next turn (none: an intent without extras). */
@@ -60,6 +63,18 @@ function joinPath(dir: string, name: string): string {
   return dir.endsWith('/') ? dir + name : dir + '/' + name;
 }
 
+/** A file address with its "." and ".." steps taken. */
+function resolvePath(url: string): string {
+  const [, scheme, path] = /^([a-z]+:\/\/)(.*)$/.exec(url) ?? ['', '', url];
+  const steps: string[] = [];
+  for (const step of path.split('/')) {
+    if (step === '..') {
+      if (steps.length > 1) steps.pop();
+    } else if (step !== '.' && (step !== '' || steps.length === 0)) steps.push(step);
+  }
+  return scheme + steps.join('/') + (path.endsWith('/') ? '/' : '');
+}
+
 export function installPhoneShellFake(win: Win, options: PhoneShellFakeOptions): PhoneShellFake {
   const files = new Map<string, Uint8Array>();
   const fake: PhoneShellFake = {
@@ -80,17 +95,48 @@ export function installPhoneShellFake(win: Win, options: PhoneShellFakeOptions):
     },
   };
 
-  const directory = (url: string): PhoneDirectoryEntry => ({
-    nativeURL: url,
-    getFile(name, opts, success, error) {
-      const path = joinPath(url, name);
-      if (!files.has(path)) {
-        if (!opts.create) return error({ code: 1 });
-        files.set(path, new Uint8Array(0));
-      }
-      success({ name, nativeURL: path });
-    },
-  });
+  /** Folders made empty; a folder also exists while it holds a file. */
+  const folders = new Set<string>();
+  const exists = (folder: string) => folders.has(folder) || [...files.keys(), ...folders].some((path) => path.startsWith(folder));
+  const directory = (address: string): PhoneDirectoryEntry => {
+    const url = address.endsWith('/') ? address : address + '/';
+    return {
+      name: url.slice(0, -1).split('/').pop() ?? '',
+      nativeURL: url,
+      getFile(name, opts, success, error) {
+        const path = joinPath(url, name);
+        if (!files.has(path)) {
+          if (!opts.create) return error({ code: 1 });
+          files.set(path, new Uint8Array(0));
+        }
+        success({ name, nativeURL: path });
+      },
+      getDirectory(name, opts, success, error) {
+        const path = joinPath(url, name) + '/';
+        if (!exists(path)) {
+          if (!opts.create) return error({ code: 1 });
+          folders.add(path);
+        }
+        success(directory(path));
+      },
+      list(success) {
+        const inside = [...files.keys(), ...folders]
+          .filter((path) => path.startsWith(url) && path !== url)
+          .map((path) => path.slice(url.length));
+        success({
+          files: inside.filter((rest) => !rest.includes('/')).map((name) => ({ name, nativeURL: url + name })),
+          directories: [...new Set(inside.filter((rest) => rest.includes('/')).map((rest) => rest.split('/')[0]))].map((name) =>
+            directory(url + name + '/'),
+          ),
+        });
+      },
+      removeRecursively(success) {
+        for (const path of [...files.keys()]) if (path.startsWith(url)) files.delete(path);
+        for (const path of [...folders]) if (path.startsWith(url)) folders.delete(path);
+        success();
+      },
+    };
+  };
 
   const append = (path: string, bytes: Uint8Array) => {
     const old = files.get(path) ?? new Uint8Array(0);
@@ -138,8 +184,22 @@ export function installPhoneShellFake(win: Win, options: PhoneShellFakeOptions):
         if (files.delete(file.nativeURL)) success();
         else error({ code: 1 });
       },
-      freeDiskSpace(success) {
-        success(options.freeSpace ?? 8_000_000);
+      moveFile(file, into, name, success, error) {
+        const bytes = files.get(file.nativeURL);
+        if (!bytes) return error({ code: 1 });
+        const target = joinPath(into.nativeURL, name);
+        files.delete(file.nativeURL);
+        files.set(target, bytes);
+        success({ name, nativeURL: target });
+      },
+      readFile(file, success, error) {
+        const bytes = files.get(file.nativeURL);
+        if (bytes) success(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        else error({ code: 1 });
+      },
+      freeDiskSpace(success, error) {
+        if (options.freeSpace === null) error({ code: 5 });
+        else success(options.freeSpace ?? 8_000_000);
       },
     },
     zip: {
@@ -157,8 +217,12 @@ export function installPhoneShellFake(win: Win, options: PhoneShellFakeOptions):
           const names = Object.keys(entries);
           const total = names.reduce((sum, name) => sum + entries[name].length, 0);
           let loaded = 0;
-          for (const name of names) {
-            if (!name.endsWith('/')) files.set(joinPath(destination, name), entries[name]);
+          for (const [index, name] of names.entries()) {
+            if (index === options.unzipFailsAfter) return onStatus(-1);
+            // Like an unpacker that trusts the archive: the entry's name is followed wherever it leads.
+            const path = resolvePath(joinPath(destination, name));
+            if (name.endsWith('/')) folders.add(path);
+            else files.set(path, entries[name]);
             loaded += entries[name].length;
             onProgress({ loaded, total });
           }

@@ -1,12 +1,12 @@
 import { zipSync, strToU8 } from 'fflate';
 import { installPhoneShellFake, PhoneShellFake } from '../../testing/shell-fakes';
 import { PlatformService } from './platform.service';
-import { SAVE_BLOCK_SIZE, splitFilePath, SystemService } from './system.service';
+import { REFUSED_ARCHIVE, SAVE_BLOCK_SIZE, splitFilePath, SystemService } from './system.service';
 
 const MiB = 1024 * 1024;
 const DIR = 'file:///storage/emulated/0/Android/data/pelmora.app.chronovalapp/files/';
 
-function withPhone(options: { failWriteAt?: number } = {}): { fake: PhoneShellFake; service: SystemService } {
+function withPhone(options: { failWriteAt?: number; unzipFailsAfter?: number } = {}): { fake: PhoneShellFake; service: SystemService } {
   const fake = installPhoneShellFake(window as never, { platformId: 'android', ready: true, ...options });
   return { fake, service: new SystemService(new PlatformService()) };
 }
@@ -62,6 +62,7 @@ describe('SystemService', () => {
       await new Promise((r) => setTimeout(r, 20));
       expect(calls).not.toHaveBeenCalled();
       expect(service.getAssetsDirectory()).toBe('assets/');
+      await expect(service.openBlockWriter(DIR + 'a.zip')).rejects.toThrow();
     });
   });
 
@@ -74,38 +75,94 @@ describe('SystemService', () => {
   });
 
   describe('unzip', () => {
+    const ARCHIVE = DIR + 'medias.zip';
+    const text = (fake: PhoneShellFake, path: string) => new TextDecoder().decode(fake.files.get(path));
+
+    /** Unpacks into the content folder; answers the outcome and the percents reported. */
+    function unpack(service: SystemService, archive = ARCHIVE) {
+      return new Promise<{ result: string; detail?: unknown; progress: number[] }>((resolve) => {
+        const progress: number[] = [];
+        service.unzip(
+          archive,
+          DIR,
+          () => resolve({ result: 'success', progress }),
+          (detail: unknown) => resolve({ result: 'error', detail, progress }),
+          (p: number) => progress.push(p),
+        );
+      });
+    }
+
     it.each([
       [1, 3, 33],
       [1, 2, 50],
       [2, 3, 67],
       [1, 200, 1],
-    ])('reports %i of %i bytes as %i %%', (loaded, total, percent) => {
+    ])('reports %i of %i bytes as %i %%', async (loaded, total, percent) => {
       const { fake, service } = withPhone();
-      fake.shell.zip.unzip = (_s, _d, _status, onProgress) => onProgress({ loaded, total });
-      const progress = vi.fn();
-      service.unzip(DIR + 'a.zip', DIR, undefined, undefined, progress);
-      expect(progress).toHaveBeenCalledWith(percent);
+      fake.files.set(ARCHIVE, zipSync({ 'medias/a.txt': strToU8('a') }));
+      fake.shell.zip.unzip = (_s, _d, onStatus, onProgress) => {
+        onProgress({ loaded, total });
+        onStatus(0);
+      };
+      expect((await unpack(service)).progress).toEqual([percent]);
     });
 
-    it('unpacks into the folder, then deletes the archive', async () => {
+    it('unpacks into the content folder through a folder of its own, replaces older files, then deletes the archive', async () => {
       const { fake, service } = withPhone();
-      fake.files.set(DIR + 'medias.zip', zipSync({ 'medias/a.txt': strToU8('bonjour'), 'medias/b.txt': strToU8('salut') }));
-      const progress: number[] = [];
-      await new Promise<void>((resolve, reject) =>
-        service.unzip(DIR + 'medias.zip', DIR, resolve, reject, (p: number) => progress.push(p)),
-      );
-      expect(new TextDecoder().decode(fake.files.get(DIR + 'medias/a.txt'))).toBe('bonjour');
-      expect(fake.files.has(DIR + 'medias.zip')).toBe(false);
-      expect(progress.at(-1)).toBe(100);
+      fake.files.set(DIR + 'medias/a.txt', strToU8('ancien'));
+      fake.files.set(DIR + 'medias/garde.txt', strToU8('gardé'));
+      fake.files.set(ARCHIVE, zipSync({ 'medias/a.txt': strToU8('bonjour'), 'medias/tbn/b.txt': strToU8('salut') }));
+      const outcome = await unpack(service);
+      expect(outcome.result).toBe('success');
+      expect(outcome.progress.at(-1)).toBe(100);
+      expect(text(fake, DIR + 'medias/a.txt')).toBe('bonjour');
+      expect(text(fake, DIR + 'medias/tbn/b.txt')).toBe('salut');
+      expect(text(fake, DIR + 'medias/garde.txt')).toBe('gardé');
+      expect([...fake.files.keys()].sort()).toEqual([DIR + 'medias/a.txt', DIR + 'medias/garde.txt', DIR + 'medias/tbn/b.txt']);
     });
 
-    it('reports "status -1" and keeps a broken archive', async () => {
+    it.each([
+      ['a step up', '../dehors.txt'],
+      ['a step up further in', 'medias/../../dehors.txt'],
+      ['a step up with back slashes', 'medias\\..\\..\\dehors.txt'],
+      ['an absolute name', '/sdcard/dehors.txt'],
+      ['a drive letter', 'C:/dehors.txt'],
+    ])('refuses an archive with %s, writes nothing and removes it', async (_label, name) => {
       const { fake, service } = withPhone();
-      fake.files.set(DIR + 'broken.zip', strToU8('not a zip'));
-      const error = await new Promise((resolve) => service.unzip(DIR + 'broken.zip', DIR, undefined, resolve));
-      expect(error).toBe('status -1');
-      expect(fake.files.has(DIR + 'broken.zip')).toBe(true);
+      fake.files.set(ARCHIVE, zipSync({ 'medias/ok.txt': strToU8('ok'), [name]: strToU8('piège') }));
+      const outcome = await unpack(service);
+      expect(outcome).toMatchObject({ result: 'error', detail: REFUSED_ARCHIVE + ' : ' + name });
+      expect([...fake.files.keys()]).toEqual([]);
     });
+
+    it('a failure part way leaves the content folder as it was and no unpacking folder', async () => {
+      const { fake, service } = withPhone({ unzipFailsAfter: 1 });
+      fake.files.set(DIR + 'medias/a.txt', strToU8('ancien'));
+      fake.files.set(ARCHIVE, zipSync({ 'medias/a.txt': strToU8('nouveau'), 'medias/b.txt': strToU8('b') }));
+      expect(await unpack(service)).toMatchObject({ result: 'error', detail: 'status -1' });
+      expect(text(fake, DIR + 'medias/a.txt')).toBe('ancien');
+      expect([...fake.files.keys()].sort()).toEqual([ARCHIVE, DIR + 'medias/a.txt']);
+    });
+
+    it.each([
+      ['a file that is no zip', strToU8('not a zip')],
+      ['a zip cut short', zipSync({ 'medias/a.txt': strToU8('bonjour') }).slice(0, 40)],
+    ])('reports "status -1" for %s and keeps it', async (_label, bytes) => {
+      const { fake, service } = withPhone();
+      fake.files.set(ARCHIVE, bytes);
+      expect(await unpack(service)).toMatchObject({ result: 'error', detail: 'status -1' });
+      expect([...fake.files.keys()]).toEqual([ARCHIVE]);
+    });
+  });
+
+  it('openBlockWriter starts the file empty, so that a shorter write leaves nothing of a longer one', async () => {
+    const { fake, service } = withPhone();
+    fake.files.set(DIR + 'a.zip', new Uint8Array(100).fill(7));
+    const writer = await service.openBlockWriter(DIR + 'a.zip');
+    await writer.write(new Blob([new Uint8Array([1, 2, 3])]));
+    await writer.write(new Blob([new Uint8Array([4])]));
+    expect([...fake.files.get(DIR + 'a.zip')!]).toEqual([1, 2, 3, 4]);
+    expect(writer.written).toBe(4);
   });
 
   it.each([

@@ -1,8 +1,12 @@
 import { Injectable } from '@angular/core';
 import { PlatformService } from './platform.service';
-import { getPhoneShell, PhoneDirectoryEntry, PhoneFileEntry, PhoneShell } from '../shells/phone-shell';
+import { getPhoneShell, PhoneShell } from '../shells/phone-shell';
+import * as phoneFiles from './phone-files';
+import { BlockWriter, openBlockWriter } from './phone-files';
 
 export const SAVE_BLOCK_SIZE = 10 * 1024 * 1024;
+/** The beginning of the failure text of an archive refused for an entry that could land outside its folder. */
+export const REFUSED_ARCHIVE = 'archive refusée';
 
 // The shell's callbacks take answers of every shape.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -75,59 +79,33 @@ export class SystemService {
     const success = callbackSuccess ?? consoleCallback('saveBlob success');
     const error = callbackError ?? consoleCallback('saveBlob error');
     const progress = callbackProgress ?? (() => undefined);
-    const { folder, fileName } = splitFilePath(filePath);
-    const phone = this._phone;
-    if (!phone) return;
-
-    let failed = false;
-    const fail = () => {
-      if (failed) return;
-      failed = true;
-      error(folder);
-    };
-    phone.file.resolveDirectory(
-      folder,
-      (dir: PhoneDirectoryEntry) =>
-        dir.getFile(
-          fileName,
-          { create: true },
-          (file: PhoneFileEntry) =>
-            phone.file.createWriter(
-              file,
-              (writer) => {
-                let written = 0;
-                let started = false;
-                writer.onwritestart = () => {
-                  // The writer signals a start for each block; the caller wants it once.
-                  if (!started) {
-                    started = true;
-                    progress();
-                  }
-                };
-                writer.onwriteend = () => console.log('saveBlob: block write ended');
-                writer.onerror = fail;
-                const writeNext = () => {
-                  const size = Math.min(SAVE_BLOCK_SIZE, blob.size - written);
-                  const block = blob.slice(written, written + size);
-                  written += size;
-                  writer.write(block);
-                };
-                writer.onwrite = () => {
-                  if (failed) return;
-                  progress();
-                  if (written < blob.size) writeNext();
-                  else success();
-                };
-                writeNext();
-              },
-              fail,
-            ),
-          fail,
-        ),
-      fail,
-    );
+    const { folder } = splitFilePath(filePath);
+    if (!this._phone) return;
+    this.openBlockWriter(filePath, progress)
+      .then((writer) => writer.write(blob, progress))
+      .then(
+        () => success(),
+        () => error(folder),
+      );
   }
 
+  /**
+   * Opens a file for writing in blocks of 10 MiB, empty (a file of that name is replaced), and
+   * answers its writer; `onFirstStart` when the first block starts to be written. Off the phones,
+   * and when the folder, the file or the writer can't be had, it rejects.
+   */
+  openBlockWriter(filePath: string, onFirstStart?: () => void): Promise<BlockWriter> {
+    const phone = this._phone;
+    if (!phone) return Promise.reject(new Error('no phone file system'));
+    const { folder, fileName } = splitFilePath(filePath);
+    return openBlockWriter(phone, folder, fileName, SAVE_BLOCK_SIZE, onFirstStart);
+  }
+
+  /**
+   * Unpacks the archive into the folder through a folder of its own, so that only a complete
+   * unpacking lands there; an archive with an entry that could land outside the folder is
+   * refused (`callbackError` gets a text that begins with `REFUSED_ARCHIVE`) and removed.
+   */
   unzip(
     sourceFilePath: string,
     destDirectoryPath: string,
@@ -140,18 +118,17 @@ export class SystemService {
     const success = callbackSuccess ?? consoleCallback('unzip success');
     const error = callbackError ?? consoleCallback('unzip error');
     const progress = callbackProgress ?? ((percent: number) => console.log(percent + '%'));
-    phone.zip.unzip(
-      sourceFilePath,
-      destDirectoryPath,
-      (status) => {
-        if (status === 0) {
-          this.deleteFile(sourceFilePath);
-          success();
-        } else if (status === -1) {
-          error('status -1');
-        }
-      },
-      (p) => progress(Math.round((p.loaded * 100) / p.total)),
+    // The unpacking and its checks come in a chunk of their own: only the first download needs them.
+    import('./archive-unpack').then(
+      (unpack) =>
+        unpack.unpackArchive(phone, phoneFiles, splitFilePath(sourceFilePath), destDirectoryPath, progress).then(
+          () => {
+            this.deleteFile(sourceFilePath);
+            success();
+          },
+          (err: unknown) => error(err instanceof unpack.ArchiveRefused ? REFUSED_ARCHIVE + ' : ' + err.entry : 'status -1'),
+        ),
+      () => error('status -1'),
     );
   }
 

@@ -16,8 +16,25 @@ export interface PhoneFileWriter {
 }
 
 export interface PhoneDirectoryEntry {
+  name: string;
+  /** The folder's address, ending with "/". */
   nativeURL: string;
   getFile(name: string, options: { create: boolean }, success: (file: PhoneFileEntry) => void, error: (err: unknown) => void): void;
+  getDirectory(
+    name: string,
+    options: { create: boolean },
+    success: (dir: PhoneDirectoryEntry) => void,
+    error: (err: unknown) => void,
+  ): void;
+  /** The files and folders right inside this one. */
+  list(success: (entries: PhoneDirectoryListing) => void, error: (err: unknown) => void): void;
+  /** Removes the folder with everything in it. */
+  removeRecursively(success: () => void, error: (err: unknown) => void): void;
+}
+
+export interface PhoneDirectoryListing {
+  files: PhoneFileEntry[];
+  directories: PhoneDirectoryEntry[];
 }
 
 export interface PhoneFileService {
@@ -30,6 +47,16 @@ export interface PhoneFileService {
   resolveDirectory(url: string, success: (dir: PhoneDirectoryEntry) => void, error: (err: unknown) => void): void;
   createWriter(file: PhoneFileEntry, success: (writer: PhoneFileWriter) => void, error: (err: unknown) => void): void;
   removeFile(file: PhoneFileEntry, success: () => void, error: (err: unknown) => void): void;
+  /** Moves a file into a folder under a name, replacing a file of that name. */
+  moveFile(
+    file: PhoneFileEntry,
+    into: PhoneDirectoryEntry,
+    name: string,
+    success: (moved: PhoneFileEntry) => void,
+    error: (err: unknown) => void,
+  ): void;
+  /** The file's content, read only where it is sliced and read. */
+  readFile(file: PhoneFileEntry, success: (content: Blob) => void, error: (err: unknown) => void): void;
   freeDiskSpace(success: (kilobytes: number) => void, error: (err: unknown) => void): void;
 }
 

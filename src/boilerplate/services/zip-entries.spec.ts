@@ -1,0 +1,95 @@
+import { strToU8, zipSync } from 'fflate';
+import { isUnsafeEntry, readZipEntries, UnreadableArchive } from './zip-entries';
+
+const blob = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>]);
+const sample = () => zipSync({ 'medias/': new Uint8Array(0), 'medias/Élysée.jpg': strToU8('photo'), 'medias/texte/a.json': strToU8('{}') });
+
+/** The same archive ended the zip64 way: the end record points to a zip64 end record through its locator. */
+function withZip64End(zip: Uint8Array): Uint8Array {
+  const end = zip.length - 22;
+  const view = new DataView(zip.buffer, zip.byteOffset);
+  const count = view.getUint16(end + 10, true);
+  const size = view.getUint32(end + 12, true);
+  const offset = view.getUint32(end + 16, true);
+  const out = new Uint8Array(end + 56 + 20 + 22);
+  out.set(zip.subarray(0, end));
+  const o = new DataView(out.buffer);
+  o.setUint32(end, 0x06064b50, true);
+  o.setBigUint64(end + 4, 44n, true);
+  o.setBigUint64(end + 24, BigInt(count), true);
+  o.setBigUint64(end + 32, BigInt(count), true);
+  o.setBigUint64(end + 40, BigInt(size), true);
+  o.setBigUint64(end + 48, BigInt(offset), true);
+  o.setUint32(end + 56, 0x07064b50, true);
+  o.setBigUint64(end + 64, BigInt(end), true);
+  o.setUint32(end + 72, 1, true);
+  const last = end + 76;
+  o.setUint32(last, 0x06054b50, true);
+  o.setUint16(last + 8, 0xffff, true);
+  o.setUint16(last + 10, 0xffff, true);
+  o.setUint32(last + 12, 0xffffffff, true);
+  o.setUint32(last + 16, 0xffffffff, true);
+  return out;
+}
+
+/** The archive with a comment after its end record, where the search for that record has to look behind it. */
+function withArchiveComment(zip: Uint8Array, comment: string): Uint8Array {
+  const text = strToU8(comment);
+  const out = new Uint8Array(zip.length + text.length);
+  out.set(zip);
+  out.set(text, zip.length);
+  new DataView(out.buffer).setUint16(zip.length - 2, text.length, true);
+  return out;
+}
+
+/** The archive with its first entry marked as a symbolic link made on a Unix host. */
+function withFirstEntryALink(zip: Uint8Array): Uint8Array {
+  const out = zip.slice();
+  const view = new DataView(out.buffer);
+  const directory = view.getUint32(out.length - 22 + 16, true);
+  view.setUint16(directory + 4, (3 << 8) | 20, true);
+  view.setUint32(directory + 38, (0o120777 << 16) >>> 0, true);
+  return out;
+}
+
+describe('zip entries', () => {
+  it('lists the central directory in order, UTF-8 names included, also when the archive ends the zip64 way', async () => {
+    const names = ['medias/', 'medias/Élysée.jpg', 'medias/texte/a.json'];
+    for (const zip of [sample(), withZip64End(sample())]) {
+      expect(await readZipEntries(blob(zip))).toEqual(names.map((name) => ({ name, symlink: false })));
+    }
+  });
+
+  it('finds the end record behind a comment, and tells a symbolic link', async () => {
+    const commented = withArchiveComment(zipSync({ 'medias/lien': strToU8('/sdcard') }), 'contenu de la frise, PK en tête');
+    expect(await readZipEntries(blob(commented))).toEqual([{ name: 'medias/lien', symlink: false }]);
+    const [link] = await readZipEntries(blob(withFirstEntryALink(zipSync({ 'medias/lien': strToU8('/sdcard') }))));
+    expect(link).toEqual({ name: 'medias/lien', symlink: true });
+    expect(isUnsafeEntry(link)).toBe(true);
+  });
+
+  it.each([
+    ['no zip at all', strToU8('pas une archive, seulement du texte')],
+    ['an archive whose directory was cut off', sample().slice(-22)],
+  ])('throws on %s', async (_label, bytes) => {
+    await expect(readZipEntries(blob(bytes))).rejects.toBeInstanceOf(UnreadableArchive);
+  });
+
+  it.each([
+    ['medias/a.jpg', false],
+    ['medias/tbn/', false],
+    ['medias/a..b.jpg', false],
+    ['medias/.cache/x', false],
+    ['', true],
+    ['../x', true],
+    ['medias/../../x', true],
+    ['medias\\..\\..\\x', true],
+    ['..', true],
+    ['/sdcard/x', true],
+    ['\\x', true],
+    ['C:x', true],
+    ['medias/a\0.jpg', true],
+  ])('the entry %j is unsafe: %s', (name, unsafe) => {
+    expect(isUnsafeEntry({ name, symlink: false })).toBe(unsafe);
+  });
+});
