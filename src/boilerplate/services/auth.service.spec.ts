@@ -11,6 +11,12 @@ import { encryptWithPassPhrase } from './passphrase-cipher';
 const original = BUILD_ENVIRONMENT.current;
 
 describe('AuthService.canActivate', () => {
+  // Files share one page in a worker: a record another file left must not count here.
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+
   afterEach(() => {
     BUILD_ENVIRONMENT.current = original;
     localStorage.clear();

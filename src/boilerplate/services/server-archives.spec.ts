@@ -95,6 +95,7 @@ describe('ServerService content archives', () => {
   });
 
   afterEach(() => {
+    localStorage.clear();
     vi.unstubAllGlobals();
     vi.useRealTimers();
     delete (window as unknown as Record<string, unknown>)['phoneShell'];
