@@ -185,7 +185,7 @@ test.describe('picture quizzes', () => {
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
     await openQuiz(page, 'Antiquité', 0, 'sign-in');
-    const credits = new Map([['6213_01_01_03_theatre_orange.jpg', '© Mathis Delorme / Photothèque Azur']]);
+    const credits = new Map([['6213_01_01_03_theatre_orange.jpg', 'Illustration générée — Chronoval']]);
     const plan: Plan[] = ['R', 'R', 'W', 'R', 'R'];
     await playSeries(page, quiz, plan, credits);
     await expectVerdict(page, quiz, plan, 'GG');

@@ -11,8 +11,9 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { cpus, tmpdir } from 'node:os';
 import ExcelJS from 'exceljs';
-import { loadContent, buildSheets, buildTexts, subKind, audioImg, textImg } from './lib/content.mjs';
-import { composeSvg, renderJpeg, renderPng, cleanupTmp, KIND_LABELS } from './lib/picture.mjs';
+import { loadContent, buildSheets, buildTexts, subKind } from './lib/content.mjs';
+import { renderJpeg, renderPng, cleanupTmp } from './lib/picture.mjs';
+import { filmFrameSvg, stillPictures } from './lib/stills.mjs';
 import { drawScene } from './lib/scenes.mjs';
 import { screenSvgs, screenPngs, faviconSvg } from './lib/screens.mjs';
 import { diapoHtml, legendeHtml, carteHtml } from './lib/animations.mjs';
@@ -101,64 +102,24 @@ async function writeScreens(periodes) {
   for (const f of ico) await rm(f);
 }
 
-function kindLabel(m) {
-  const sk = subKind(m);
-  return KIND_LABELS[sk] ?? KIND_LABELS[m.kind] ?? null;
-}
-
-function coverSvg(m, extra = {}) {
-  return composeSvg({
-    seed: m.name,
-    periode: m.periode,
-    category: m.category,
-    scene: m.scene,
-    title: m.title,
-    date: m.date,
-    kindLabel: kindLabel(m),
-    ...extra,
-  });
-}
-
 function mediaJobs(m, wavDir) {
-  const jpg = path.join(MEDIAS, m.name + '.jpg');
-  const tbn = path.join(MEDIAS, 'tbn', m.name + '.jpg');
-  const cover = () => renderJpeg(coverSvg(m), jpg, { tbn });
-  const jobs = [];
+  const jobs = stillPictures(m).map(
+    (pic) => () =>
+      renderJpeg(pic.svg, path.join(MEDIAS, pic.file), {
+        tbn: pic.tbn ? path.join(MEDIAS, 'tbn', pic.file) : null,
+        quality: pic.quality,
+      }),
+  );
   if (m.kind === 'VIDEO') {
     jobs.push(async () => {
-      await cover();
+      const frame = path.join(wavDir, m.name + '-film.jpg');
+      await renderJpeg(filmFrameSvg(m), frame);
       const wav = path.join(wavDir, m.name + '.wav');
       await speak(m.voix, wav, m.name);
-      await clip(jpg, wav, path.join(MEDIAS, m.name + '.mp4'), m.name);
+      await clip(frame, wav, path.join(MEDIAS, m.name + '.mp4'), m.name);
     });
-    return jobs;
-  }
-  jobs.push(cover);
-  if (m.kind === 'TEXTE') {
-    jobs.push(() =>
-      renderJpeg(
-        composeSvg({ seed: textImg(m.name), periode: m.periode, category: m.category, scene: m.scene, title: m.title, date: m.date }),
-        path.join(MEDIAS, textImg(m.name) + '.jpg'),
-      ),
-    );
   }
   if (m.kind === 'AUDIO') {
-    const img = audioImg(m.name);
-    jobs.push(() =>
-      renderJpeg(
-        composeSvg({
-          seed: img,
-          periode: m.periode,
-          category: m.category,
-          scene: m.scene,
-          title: m.title,
-          date: m.date,
-          kindLabel: KIND_LABELS.AUDIO,
-        }),
-        path.join(MEDIAS, img),
-        { tbn: path.join(MEDIAS, 'tbn', img) },
-      ),
-    );
     jobs.push(async () => {
       const wav = path.join(wavDir, m.name + '.wav');
       await speak(m.voix, wav, m.name);
@@ -166,32 +127,9 @@ function mediaJobs(m, wavDir) {
     });
   }
   if (m.kind === 'ANIMATION') {
-    const dir = path.join(MEDIAS, 'animations', m.name);
     const sk = subKind(m);
-    jobs.push(async () => {
-      await mkdir(dir, { recursive: true });
-      if (sk === 'diapo') {
-        await writeFile(path.join(dir, m.name + '.html'), diapoHtml(m, m.periode));
-        await Promise.all(
-          m.slides.map((s, i) =>
-            renderJpeg(
-              composeSvg({ seed: `${m.name}#${i}`, periode: m.periode, category: m.category, scene: s.scene, title: s.titre }),
-              path.join(dir, `slide-${i + 1}.jpg`),
-              { quality: 76 },
-            ),
-          ),
-        );
-      } else if (sk === 'image_legendee') {
-        await writeFile(path.join(dir, m.name + '.html'), legendeHtml(m, m.periode));
-        await renderJpeg(
-          composeSvg({ seed: m.name + '#image', periode: m.periode, category: m.category, scene: m.scene, bare: true }),
-          path.join(dir, 'image.jpg'),
-          { quality: 78 },
-        );
-      } else {
-        await writeFile(path.join(dir, m.name + '.html'), carteHtml(m, m.periode));
-      }
-    });
+    const html = sk === 'diapo' ? diapoHtml : sk === 'image_legendee' ? legendeHtml : carteHtml;
+    jobs.push(() => writeFile(path.join(MEDIAS, 'animations', m.name, m.name + '.html'), html(m, m.periode)));
   }
   return jobs;
 }
@@ -241,6 +179,8 @@ async function main() {
   const keepTexts = await readFile(path.join(MEDIAS, 'texte', 'medias_texte.json'));
   await rm(MEDIAS, { recursive: true, force: true });
   for (const d of ['tbn', 'texte', 'animations']) await mkdir(path.join(MEDIAS, d), { recursive: true });
+  for (const m of content.medias.filter((x) => x.kind === 'ANIMATION'))
+    await mkdir(path.join(MEDIAS, 'animations', m.name), { recursive: true });
   await writeFile(path.join(MEDIAS, 'texte', 'medias_texte.json'), keepTexts);
   const wavDir = await mkdtemp(path.join(tmpdir(), 'chronoval-wav-'));
   const jobs = content.medias.flatMap((m) => mediaJobs(m, wavDir));

@@ -26,23 +26,26 @@ export async function writeDefis(assets) {
   }
 }
 
-// The pictures made for the banks, in the timeline's picture language.
-function pictureJobs(assets, periodes) {
+// The pictures made for the banks, in the timeline's picture language and, like the timeline's,
+// without a caption: file under medias/ and SVG.
+export function bankPictures(periodes) {
   const { images } = buildBanks();
-  return images.generees.map((g) => () => {
+  return images.generees.map((g) => {
     const [, digit, category] = g.name.split('_');
-    return renderJpeg(
-      composeSvg({
+    return {
+      file: g.name + '.jpg',
+      svg: composeSvg({
         seed: g.name,
         periode: periodes[(g.periode ?? Number(digit)) - 1],
         category: g.category ?? category,
         scene: g.scene,
-        title: g.titre,
-        date: g.date,
       }),
-      path.join(assets, 'medias', g.name + '.jpg'),
-    );
+    };
   });
+}
+
+function pictureJobs(assets, periodes) {
+  return bankPictures(periodes).map((pic) => () => renderJpeg(pic.svg, path.join(assets, 'medias', pic.file)));
 }
 
 // Jobs of the full run: the clips and the banks' own pictures (after medias/ was emptied).

@@ -1,11 +1,12 @@
-// Composes one illustration (scene + emblem + title + date) as SVG and rasterises it.
+// Composes one illustration (scene + emblem + kind, and a title and date when asked) as SVG and
+// rasterises it.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { mkdtemp, writeFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { rng, palette, titleRuns, xml, mix } from './util.mjs';
-import { drawScene } from './scenes.mjs';
+import { drawScene, sceneBase } from './scenes.mjs';
 
 const run = promisify(execFile);
 
@@ -99,7 +100,7 @@ export function composeSvg({ seed, periode, category, scene, title, date, kindLa
   // Framing and mirroring vary per media so that two pictures of one scene are told apart;
   // maps and pages with writing are never mirrored.
   const zoom = r.range(1, 1.25);
-  const flip = !['map', 'book', 'tablet', 'scroll'].includes(scene) && r() < 0.5;
+  const flip = !['map', 'book', 'tablet', 'scroll'].includes(sceneBase(scene)) && r() < 0.5;
   const frame = `translate(${(-r() * 1280 * (zoom - 1)).toFixed(1)},${(-r() * 720 * (zoom - 1)).toFixed(1)}) scale(${zoom.toFixed(3)})`;
   const body = `<g transform="${frame}"><g${flip ? ' transform="translate(1280,0) scale(-1,1)"' : ''}>${drawScene(scene, r, p)}</g></g>`;
   const lines = title ? titleRuns(title) : [];

@@ -1,148 +1,9 @@
 // Scene drawers: each returns SVG elements for a 1280x720 canvas, varied by the seeded `r`.
 import { mix } from './util.mjs';
+import { W, H, f, SAFE, ridge, hills, sun, clouds, stars, trees, water, animal, bust, columns, facetStone, gear } from './draw.mjs';
+import { FIGURES, figureBust, figureFront, figureProp } from './figures.mjs';
+import { subjectDrawers, variantDrawers } from './subjects.mjs';
 
-const W = 1280;
-const H = 720;
-
-const f = (n) => Math.round(n * 10) / 10;
-
-function ridge(r, baseY, amp, steps = 7) {
-  const pts = [];
-  for (let i = 0; i <= steps; i++) pts.push([(W / steps) * i, baseY - r.range(0, amp)]);
-  let d = `M0,${H} L0,${f(pts[0][1])}`;
-  for (let i = 1; i < pts.length; i++) {
-    const [x0, y0] = pts[i - 1];
-    const [x1, y1] = pts[i];
-    d += ` C${f(x0 + (x1 - x0) / 2)},${f(y0)} ${f(x0 + (x1 - x0) / 2)},${f(y1)} ${f(x1)},${f(y1)}`;
-  }
-  return d + ` L${W},${H} Z`;
-}
-
-export function hills(r, p, horizon = 470) {
-  return [
-    `<path d="${ridge(r, horizon - 40, 90, 6)}" fill="${mix(p.mid, p.sky2, 0.55)}" opacity="0.9"/>`,
-    `<path d="${ridge(r, horizon + 20, 70, 8)}" fill="${mix(p.ground, p.mid, 0.5)}"/>`,
-    `<path d="${ridge(r, horizon + 110, 50, 5)}" fill="${p.ground}"/>`,
-  ].join('');
-}
-
-function sun(r, p, night = false) {
-  const x = r.range(150, 1130);
-  const y = r.range(90, 230);
-  const rad = r.range(38, 70);
-  const c = night ? '#f4f1de' : mix(p.gold, '#fff7e0', 0.4);
-  return (
-    `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rad * 2.6)}" fill="${c}" opacity="0.18" filter="url(#soft)"/>` +
-    `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rad)}" fill="${c}" opacity="0.92"/>`
-  );
-}
-
-function clouds(r, p, n = 4) {
-  let s = '';
-  for (let i = 0; i < n; i++) {
-    const x = r.range(0, W);
-    const y = r.range(60, 280);
-    const sc = r.range(0.6, 1.5);
-    s +=
-      `<g transform="translate(${f(x)},${f(y)}) scale(${f(sc)})" opacity="${f(r.range(0.35, 0.7))}" filter="url(#soft)">` +
-      `<ellipse cx="0" cy="0" rx="110" ry="26" fill="#ffffff"/><ellipse cx="-40" cy="-16" rx="50" ry="26" fill="#ffffff"/>` +
-      `<ellipse cx="35" cy="-22" rx="60" ry="32" fill="#ffffff"/></g>`;
-  }
-  return s;
-}
-
-function stars(r, n = 60) {
-  let s = '';
-  for (let i = 0; i < n; i++)
-    s += `<circle cx="${f(r.range(0, W))}" cy="${f(r.range(0, 380))}" r="${f(r.range(0.8, 2.4))}" fill="#fff" opacity="${f(r.range(0.3, 0.9))}"/>`;
-  return s;
-}
-
-function trees(r, p, y0, n) {
-  let s = '';
-  for (let i = 0; i < n; i++) {
-    const x = r.range(0, W);
-    const y = y0 + r.range(-20, 40);
-    const h = r.range(50, 120);
-    const c = mix(p.ground, '#0e1a10', r.range(0.2, 0.5));
-    s +=
-      r() < 0.5
-        ? `<path d="M${f(x)},${f(y - h)} L${f(x - h / 3)},${f(y)} L${f(x + h / 3)},${f(y)} Z" fill="${c}"/>`
-        : `<rect x="${f(x - 3)}" y="${f(y - h / 2)}" width="6" height="${f(h / 2)}" fill="${c}"/><circle cx="${f(x)}" cy="${f(y - h / 2)}" r="${f(h / 3)}" fill="${c}"/>`;
-  }
-  return s;
-}
-
-function water(r, p, y) {
-  let s = `<rect x="0" y="${y}" width="${W}" height="${H - y}" fill="${mix(p.sky1, p.ink, 0.35)}"/>`;
-  for (let i = 0; i < 26; i++) {
-    const yy = y + 10 + i * ((H - y) / 26);
-    s += `<path d="M${f(r.range(-50, 300))},${f(yy)} q 40,-8 80,0 t 80,0 t 80,0" stroke="#ffffff" stroke-width="2" fill="none" opacity="${f(r.range(0.08, 0.3))}"/>`;
-  }
-  return s;
-}
-
-function animal(x, y, s, fill, kind, flip) {
-  const t = `translate(${f(x)},${f(y)}) scale(${flip ? -s : s},${s})`;
-  const shapes = {
-    bison:
-      'M-60,0 C-62,-30 -40,-52 -10,-50 C10,-62 40,-58 52,-36 C66,-30 70,-12 62,0 L58,30 L50,30 L48,8 L-30,10 L-34,32 L-42,32 L-44,6 C-54,6 -60,4 -60,0 Z',
-    horse:
-      'M-58,-6 C-50,-30 -10,-34 20,-30 C34,-48 48,-60 64,-56 L70,-44 C60,-42 54,-34 52,-24 C56,-8 50,4 40,8 L42,34 L34,34 L30,10 L-30,10 L-36,34 L-44,34 L-44,6 C-56,2 -60,-2 -58,-6 Z',
-    deer: 'M-50,-4 C-44,-24 0,-28 28,-24 L40,-44 L30,-70 L38,-70 L46,-48 L56,-74 L62,-72 L52,-42 C58,-34 56,-24 48,-18 L44,6 L46,34 L38,34 L34,8 L-28,8 L-34,34 L-42,34 L-40,4 C-48,2 -52,0 -50,-4 Z',
-  };
-  return `<path transform="${t}" d="${shapes[kind]}" fill="${fill}"/>`;
-}
-
-function bust(x, y, s, fill, r) {
-  const hat = r.int(0, 3);
-  let extra = '';
-  if (hat === 1) extra = `<path d="M-46,-118 L-40,-150 L-20,-130 L0,-160 L20,-130 L40,-150 L46,-118 Z" fill="${fill}"/>`;
-  if (hat === 2)
-    extra = `<path d="M-70,-112 Q0,-150 70,-112 Q0,-125 -70,-112 Z" fill="${fill}"/><rect x="-38" y="-165" width="76" height="55" rx="8" fill="${fill}"/>`;
-  if (hat === 3) extra = `<path d="M-58,-80 Q-70,-10 -50,20 L-40,-60 Z M58,-80 Q70,-10 50,20 L40,-60 Z" fill="${fill}"/>`;
-  return (
-    `<g transform="translate(${f(x)},${f(y)}) scale(${f(s)})">` +
-    `<path d="M-120,120 C-120,40 -70,10 -30,4 L-22,-20 C-46,-34 -52,-64 -50,-90 C-46,-130 -20,-146 4,-146 C34,-146 54,-122 52,-88 C52,-60 44,-36 22,-20 L30,4 C72,10 120,40 120,120 Z" fill="${fill}"/>` +
-    extra +
-    '</g>'
-  );
-}
-
-function columns(x0, x1, yTop, yBot, n, fill, shade) {
-  let s = '';
-  const step = (x1 - x0) / n;
-  for (let i = 0; i < n; i++) {
-    const x = x0 + i * step + step * 0.2;
-    const w = step * 0.6;
-    s += `<rect x="${f(x)}" y="${f(yTop)}" width="${f(w)}" height="${f(yBot - yTop)}" fill="${fill}"/>`;
-    for (let k = 1; k < 4; k++)
-      s += `<line x1="${f(x + (w * k) / 4)}" y1="${f(yTop)}" x2="${f(x + (w * k) / 4)}" y2="${f(yBot)}" stroke="${shade}" stroke-width="2" opacity="0.5"/>`;
-    s += `<rect x="${f(x - 6)}" y="${f(yTop - 10)}" width="${f(w + 12)}" height="12" fill="${fill}"/>`;
-  }
-  return s;
-}
-
-function facetStone(x, y, w, h, rot, fill, line) {
-  return (
-    `<g transform="translate(${f(x)},${f(y)}) rotate(${f(rot)})">` +
-    `<path d="M0,${-h / 2} C${w / 2},${-h / 4} ${w / 2},${h / 3} 0,${h / 2} C${-w / 2},${h / 3} ${-w / 2},${-h / 4} 0,${-h / 2} Z" fill="${fill}" stroke="${line}" stroke-width="3"/>` +
-    `<path d="M0,${-h / 2} L${-w / 6},${-h / 6} L${w / 5},${h / 8} L${-w / 8},${h / 3} M${-w / 3},${-h / 8} L${w / 6},${-h / 4} M${-w / 3},${h / 6} L${w / 4},${h / 4}" stroke="${line}" stroke-width="2" fill="none" opacity="0.55"/></g>`
-  );
-}
-
-function gear(cx, cy, rad, teeth, fill) {
-  let d = '';
-  for (let i = 0; i < teeth * 2; i++) {
-    const a = (Math.PI * i) / teeth;
-    const rr = i % 2 ? rad : rad * 1.16;
-    const a2 = a + Math.PI / teeth;
-    d += `${i ? 'L' : 'M'}${f(cx + rr * Math.cos(a))},${f(cy + rr * Math.sin(a))} L${f(cx + rr * Math.cos(a2))},${f(cy + rr * Math.sin(a2))} `;
-  }
-  return `<path d="${d}Z" fill="${fill}"/><circle cx="${f(cx)}" cy="${f(cy)}" r="${f(rad * 0.35)}" fill="#00000055"/>`;
-}
-
-// France, as a rough lon/lat outline, for map pictures and animated maps.
 export const FRANCE = [
   [2.37, 51.05],
   [3.2, 50.8],
@@ -231,6 +92,15 @@ export function outlinePath(points, proj) {
       })
       .join(' ') + ' Z'
   );
+}
+
+// A prehistoric human as a museum reconstruction shows one: in a landscape, not in a painted frame.
+function reconstitution(r, p, figure) {
+  let s = sun(r, p) + clouds(r, p, 3) + hills(r, p, 430) + trees(r, p, 470, r.int(3, 7));
+  const cx = FIGURES[figure].prop ? r.pick([420, 860]) : r.pick([440, 640, 840]);
+  s += `<ellipse cx="${cx}" cy="700" rx="300" ry="60" fill="#00000033" filter="url(#soft)"/>`;
+  s += figureBust(figure, cx, 520, 2.1, mix(p.ink, '#2a1e16', 0.4), r);
+  return s + figureProp(figure, cx < 640 ? [cx + 250, SAFE[1]] : [SAFE[0], cx - 250], cx < 640 ? 1 : -1);
 }
 
 const drawers = {
@@ -683,21 +553,26 @@ const drawers = {
     }
     return s;
   },
-  portrait(r, p) {
+  portrait(r, p, figure) {
+    if (figure && FIGURES[figure].backdrop === 'paysage') return reconstitution(r, p, figure);
     const bg = mix(p.dark, p.light, r.range(0.2, 0.6));
     let s = `<rect width="${W}" height="${H}" fill="${bg}"/>`;
     for (let i = 0; i < 30; i++)
       s += `<rect x="${f(r.range(0, W))}" y="${f(r.range(0, H))}" width="${f(r.range(40, 160))}" height="${f(r.range(40, 160))}" fill="${mix(bg, p.paper, r.range(0, 0.3))}" opacity="0.25" transform="rotate(${f(r.range(0, 90))} 640 360)"/>`;
-    const cx = r.pick([420, 640, 860]);
+    // A portrait with a prop stands to one side, leaving the prop room inside any framing.
+    const cx = figure && FIGURES[figure].prop ? r.pick([380, 900]) : r.pick([420, 640, 860]);
+    const ink = mix(p.ink, p.dark, 0.3);
     s += `<ellipse cx="${cx}" cy="360" rx="250" ry="310" fill="${p.gold}"/><ellipse cx="${cx}" cy="360" rx="232" ry="292" fill="${mix(p.paper, p.light, 0.3)}"/>`;
     s += `<clipPath id="oval"><ellipse cx="${cx}" cy="360" rx="232" ry="292"/></clipPath>`;
-    s += `<g clip-path="url(#oval)"><circle cx="${cx}" cy="280" r="260" fill="${mix(p.paper, '#ffffff', 0.4)}" opacity="0.6" filter="url(#soft)"/>${bust(cx, 480, 1.9, mix(p.ink, p.dark, 0.3), r)}</g>`;
+    const sitter = figure ? figureBust(figure, cx, 480, 1.9, ink, r) + figureFront(figure, cx) : bust(cx, 480, 1.9, ink, r);
+    s += `<g clip-path="url(#oval)"><circle cx="${cx}" cy="280" r="260" fill="${mix(p.paper, '#ffffff', 0.4)}" opacity="0.6" filter="url(#soft)"/>${sitter}</g>`;
     for (const side of [-1, 1])
       for (let k = 0; k < 7; k++) {
         const lx = cx + side * (238 + 26 * Math.sin(k * 0.9));
         const ly = 620 - k * 72;
         s += `<ellipse cx="${f(lx)}" cy="${f(ly)}" rx="14" ry="34" fill="#5f7f3a" transform="rotate(${side * (30 + k * 6)} ${f(lx)} ${f(ly)})"/>`;
       }
+    if (figure) s += figureProp(figure, cx < 640 ? [cx + 260, SAFE[1]] : [SAFE[0], cx - 260], cx < 640 ? 1 : -1);
     return s;
   },
   statuette(r, p) {
@@ -1028,9 +903,33 @@ const drawers = {
   },
 };
 
+Object.assign(drawers, subjectDrawers);
+
 export const SCENES = Object.keys(drawers);
 
+// What each scene can draw beside its default: `scene:variant` names one. The portrait's variants
+// are its figures; a few scenes take a kind of their own; the others are drawn apart.
+const OWN_KINDS = {
+  portrait: Object.keys(FIGURES),
+  manuscript: ['chateau', 'chevalier', 'evangile'],
+  bone: ['aiguille', 'harpon', 'flute'],
+  orbits: ['pomme'],
+};
+export const VARIANTS = { ...OWN_KINDS };
+for (const key of Object.keys(variantDrawers)) {
+  const [base, variant] = key.split(':');
+  (VARIANTS[base] ??= []).push(variant);
+}
+
+export function sceneBase(scene) {
+  return scene.split(':')[0];
+}
+
 export function drawScene(scene, r, p) {
-  const draw = drawers[scene] ?? drawers.landscape;
-  return draw(r, p);
+  const [base, variant] = scene.split(':');
+  if (!drawers[base]) throw new Error(`scène inconnue « ${scene} »`);
+  if (variant === undefined) return drawers[base](r, p);
+  if (OWN_KINDS[base]?.includes(variant)) return drawers[base](r, p, variant);
+  if (variantDrawers[scene]) return variantDrawers[scene](r, p);
+  throw new Error(`variante inconnue « ${scene} »`);
 }

@@ -9,7 +9,7 @@ import { EXO_UI } from '../score/score.component';
 
 /** The one bank picture that is no catalogue media, and its credit. */
 export const IMAGE_THEATRE = '6213_01_01_03_theatre_orange.jpg';
-export const CREDIT_THEATRE = '© Mathis Delorme / Photothèque Azur';
+export const CREDIT_THEATRE = 'Illustration générée — Chronoval';
 
 /** The who-or-what quiz: what does the picture show? One of 3 or 4 labels. */
 @Component({

@@ -1,0 +1,59 @@
+// node --test tools/
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadContent } from './content.mjs';
+import { drawScene } from './scenes.mjs';
+import { filmFrameSvg, stillPictures } from './stills.mjs';
+import { decodeEntities, palette, plainText, rng } from './util.mjs';
+import { bankPictures } from '../defis/generate.mjs';
+import { buildBanks } from '../defis/build.mjs';
+
+const DATA = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
+
+/** All the words an SVG prints. */
+const printed = (svg) =>
+  [...svg.matchAll(/<text\b[^>]*>([\s\S]*?)<\/text>/g)].map((m) => decodeEntities(m[1].replace(/<[^>]+>/g, ''))).join(' | ');
+
+/** The lines of a caption as a picture would print them. */
+const lines = (html) =>
+  html
+    .split(/<br\s*\/?>/i)
+    .map(plainText)
+    .filter((l) => l.length > 2);
+
+test('no still picture prints its title or date, and every scene the sources name is drawn', async () => {
+  const { medias, frise } = await loadContent(DATA);
+  let count = 0;
+  for (const m of medias) {
+    for (const pic of stillPictures(m)) {
+      count++;
+      const words = printed(pic.svg);
+      for (const line of [...lines(m.title), ...lines(m.date ?? '')]) assert.ok(!words.includes(line), `${pic.file} prints « ${line} »`);
+      for (const s of m.slides ?? []) for (const line of lines(s.titre)) assert.ok(!words.includes(line), `${pic.file} prints « ${line} »`);
+    }
+  }
+  const { images } = buildBanks();
+  const subject = new Map(images.generees.map((g) => [g.name + '.jpg', g.sujet]));
+  for (const pic of bankPictures(frise.periodes)) {
+    count++;
+    assert.ok(!printed(pic.svg).includes(subject.get(pic.file)), `${pic.file} prints its subject`);
+  }
+  assert.ok(count > 200);
+});
+
+test('a film keeps its title card, as a documentary opens', async () => {
+  const { medias } = await loadContent(DATA);
+  const film = medias.find((m) => m.kind === 'VIDEO');
+  const words = printed(filmFrameSvg(film));
+  for (const line of [...lines(film.title), ...lines(film.date)]) assert.ok(words.includes(line), `the film frame lacks « ${line} »`);
+});
+
+test('a scene or variant that does not exist fails instead of drawing a landscape', () => {
+  const r = rng('x');
+  const p = palette({ colorDark: '#5a3a22', color: '#b07a48' }, r);
+  assert.ok(drawScene('portrait:cardinal', r, p).length > 0);
+  assert.throws(() => drawScene('portrait:cardinale', r, p), /variante inconnue « portrait:cardinale »/);
+  assert.throws(() => drawScene('paysage', r, p), /scène inconnue « paysage »/);
+});
