@@ -150,3 +150,18 @@ export function gear(cx, cy, rad, teeth, fill) {
 }
 
 // France, as a rough lon/lat outline, for map pictures and animated maps.
+
+// The three masts and sails of a ship whose deck is at (x, deck); `emblem(mastX, height)` marks each sail.
+export function rig(x, deck, emblem) {
+  let s = '';
+  for (const [dx, h] of [
+    [-120, 300],
+    [30, 380],
+    [170, 260],
+  ]) {
+    s += `<line x1="${f(x + dx)}" y1="${deck}" x2="${f(x + dx)}" y2="${deck - h}" stroke="#3a2412" stroke-width="8"/>`;
+    s += `<path d="M${f(x + dx - 80)},${deck - h + 30} Q${f(x + dx)},${deck - h + 10} ${f(x + dx + 80)},${deck - h + 30} L${f(x + dx + 90)},${deck - h * 0.35} Q${f(x + dx)},${deck - h * 0.3} ${f(x + dx - 90)},${deck - h * 0.35} Z" fill="#f3ead6" stroke="#b8a98a" stroke-width="3"/>`;
+    s += emblem(x + dx, h);
+  }
+  return s;
+}

@@ -1,6 +1,6 @@
 // Scene drawers: each returns SVG elements for a 1280x720 canvas, varied by the seeded `r`.
 import { mix } from './util.mjs';
-import { W, H, f, SAFE, ridge, hills, sun, clouds, stars, trees, water, animal, bust, columns, facetStone, gear } from './draw.mjs';
+import { W, H, f, SAFE, ridge, hills, sun, clouds, stars, trees, water, animal, bust, columns, facetStone, gear, rig } from './draw.mjs';
 import { FIGURES, figureBust, figureFront, figureProp } from './figures.mjs';
 import { subjectDrawers, variantDrawers } from './subjects.mjs';
 
@@ -469,15 +469,7 @@ const drawers = {
     const x = r.range(420, 860);
     s += `<path d="M${f(x - 260)},520 L${f(x + 260)},520 Q${f(x + 230)},610 ${f(x + 150)},620 L${f(x - 170)},620 Q${f(x - 240)},600 ${f(x - 260)},520 Z" fill="#5a3a22"/>`;
     s += `<rect x="${f(x - 250)}" y="520" width="500" height="14" fill="#3a2412"/>`;
-    for (const [dx, h] of [
-      [-120, 300],
-      [30, 380],
-      [170, 260],
-    ]) {
-      s += `<line x1="${f(x + dx)}" y1="520" x2="${f(x + dx)}" y2="${520 - h}" stroke="#3a2412" stroke-width="8"/>`;
-      s += `<path d="M${f(x + dx - 80)},${520 - h + 30} Q${f(x + dx)},${520 - h + 10} ${f(x + dx + 80)},${520 - h + 30} L${f(x + dx + 90)},${520 - h * 0.35} Q${f(x + dx)},${520 - h * 0.3} ${f(x + dx - 90)},${520 - h * 0.35} Z" fill="#f3ead6" stroke="#b8a98a" stroke-width="3"/>`;
-      s += `<circle cx="${f(x + dx)}" cy="${f(520 - h * 0.62)}" r="${f(h * 0.07)}" fill="${p.accent}" opacity="0.8"/>`;
-    }
+    s += rig(x, 520, (mx, h) => `<circle cx="${f(mx)}" cy="${f(520 - h * 0.62)}" r="${f(h * 0.07)}" fill="${p.accent}" opacity="0.8"/>`);
     return s;
   },
   city(r, p) {

@@ -1,7 +1,7 @@
 // Scenes drawn for one kind of subject, and variants of the common scenes (`scene:variant`), for
 // pictures that carry no caption: each must be told by what it shows.
 import { mix } from './util.mjs';
-import { W, H, f, ridge, hills, sun, clouds, stars, trees, water, animal, bust, columns, gear } from './draw.mjs';
+import { W, H, f, ridge, hills, sun, clouds, stars, trees, water, animal, bust, columns, gear, rig } from './draw.mjs';
 import { figureBust, fleurDeLis } from './figures.mjs';
 
 const GOLD = '#e2b64a';
@@ -124,19 +124,18 @@ function palm(x, y, h, lean, color) {
   return s;
 }
 
+// A ship of discovery, a red cross on each sail, drawn at scale `s` with its deck at (x, y).
 function smallShip(x, y, s) {
-  let d = `<g transform="translate(${f(x)},${f(y)}) scale(${f(s)})">`;
-  d += `<path d="M-130,0 L130,0 Q118,46 76,52 L-84,52 Q-122,40 -130,0 Z" fill="#5a3a22"/><path d="M90,0 L130,-30 L140,0 Z" fill="#5a3a22"/>`;
-  for (const [dx, h] of [
-    [-60, 150],
-    [20, 190],
-    [90, 130],
-  ]) {
-    d += `<line x1="${dx}" y1="0" x2="${dx}" y2="${-h}" stroke="#3a2412" stroke-width="6"/>`;
-    d += `<path d="M${dx - 46},${-h + 16} Q${dx},${-h + 4} ${dx + 46},${-h + 16} L${dx + 50},${-h * 0.3} Q${dx},${-h * 0.26} ${dx - 50},${-h * 0.3} Z" fill="#f3ead6" stroke="#b8a98a" stroke-width="3"/>`;
-    d += `<path d="M${dx - 10},${-h * 0.7} h20 M${dx},${-h * 0.78} v18" stroke="#b0241c" stroke-width="8"/>`;
-  }
-  return d + '</g>';
+  return (
+    `<g transform="translate(${f(x)},${f(y)}) scale(${f(s * 0.5)})">` +
+    `<path d="M-260,0 L260,0 Q230,90 150,100 L-170,100 Q-240,80 -260,0 Z" fill="#5a3a22"/><path d="M180,0 L260,-60 L280,0 Z" fill="#5a3a22"/>` +
+    rig(
+      0,
+      0,
+      (mx, h) => `<path d="M${f(mx - 20)},${f(-h * 0.68)} h40 M${f(mx)},${f(-h * 0.78)} v36" stroke="#b0241c" stroke-width="14"/>`,
+    ) +
+    '</g>'
+  );
 }
 
 function euStars(cx, cy, rad, size, fill = '#f4d03f') {
