@@ -74,6 +74,7 @@ test.describe('bad files and content never break the app', () => {
       'Ce fichier est trop volumineux pour être une frise (plus de 50 Mo).\nVeuillez choisir un autre fichier',
     );
     await importDialog(page).locator('button').click();
+    await expect(importDialog(page)).toHaveCount(0);
     await importFile(page, 'Frise.json', JSON.stringify([{ media: { name: null, type: 5, blob: PNG_URL }, year: 3000, textFrise: 'x' }]));
     await expect(importDialog(page).locator('.text')).toHaveText(INVALID_NOTICE);
     await importDialog(page).locator('button').click();
