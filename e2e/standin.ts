@@ -71,9 +71,10 @@ const SERVER_MAIN = join(__dirname, '..', 'server', 'main.mjs');
 
 /**
  * One stand-in of the publisher's servers for the test file, in a process of its own, with a fresh
- * data folder, serving the built page on its own origin. Open pages at `standIn().url`.
+ * data folder, serving the built page (`site`, by default the ordinary build) on its own origin.
+ * Open pages at `standIn().url`.
  */
-export function useStandIn(): () => StandIn {
+export function useStandIn(options: { site?: string } = {}): () => StandIn {
   let child: ChildProcess | undefined;
   let handle: StandIn | undefined;
   let dataDir = '';
@@ -81,7 +82,14 @@ export function useStandIn(): () => StandIn {
   /** Starts the process; answers its address once it listens. */
   const start = (port: string) => {
     child = spawn(process.execPath, [SERVER_MAIN], {
-      env: { ...process.env, PORT: port, HOST: '127.0.0.1', DATA_DIR: dataDir, SITE: process.env.E2E_DIST ?? '', STANDIN_TEST: '1' },
+      env: {
+        ...process.env,
+        PORT: port,
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        SITE: options.site ?? process.env.E2E_DIST ?? '',
+        STANDIN_TEST: '1',
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     const started = child;

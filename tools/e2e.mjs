@@ -1,5 +1,5 @@
 // Browser tests: build for the stand-in, shell fakes bundle, the page and the stand-in on 127.0.0.1, Playwright.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -12,6 +12,8 @@ import { DIST } from './serve.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 // E2E_OUT names a build folder of one's own (e.g. dist/mine), so that parallel runs do not collide.
 const OUT = process.env.E2E_OUT ? join(ROOT, process.env.E2E_OUT) : DIST;
+// The school-access build goes beside it.
+const GAR_OUT = OUT + '-gar';
 const RESULTS = process.env.E2E_OUT ? join(ROOT, 'test-results', process.env.E2E_OUT.replace(/\W+/g, '-')) : join(ROOT, 'test-results');
 
 /** The titles of a Playwright JSON report's tests that passed only on a retry. */
@@ -44,13 +46,24 @@ export function flakyLines(result) {
   return result.flakyTitles.map((title) => `flaky: ${title}`);
 }
 
+/** Builds the page with these configurations into `out`; answers whether it built. */
+function buildPage(configurations, out) {
+  return new Promise((resolve) => {
+    const ng = spawn('npx', ['ng', 'build', '--configuration', configurations, '--output-path', out], { cwd: ROOT, stdio: 'inherit' });
+    ng.on('close', (code) => resolve(code === 0));
+  });
+}
+
+/** A build's page folder: a build given --output-path puts the page under browser/. */
+function siteOf(out) {
+  return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+}
+
 export async function runE2e(extraArgs = []) {
   if (!process.env.E2E_SKIP_BUILD) {
-    const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production,standin', '--output-path', OUT], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
-    if (ng.status !== 0) return { passed: 0, flaky: 0, failed: 1, flakyTitles: [], ok: false };
+    // The ordinary build and the school-access one, side by side.
+    const built = await Promise.all([buildPage('production,standin', OUT), buildPage('production,standin-gar', GAR_OUT)]);
+    if (built.includes(false)) return { passed: 0, flaky: 0, failed: 1, flakyTitles: [], ok: false };
   }
   mkdirSync(join(ROOT, 'e2e', '.generated'), { recursive: true });
   await build({
@@ -65,8 +78,7 @@ export async function runE2e(extraArgs = []) {
     logLevel: 'warning',
   });
 
-  // A build given --output-path puts the page under browser/.
-  const site = existsSync(join(OUT, 'browser', 'index.html')) ? join(OUT, 'browser') : OUT;
+  const site = siteOf(OUT);
   const chromium = findChromium();
   // The page is served by a stand-in of the publisher's servers, so that its pings are answered;
   // tests that use the servers start one of their own with fresh data.
@@ -78,7 +90,14 @@ export async function runE2e(extraArgs = []) {
     const child = spawn('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extraArgs], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, CHROME_BIN: chromium, E2E_BASE_URL: baseURL, E2E_DIST: site, E2E_RESULTS: RESULTS },
+      env: {
+        ...process.env,
+        CHROME_BIN: chromium,
+        E2E_BASE_URL: baseURL,
+        E2E_DIST: site,
+        E2E_GAR_DIST: siteOf(GAR_OUT),
+        E2E_RESULTS: RESULTS,
+      },
     });
     child.on('close', resolve);
   });

@@ -3,7 +3,7 @@ import { Injectable, NgZone, OnDestroy } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, defer, from, map, of, switchMap, timeout } from 'rxjs';
 import onlineSettings from '../environments/online-settings.json';
 import { SERVER_ROOTS } from '../environments/server-roots';
-import { AccountService, ZipLink } from './account.service';
+import { AccountService, GarAttributes, ZipLink } from './account.service';
 import { AppService } from './app.service';
 import {
   addListedArchives,
@@ -99,6 +99,28 @@ function parseAnswer(body: string | null): unknown {
 /** An empty body is null; a body that is not JSON throws. */
 function parseStrict(body: string | null): unknown {
   return body === null || body.trim() === '' ? null : JSON.parse(body);
+}
+
+/** The answer of "retrieve_user". */
+export interface GarUserAnswer {
+  user?: { id: number | string; PRE?: string; NOM?: string; results?: unknown[] | string };
+}
+
+/** Calls of the school-access build that carry these go by POST. */
+const SCHOOL_RESULT_KEYS = ['result', 'results'];
+export const SCHOOL_REQUEST_TIMEOUT_MS = 5000;
+
+/**
+ * The stand-in for a missing product label: the last non-empty piece of the address split at
+ * "/", which on a hash address is the current route's name.
+ */
+export function lastAddressPiece(address: string): string {
+  return (
+    address
+      .split('/')
+      .filter((piece) => piece !== '')
+      .pop() ?? ''
+  );
 }
 
 /** What a streamed transfer reads of a student: `id` and `results`. */
@@ -261,7 +283,80 @@ export class ServerService implements OnDestroy {
    * or came back empty or not JSON; then ends. The request goes out on subscription.
    */
   ajax<T = unknown>(opts: AjaxOptions): Observable<T | null> {
+    if (this._environmentService.isGAR()) return defer(() => this._sendToSchool<T>(opts));
     return defer(() => from(this._ensurePlatformOptions())).pipe(switchMap(() => this._send<T>(opts)));
+  }
+
+  // ---- the school-access server ----
+
+  /** What every data call of the school-access build carries: who is signed on, where, the product and the secret. */
+  private get _garOptions(): Record<string, ParamValue> {
+    const attributes = this._accountService.getGarAccount()?.attributes;
+    return {
+      IDO: attributes?.IDO,
+      UAI: attributes?.UAI,
+      PRO: attributes?.PRO,
+      r: this._appService.getAppConfig()?.garLabel ?? lastAddressPiece(window.location.href),
+      secret: onlineSettings.schoolSecret,
+    };
+  }
+
+  /**
+   * The school-access form of a request: a sign-on action (`sso` true) is its address alone; a data
+   * action carries the call's keys, then the school-access parameters. A call that carries results
+   * goes by POST with its parameters in the body, so that no results are cut off with a long address.
+   */
+  private _sendToSchool<T>(opts: AjaxOptions): Observable<T | null> {
+    const root = SERVER_ROOTS.school;
+    const action = encodeURIComponent(paramText(opts.action));
+    const headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+    let request: Observable<string>;
+    if (opts.sso === true) {
+      request = this._http.request(this._schoolMethod(opts), root + 'sso/?a=' + action, { headers, responseType: 'text' });
+    } else {
+      const list: ParamList = new Map();
+      for (const [name, value] of [...Object.entries(opts), ...Object.entries(this._garOptions)]) {
+        if (value !== undefined) list.set(name, value);
+      }
+      const address = root + 'controller.php?a=' + action;
+      const carriesResults = SCHOOL_RESULT_KEYS.some((key) => list.has(key) && paramText(list.get(key)) !== '');
+      request = carriesResults
+        ? this._http.request('POST', address, { headers, body: encodeParams(list), responseType: 'text' })
+        : this._http.request(this._schoolMethod(opts), address + '&' + encodeParams(list), { headers, responseType: 'text' });
+    }
+    return request.pipe(
+      timeout(SCHOOL_REQUEST_TIMEOUT_MS),
+      map((body) => parseAnswer(body) as T | null),
+      catchError(() => of(null)),
+    );
+  }
+
+  private _schoolMethod(opts: AjaxOptions): string {
+    return typeof opts.method === 'string' ? opts.method.toUpperCase() : 'GET';
+  }
+
+  /**
+   * Asks the school-access server whether it runs the demonstration (kept in `demoMode`), then
+   * whether the user is signed on at the access manager: null when either could not be asked.
+   */
+  garConnectSSO(): Observable<unknown> {
+    return this.ajax<{ demo?: unknown }>({ sso: true, action: 'is_demo' }).pipe(
+      switchMap((answer) => {
+        if (answer === null) return of(null);
+        this.demoMode = [true, 1, '1', 'true'].includes(answer.demo as never);
+        return this.ajax({ sso: true, action: 'check_authentication' });
+      }),
+    );
+  }
+
+  /** The access manager's attributes of the signed-on user, or null. */
+  garFetchAttributes(): Observable<GarAttributes | null> {
+    return this.ajax<GarAttributes>({ sso: true, action: 'get_attributes' });
+  }
+
+  /** The signed-on user as the school-access server knows it (`user` with `id`, `PRE`, `NOM`, `results`), or null. */
+  garRetrieveUser(): Observable<GarUserAnswer | null> {
+    return this.ajax<GarUserAnswer>({ action: 'retrieve_user' });
   }
 
   private _send<T>(opts: AjaxOptions): Observable<T | null> {

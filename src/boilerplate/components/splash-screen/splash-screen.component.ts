@@ -2,6 +2,7 @@ import { AfterViewInit, Component, NgZone, OnDestroy, OnInit } from '@angular/co
 import { Router } from '@angular/router';
 import { AccountService } from '../../services/account.service';
 import { AppService } from '../../services/app.service';
+import { GroupStudentService } from '../../services/group-student.service';
 import { NoticeService } from '../../services/notice.service';
 import { PlatformService } from '../../services/platform.service';
 import { ServerService } from '../../services/server.service';
@@ -43,6 +44,7 @@ export class SplashScreenComponent implements OnInit, AfterViewInit, OnDestroy {
     private _router: Router,
     private _zone: NgZone,
     private _notices: NoticeService,
+    private _groupStudentService: GroupStudentService,
   ) {
     this._appService.sessionToken = true;
     // The sign-in screen's chunk comes while the picture shows.
@@ -120,8 +122,20 @@ export class SplashScreenComponent implements OnInit, AfterViewInit, OnDestroy {
     this._handOff.then(() => this._zone.run(() => this._router.navigate(['login']))).catch((err) => console.error(err));
   }
 
-  /** The sign-on through the school access manager comes with the school-access calls of the server service. */
-  private _signOnThroughSchoolAccess(): void {}
+  /** The sign-on through the school access manager, whose road comes in a chunk of its own. */
+  private _signOnThroughSchoolAccess(): void {
+    import('./school-access')
+      .then(({ signOnThroughSchoolAccess }) =>
+        signOnThroughSchoolAccess({
+          server: this._serverService,
+          accounts: this._accountService,
+          classes: this._groupStudentService,
+          open: () => this._zone.run(() => this._router.navigate([this._appService.initialPage]).catch((err) => console.error(err))),
+          stopped: () => this._zone.run(() => (this.accessDenied = true)),
+        }),
+      )
+      .catch((err) => console.error('school-access sign-on not started', err));
+  }
 
   /** Shows a notice for 10 s; false while one is showing. */
   makeToast(text: string): boolean {

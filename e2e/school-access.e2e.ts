@@ -1,0 +1,96 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { useStandIn, withService } from './standin';
+
+// The school-access build, served by a stand-in of its own.
+const standIn = useStandIn({ site: process.env.E2E_GAR_DIST });
+
+/** Signs on at the stand-in of the access manager as this user, which then opens the application. */
+async function signOnAs(page: Page, ido: string): Promise<void> {
+  await page.goto(standIn().url + 'ecole/connexion?ido=' + ido + '&retour=/');
+}
+
+/** The school-access server's actions from the splash screen's ping on (the start-up's first class load may come before). */
+async function schoolActions(): Promise<(string | null)[]> {
+  const actions = (await standIn().log()).filter((e) => e.server === 'school').map((e) => e.action);
+  return actions.slice(actions.indexOf('ping'));
+}
+
+test.beforeEach(async () => {
+  await standIn().clearLog();
+});
+
+test('a pupil signed on at the access manager comes to the home screen with the school-access calls in order, and a result is saved', async ({
+  page,
+  context,
+}) => {
+  await signOnAs(page, 'gar-elv-0001');
+  await expect(page).toHaveURL(/#\/app$/, { timeout: 15_000 });
+  expect(await schoolActions()).toEqual([
+    'ping',
+    'is_demo',
+    'check_authentication',
+    'get_attributes',
+    'retrieve_user',
+    'get_all_user_targets',
+    'get_configs_for_app',
+  ]);
+  const log = await standIn().log();
+  expect(log.find((e) => e.action === 'is_demo')?.params).toEqual([['a', 'is_demo']]);
+  // The user is asked for with the attributes the sign-on kept.
+  expect(Object.fromEntries(log.find((e) => e.action === 'retrieve_user')!.params)).toEqual({
+    a: 'retrieve_user',
+    action: 'retrieve_user',
+    IDO: 'gar-elv-0001',
+    UAI: '0750001A',
+    PRO: 'National_elv',
+    r: 'chronoval_gar',
+    secret: '***',
+  });
+  // Nothing went to the store server.
+  expect(log.filter((e) => e.server !== 'school')).toEqual([]);
+  expect(await withService(page, 'getUserLabel', (login) => login.getUserLabel())).toBe('Profil élève : Lucie Garnier');
+  expect(await withService(page, 'currentStudentLabel', (classes) => classes.currentStudent)).toMatchObject({
+    id: 1201,
+    label: 'Lucie Gar',
+  });
+
+  await page.getByRole('button', { name: 'À propos' }).click();
+  const links = page.locator('app-apropos a');
+  await expect(links).toHaveText(['Mentions légales', "Mentions d'information RGPD"]);
+  const popup = context.waitForEvent('page');
+  await links.nth(0).click();
+  const terms = await popup;
+  expect(terms.url()).toBe(standIn().url + 'ecole/docs/cgu-chronoval-doc.html');
+  await expect(terms.locator('body')).not.toBeEmpty();
+  await terms.close();
+
+  const results = [{ defi: 'SurFrise', periode: 'Antiquite', score: [4, 1, 0], note: 'a&b=c #d' }];
+  await withService(page, 'currentStudentLabel', (classes, r) => classes.saveStudentResults(r), results);
+  await expect.poll(async () => (await standIn().data(7400)).results['1201']).toEqual(results);
+  const saved = (await standIn().requests('save_result'))[0];
+  expect(saved.method).toBe('POST');
+  expect(saved.params.slice(0, 4)).toEqual([
+    ['a', 'save_result'],
+    ['action', 'save_result'],
+    ['gar_user_id', '1201'],
+    ['result', JSON.stringify(results)],
+  ]);
+});
+
+test('a teacher comes to the home screen without a current student; a reload keeps the sign-on', async ({ page }) => {
+  await signOnAs(page, 'gar-ens-0001');
+  await expect(page).toHaveURL(/#\/app$/, { timeout: 15_000 });
+  expect(await withService(page, 'getUserLabel', (login) => login.getUserLabel())).toBe('Profil encadrant : Paul Lemoine');
+  expect(await withService(page, 'currentStudentLabel', (classes) => classes.currentStudent)).toBeNull();
+  await page.reload();
+  await expect(page.locator('app-home')).toBeVisible();
+  await expect(page).toHaveURL(/#\/app$/);
+});
+
+test('without a sign-on at the access manager the splash says so and opens nothing', async ({ page }) => {
+  await page.goto(standIn().url);
+  await expect(page.getByText("L'accès à la ressource n'a pas pu être vérifié.")).toBeVisible({ timeout: 15_000 });
+  expect(await schoolActions()).toEqual(['ping', 'is_demo', 'check_authentication']);
+  await expect(page).toHaveURL(/#\/splashscreen$/);
+});
