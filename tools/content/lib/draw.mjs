@@ -28,11 +28,13 @@ export function hills(r, p, horizon = 470) {
   ].join('');
 }
 
+export const sunColour = (p, night = false) => (night ? '#f4f1de' : mix(p.gold, '#fff7e0', 0.4));
+
 export function sun(r, p, night = false) {
   const x = r.range(150, 1130);
   const y = r.range(90, 230);
   const rad = r.range(38, 70);
-  const c = night ? '#f4f1de' : mix(p.gold, '#fff7e0', 0.4);
+  const c = sunColour(p, night);
   return (
     `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rad * 2.6)}" fill="${c}" opacity="0.18" filter="url(#soft)"/>` +
     `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rad)}" fill="${c}" opacity="0.92"/>`

@@ -103,6 +103,32 @@ function reconstitution(r, p, figure) {
   return s + figureProp(figure, cx < 640 ? [cx + 250, SAFE[1]] : [SAFE[0], cx - 250], cx < 640 ? 1 : -1);
 }
 
+// The buildings of a town against the sky, without the sky's own sun and clouds.
+function skyline(r, p) {
+  let s = '';
+  for (let layer = 0; layer < 2; layer++) {
+    let x = -20;
+    const c = layer ? p.ink : mix(p.mid, p.sky2, 0.4);
+    while (x < W) {
+      const w = r.range(50, 130);
+      const h = r.range(120, 330) * (layer ? 0.8 : 1);
+      const top = 600 - h;
+      s += `<rect x="${f(x)}" y="${f(top)}" width="${f(w)}" height="${f(h + 130)}" fill="${c}"/>`;
+      const kind = r();
+      if (kind < 0.15) s += `<circle cx="${f(x + w / 2)}" cy="${f(top)}" r="${f(w / 2)}" fill="${c}"/>`;
+      else if (kind < 0.3)
+        s += `<path d="M${f(x + w * 0.3)},${f(top)} L${f(x + w / 2)},${f(top - 90)} L${f(x + w * 0.7)},${f(top)} Z" fill="${c}"/>`;
+      else if (kind < 0.5) s += `<path d="M${f(x)},${f(top)} L${f(x + w / 2)},${f(top - 40)} L${f(x + w)},${f(top)} Z" fill="${c}"/>`;
+      if (layer)
+        for (let k = 0; k < 6; k++)
+          if (r() < 0.5)
+            s += `<rect x="${f(x + r.range(8, w - 20))}" y="${f(top + r.range(20, h - 20))}" width="10" height="16" fill="${p.gold}" opacity="0.8"/>`;
+      x += w + r.range(-10, 6);
+    }
+  }
+  return s;
+}
+
 const drawers = {
   landscape(r, p) {
     return sun(r, p) + clouds(r, p, 3) + hills(r, p) + trees(r, p, 600, r.int(6, 14));
@@ -473,28 +499,7 @@ const drawers = {
     return s;
   },
   city(r, p) {
-    let s = sun(r, p, r() < 0.4) + clouds(r, p, 2);
-    for (let layer = 0; layer < 2; layer++) {
-      let x = -20;
-      const c = layer ? p.ink : mix(p.mid, p.sky2, 0.4);
-      while (x < W) {
-        const w = r.range(50, 130);
-        const h = r.range(120, 330) * (layer ? 0.8 : 1);
-        const top = 600 - h;
-        s += `<rect x="${f(x)}" y="${f(top)}" width="${f(w)}" height="${f(h + 130)}" fill="${c}"/>`;
-        const kind = r();
-        if (kind < 0.15) s += `<circle cx="${f(x + w / 2)}" cy="${f(top)}" r="${f(w / 2)}" fill="${c}"/>`;
-        else if (kind < 0.3)
-          s += `<path d="M${f(x + w * 0.3)},${f(top)} L${f(x + w / 2)},${f(top - 90)} L${f(x + w * 0.7)},${f(top)} Z" fill="${c}"/>`;
-        else if (kind < 0.5) s += `<path d="M${f(x)},${f(top)} L${f(x + w / 2)},${f(top - 40)} L${f(x + w)},${f(top)} Z" fill="${c}"/>`;
-        if (layer)
-          for (let k = 0; k < 6; k++)
-            if (r() < 0.5)
-              s += `<rect x="${f(x + r.range(8, w - 20))}" y="${f(top + r.range(20, h - 20))}" width="10" height="16" fill="${p.gold}" opacity="0.8"/>`;
-        x += w + r.range(-10, 6);
-      }
-    }
-    return s;
+    return sun(r, p, r() < 0.4) + clouds(r, p, 2) + skyline(r, p);
   },
   factory(r, p) {
     let s = `<rect width="${W}" height="${H}" fill="${mix(p.sky1, '#8a8a8a', 0.5)}"/>`;
@@ -831,10 +836,7 @@ const drawers = {
     return s;
   },
   tower(r, p) {
-    let s =
-      sun(r, p) +
-      clouds(r, p, 3) +
-      drawers.city(r, { ...p, mid: mix(p.mid, p.sky2, 0.3) }).replace(/<circle[^>]*filter="url\(#soft\)"[^>]*\/>/, '');
+    let s = sun(r, p) + clouds(r, p, 3) + skyline(r, { ...p, mid: mix(p.mid, p.sky2, 0.3) });
     const x = r.range(560, 720);
     const iron = '#5a4636';
     s += `<path d="M${f(x - 170)},640 Q${f(x - 60)},400 ${f(x - 10)},90 L${f(x + 10)},90 Q${f(x + 60)},400 ${f(x + 170)},640 L${f(x + 100)},640 Q${f(x)},520 ${f(x - 100)},640 Z" fill="${iron}"/>`;

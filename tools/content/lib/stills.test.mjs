@@ -4,9 +4,11 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadContent } from './content.mjs';
-import { drawScene } from './scenes.mjs';
+import { drawScene, SCENES, VARIANTS } from './scenes.mjs';
+import { sunColour } from './draw.mjs';
 import { filmFrameSvg, stillPictures } from './stills.mjs';
 import { decodeEntities, palette, plainText, rng } from './util.mjs';
+import { screenPngs, screenSvgs } from './screens.mjs';
 import { bankPictures } from '../defis/generate.mjs';
 import { buildBanks } from '../defis/build.mjs';
 
@@ -56,4 +58,33 @@ test('a scene or variant that does not exist fails instead of drawing a landscap
   assert.ok(drawScene('portrait:cardinal', r, p).length > 0);
   assert.throws(() => drawScene('portrait:cardinale', r, p), /variante inconnue « portrait:cardinale »/);
   assert.throws(() => drawScene('paysage', r, p), /scène inconnue « paysage »/);
+});
+
+test('no picture or screen carries a colour that failed to compute', async () => {
+  const { medias, frise } = await loadContent(DATA);
+  const svgs = [
+    ...medias.flatMap((m) => [
+      ...stillPictures(m).map((pic) => [pic.file, pic.svg]),
+      ...(m.kind === 'VIDEO' ? [[m.name, filmFrameSvg(m)]] : []),
+    ]),
+    ...bankPictures(frise.periodes).map((pic) => [pic.file, pic.svg]),
+    ...Object.entries(screenSvgs(frise.periodes)),
+    ...Object.entries(screenPngs()).map(([file, [svg]]) => [file, svg]),
+  ];
+  for (const [file, svg] of svgs) assert.doesNotMatch(svg, /NaN|undefined/, file);
+});
+
+test('every scene draws at most one sun, the tower over its town included', () => {
+  const scenes = [...SCENES, ...Object.entries(VARIANTS).flatMap(([base, variants]) => variants.map((v) => `${base}:${v}`))];
+  assert.ok(scenes.includes('tower'));
+  for (const scene of scenes)
+    for (let seed = 0; seed < 12; seed++) {
+      const r = rng(`${scene}#${seed}`);
+      const p = palette({ colorDark: '#5a3a22', color: '#b07a48' }, r);
+      const svg = drawScene(scene, r, p);
+      const suns = [...svg.matchAll(/<circle\b[^>]*>/g)].filter(
+        ([c]) => !c.includes('filter=') && [sunColour(p), sunColour(p, true)].some((k) => c.includes(`fill="${k}"`)),
+      );
+      assert.ok(suns.length <= 1, `${scene} #${seed} draws ${suns.length} suns`);
+    }
 });

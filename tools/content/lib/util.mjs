@@ -24,8 +24,14 @@ export function rng(seedText) {
   return next;
 }
 
-function hexToRgb(hex) {
-  const h = hex.replace('#', '');
+const HEX_COLOUR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+// The one reader of '#rgb' and '#rrggbb' colours: every helper below goes through it, so a short
+// form like '#000' means black everywhere instead of turning into 'NaN' in one place.
+export function hexToRgb(hex) {
+  const m = HEX_COLOUR.exec(String(hex).trim());
+  if (!m) throw new Error(`couleur illisible « ${hex} » : attendu #rgb ou #rrggbb`);
+  const h = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
   return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
 }
 
