@@ -12,7 +12,8 @@ const CONTENT: ArchiveRule[] = [
 ];
 
 interface PhoneOptions {
-  freeSpace?: number;
+  /** In KB; null: the query fails. */
+  freeSpace?: number | null;
   /** The web view's network indicator says offline while the servers still answer. */
   indicatorOffline?: boolean;
 }
@@ -60,6 +61,7 @@ test.use({ viewport: { width: 844, height: 390 }, hasTouch: true });
 
 test.beforeEach(async () => {
   await standIn().setArchives(CONTENT);
+  await standIn().clearFaults();
   await standIn().clearLog();
 });
 
@@ -143,4 +145,34 @@ test('offline, the two-line notice takes the place of the progress and the scree
   await expect(page.locator('app-prehome .info')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/download$/);
   expect(asked).toEqual([]);
+});
+
+test('a download that the server fails shows its message and a retry instead of a download under way for ever; the retry installs it', async ({
+  page,
+}) => {
+  await standIn().fault({ action: 'download_data', status: 500 });
+  await startOnAndroid(page);
+  const failure = page.locator('app-prehome .failure');
+  await expect(failure).toContainText("L'archive « 5046_medias_1.zip » n'a pas pu être téléchargée.", { timeout: 30_000 });
+  await expect(page.locator('app-prehome .state')).toHaveCount(0);
+  await expect(page.locator('app-prehome .count')).toHaveText('0/2 fichiers');
+  expect(await registry(page)).toEqual([
+    { filename: '5046_medias_1.zip', tmModified: CONTENT[0].tmModified, installed: false, update_available: false },
+    { filename: '5046_medias_2.zip', tmModified: CONTENT[1].tmModified, installed: false, update_available: false },
+  ]);
+  await failure.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(page).toHaveURL(/#\/app$/, { timeout: 30_000 });
+  const downloads = await standIn().requests('download_data');
+  expect(downloads.map((r) => [Object.fromEntries(r.params).filename, r.fault ?? null])).toEqual([
+    ['5046_medias_1.zip', 'status'],
+    ['5046_medias_1.zip', null],
+    ['5046_medias_2.zip', null],
+  ]);
+});
+
+test('a free space that cannot be read is passed over: the installation is asked and the content installed', async ({ page }) => {
+  const asked = await startOnAndroid(page, { freeSpace: null });
+  await expect(page).toHaveURL(/#\/app$/, { timeout: 30_000 });
+  expect(asked).toEqual(['Vous devez installer les données pour utiliser le logiciel']);
+  expect((await registry(page)).map((e: { installed: boolean }) => e.installed)).toEqual([true, true]);
 });

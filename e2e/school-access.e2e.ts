@@ -58,6 +58,9 @@ test('a pupil signed on at the access manager comes to the home screen with the 
   await page.getByRole('button', { name: 'À propos' }).click();
   const links = page.locator('app-apropos a');
   await expect(links).toHaveText(['Mentions légales', "Mentions d'information RGPD"]);
+  await expect(links.nth(0)).toHaveAttribute('href', standIn().url + 'ecole/docs/cgu-chronoval-doc.html');
+  await expect(links.nth(1)).toHaveAttribute('href', standIn().url + 'ecole/docs/rgpd-chronoval-doc.html');
+  for (const link of await links.all()) await expect(link).toHaveAttribute('target', '_blank');
   const popup = context.waitForEvent('page');
   await links.nth(0).click();
   const terms = await popup;
