@@ -10,7 +10,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { CDPSession, Page } from 'playwright-core';
-import { OUT, XLSX, builtSite, openHome, withEachContent } from './browser';
+import { BUILD_CONFIGURATIONS, OUT, XLSX, builtSite, openHome, withEachContent } from './browser';
 
 const quantile = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -172,7 +172,7 @@ async function main(): Promise<void> {
     return;
   }
   if (!process.env.BENCH_SKIP_BUILD) {
-    const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', OUT], { stdio: 'ignore' });
+    const ng = spawnSync('npx', ['ng', 'build', '--configuration', BUILD_CONFIGURATIONS, '--output-path', OUT], { stdio: 'ignore' });
     if (ng.status !== 0) {
       console.log('\nbrowser drag: skipped (the production build failed)');
       return;

@@ -7,8 +7,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { CDPSession, Page, chromium } from 'playwright-core';
 import { findChromium } from '../tools/chromium.mjs';
-import { serve } from '../tools/serve.mjs';
-import { OUT, XLSX, builtSite, openHome } from './browser';
+import { OUT, XLSX, builtSite, openHome, startSite } from './browser';
 
 const quantile = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -119,8 +118,8 @@ async function main(): Promise<void> {
     console.log('\ndrag exercises: skipped (no production build in ' + OUT + ')');
     return;
   }
-  const server = await serve({ root: site, port: 0 });
-  const baseURL = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+  const server = await startSite(site);
+  const baseURL = server.url;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const rows: string[] = [];
   try {
@@ -142,7 +141,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
   }
   console.log(`\ndrag exercises (headless Chromium, 1280 x 800, a card held and carried over its boxes for ${DRAG_MS / 1000} s)`);
   console.log('exercise              |  CPU | frames | p50 ms   | p95 ms   | max ms');

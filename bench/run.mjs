@@ -3,13 +3,23 @@
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Inside the project, so that the bundle finds the packages in node_modules.
 const cache = join(ROOT, 'node_modules/.cache');
 mkdirSync(cache, { recursive: true });
+/**
+ * The project's own .mjs modules (tools/, server/) stay where they are, imported by their path:
+ * bundled, their "run as a script" checks on import.meta.url would take the bench part for them.
+ */
+const keepScriptsOfTheProject = {
+  name: 'keep-project-scripts',
+  setup(b) {
+    b.onResolve({ filter: /^\.{1,2}\/.*\.mjs$/ }, (args) => ({ path: resolve(args.resolveDir, args.path), external: true }));
+  },
+};
 const out = mkdtempSync(join(cache, 'chronoval-bench-'));
 const file = join(out, 'bench.mjs');
 const drag = join(out, 'drag.mjs');
@@ -33,6 +43,7 @@ try {
     target: 'node20',
     packages: 'external',
     tsconfig: join(ROOT, 'tsconfig.json'),
+    plugins: [keepScriptsOfTheProject],
     logLevel: 'warning',
   });
   // One after the other, so that the browser drag does not share the machine with the Node part.
