@@ -1,4 +1,4 @@
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, Zip, ZipDeflate, ZipPassThrough, zipSync } from 'fflate';
 import { isUnsafeEntry, readZipEntries, UnreadableArchive } from './zip-entries';
 
 const blob = (bytes: Uint8Array) => new Blob([bytes as Uint8Array<ArrayBuffer>]);
@@ -52,6 +52,57 @@ function withFirstEntryALink(zip: Uint8Array): Uint8Array {
   return out;
 }
 
+/** An archive written as it comes: each entry's sizes follow its data in a descriptor. */
+function streamed(entries: Record<string, string>): Uint8Array {
+  const parts: Uint8Array[] = [];
+  const zip = new Zip((err, data) => {
+    if (err) throw err;
+    parts.push(data);
+  });
+  for (const [index, [name, text]] of Object.entries(entries).entries()) {
+    const file = index % 2 ? new ZipPassThrough(name) : new ZipDeflate(name, { level: 6 });
+    zip.add(file);
+    file.push(strToU8(text), true);
+  }
+  zip.end();
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+/** The archive with its first entry's own record renamed (a name of the same length), the directory unchanged. */
+function withFirstRecordNamed(zip: Uint8Array, name: string): Uint8Array {
+  const out = zip.slice();
+  const length = new DataView(out.buffer).getUint16(26, true);
+  expect(name.length).toBe(length);
+  out.set(strToU8(name), 30);
+  return out;
+}
+
+/** The archive with one entry left out of its central directory: that entry's record stays where it was. */
+function withEntryUnlisted(zip: Uint8Array, index: number): Uint8Array {
+  const view = new DataView(zip.buffer, zip.byteOffset);
+  const end = zip.length - 22;
+  let at = view.getUint32(end + 16, true);
+  const recordLength = (from: number) =>
+    46 + view.getUint16(from + 28, true) + view.getUint16(from + 30, true) + view.getUint16(from + 32, true);
+  for (let i = 0; i < index; i++) at += recordLength(at);
+  const cut = recordLength(at);
+  const out = new Uint8Array(zip.length - cut);
+  out.set(zip.subarray(0, at));
+  out.set(zip.subarray(at + cut), at);
+  const o = new DataView(out.buffer);
+  const outEnd = out.length - 22;
+  o.setUint16(outEnd + 8, o.getUint16(outEnd + 8, true) - 1, true);
+  o.setUint16(outEnd + 10, o.getUint16(outEnd + 10, true) - 1, true);
+  o.setUint32(outEnd + 12, o.getUint32(outEnd + 12, true) - cut, true);
+  return out;
+}
+
 describe('zip entries', () => {
   it('lists the central directory in order, UTF-8 names included, also when the archive ends the zip64 way', async () => {
     const names = ['medias/', 'medias/Élysée.jpg', 'medias/texte/a.json'];
@@ -68,9 +119,30 @@ describe('zip entries', () => {
     expect(isUnsafeEntry(link)).toBe(true);
   });
 
+  it('reads an archive whose sizes follow each entry, as one written as it comes', async () => {
+    const entries = { 'medias/a.txt': 'premier texte, premier texte', 'medias/b.txt': 'second', 'medias/c.txt': 'troisième' };
+    expect(await readZipEntries(blob(streamed(entries)))).toEqual(Object.keys(entries).map((name) => ({ name, symlink: false })));
+  });
+
+  it("adds a record's own name when it differs from the directory's, so that the check sees what either kind of unpacker writes", async () => {
+    const renamed = withFirstRecordNamed(zipSync({ 'medias/xyz.txt': strToU8('piège'), 'medias/b.txt': strToU8('b') }), '../../wxyz.txt');
+    const entries = await readZipEntries(blob(renamed));
+    expect(entries.map((e) => e.name)).toEqual(['medias/xyz.txt', 'medias/b.txt', '../../wxyz.txt']);
+    expect(entries.some(isUnsafeEntry)).toBe(true);
+  });
+
   it.each([
     ['no zip at all', strToU8('pas une archive, seulement du texte')],
     ['an archive whose directory was cut off', sample().slice(-22)],
+    [
+      'an entry that the directory leaves out',
+      withEntryUnlisted(zipSync({ '../dehors.txt': strToU8('piège'), 'medias/a.txt': strToU8('a') }), 0),
+    ],
+    [
+      'an entry hidden between two listed ones',
+      withEntryUnlisted(zipSync({ 'medias/a.txt': strToU8('a'), '../h.txt': strToU8('h'), 'medias/b.txt': strToU8('b') }), 1),
+    ],
+    ['an unlisted last entry of an archive written as it comes', withEntryUnlisted(streamed({ 'medias/a.txt': 'a', '../x.txt': 'x' }), 1)],
   ])('throws on %s', async (_label, bytes) => {
     await expect(readZipEntries(blob(bytes))).rejects.toBeInstanceOf(UnreadableArchive);
   });

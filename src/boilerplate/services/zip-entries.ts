@@ -1,6 +1,8 @@
 /**
- * The entries of a zip archive as its central directory lists them (the list unpackers follow),
- * read from the end of the archive without loading the rest.
+ * The entries of a zip archive: the names its central directory lists, and those of the records
+ * the entries stand in from the start of the archive on, which an unpacker that reads the
+ * archive as it comes follows instead. Only the end of the archive and the records' heads are
+ * read, never the rest.
  */
 export interface ZipEntryInfo {
   name: string;
@@ -17,6 +19,13 @@ const ZIP64_END_SIGNATURE = 0x06064b50;
 const ZIP64_END_SIZE = 56;
 const ENTRY_SIGNATURE = 0x02014b50;
 const ENTRY_SIZE = 46;
+const LOCAL_SIGNATURE = 0x04034b50;
+const LOCAL_SIZE = 30;
+const ZIP64_EXTRA = 0x0001;
+const LONG_FIELD = 0xffffffff;
+/** Set when sizes follow the data in a descriptor, of 12 to 24 bytes with or without its signature. */
+const DESCRIPTOR_FLAG = 0x8;
+const DESCRIPTOR_SIZES = [12, 16, 20, 24];
 const UTF8_FLAG = 0x800;
 const UNIX_HOST = 3;
 const FILE_TYPE_MASK = 0o170000;
@@ -63,11 +72,81 @@ async function centralDirectory(archive: Blob): Promise<{ offset: number; size: 
   return { offset, size, count };
 }
 
-/** Every entry of the archive's central directory; an archive whose directory can't be read throws `UnreadableArchive`. */
+/** Where an entry's record stands, as the central directory gives it. */
+interface EntryRecord {
+  /** Bytes of the name in the directory: the record's own name is read with its head when it is no longer. */
+  nameLength: number;
+  offset: number;
+  compressedSize: number;
+}
+
+/** The record's size and offset, from the zip64 extra field when the directory's own fields are full. */
+function recordPlace(view: DataView, at: number, nameLength: number, extraLength: number): { offset: number; compressedSize: number } {
+  let compressedSize = view.getUint32(at + 20, true);
+  let offset = view.getUint32(at + 42, true);
+  const uncompressedFull = view.getUint32(at + 24, true) === LONG_FIELD;
+  let extra = at + ENTRY_SIZE + nameLength;
+  const extraEnd = extra + extraLength;
+  while (extra + 4 <= extraEnd && extraEnd <= view.byteLength) {
+    const id = view.getUint16(extra, true);
+    const size = view.getUint16(extra + 2, true);
+    if (id === ZIP64_EXTRA) {
+      // Only the full fields are given here, in this order.
+      let field = extra + 4;
+      const next = () => {
+        if (field + 8 > extra + 4 + size) throw new UnreadableArchive('zip64 field missing');
+        const value = bigOffset(view, field);
+        field += 8;
+        return value;
+      };
+      if (uncompressedFull) next();
+      if (compressedSize === LONG_FIELD) compressedSize = next();
+      if (offset === LONG_FIELD) offset = next();
+    }
+    extra += 4 + size;
+  }
+  return { offset, compressedSize };
+}
+
+/**
+ * The names of the records the entries stand in. The records must follow each other from the start
+ * of the archive up to its central directory, with nothing between them, so that no entry hides
+ * in a gap where only an unpacker reading the archive as it comes would find it.
+ */
+async function recordNames(archive: Blob, records: EntryRecord[], directoryOffset: number): Promise<string[]> {
+  const names: string[] = [];
+  let ends = [0];
+  for (const record of [...records].sort((a, b) => a.offset - b.offset)) {
+    if (!ends.includes(record.offset)) throw new UnreadableArchive('entry record out of place');
+    const head = await readBytes(archive, record.offset, record.offset + LOCAL_SIZE + record.nameLength);
+    if (head.byteLength < LOCAL_SIZE || head.getUint32(0, true) !== LOCAL_SIGNATURE) throw new UnreadableArchive('entry record expected');
+    const flags = head.getUint16(6, true);
+    const nameLength = head.getUint16(26, true);
+    const extraLength = head.getUint16(28, true);
+    const nameAt = record.offset + LOCAL_SIZE;
+    const bytes =
+      nameLength <= record.nameLength
+        ? new Uint8Array(head.buffer, head.byteOffset + LOCAL_SIZE, Math.min(nameLength, head.byteLength - LOCAL_SIZE))
+        : new Uint8Array((await readBytes(archive, nameAt, nameAt + nameLength)).buffer);
+    if (bytes.length < nameLength) throw new UnreadableArchive('entry record cut off');
+    names.push(new TextDecoder(flags & UTF8_FLAG ? 'utf-8' : 'latin1').decode(bytes));
+    const dataEnd = nameAt + nameLength + extraLength + record.compressedSize;
+    ends = flags & DESCRIPTOR_FLAG ? DESCRIPTOR_SIZES.map((size) => dataEnd + size) : [dataEnd];
+  }
+  if (!ends.includes(directoryOffset)) throw new UnreadableArchive('data between the entries and the directory');
+  return names;
+}
+
+/**
+ * Every entry of the archive, as its central directory lists it, then each record whose own name
+ * differs from the directory's; an archive whose directory or records can't be read in order
+ * throws `UnreadableArchive`.
+ */
 export async function readZipEntries(archive: Blob): Promise<ZipEntryInfo[]> {
   const { offset, size, count } = await centralDirectory(archive);
   const view = await readBytes(archive, offset, offset + size);
   const entries: ZipEntryInfo[] = [];
+  const records: EntryRecord[] = [];
   let at = 0;
   while (entries.length < count) {
     if (at + ENTRY_SIZE > view.byteLength || view.getUint32(at, true) !== ENTRY_SIGNATURE) {
@@ -84,7 +163,12 @@ export async function readZipEntries(archive: Blob): Promise<ZipEntryInfo[]> {
     const name = new TextDecoder(flags & UTF8_FLAG ? 'utf-8' : 'latin1').decode(bytes);
     const symlink = madeBy >> 8 === UNIX_HOST && ((external >>> 16) & FILE_TYPE_MASK) === SYMLINK_TYPE;
     entries.push({ name, symlink });
+    records.push({ nameLength, ...recordPlace(view, at, nameLength, extraLength) });
     at += ENTRY_SIZE + nameLength + extraLength + commentLength;
+  }
+  const listed = new Set(entries.map((e) => e.name));
+  for (const name of await recordNames(archive, records, offset)) {
+    if (!listed.has(name)) entries.push({ name, symlink: false });
   }
   return entries;
 }
