@@ -226,6 +226,43 @@ describe('ServerService content archives', () => {
     expect(text(DIR + 'medias/nouveau.txt')).toBe('v2');
   });
 
+  it('fetches an archive updated on the server again, and registers it under its new date', async () => {
+    localStorage.setItem(
+      REGISTRY,
+      JSON.stringify([
+        { filename: 'a.zip', tmModified: T, installed: true, update_available: false },
+        { filename: 'b.zip', tmModified: T, installed: true, update_available: false },
+      ]),
+    );
+    localStorage.setItem(
+      'account',
+      JSON.stringify({
+        ...account(),
+        zip_link: [
+          { filename: 'a.zip', tmModified: T + 20000 },
+          { filename: 'b.zip', tmModified: T },
+        ],
+      }),
+    );
+    answers.set('a.zip', zipSync({ 'medias/a.txt': strToU8('nouvelle version') }));
+    const server = create();
+    expect(server.dataIsInstalled()).toBe(false);
+    expect(server.dataUpdateAvailable()).toBe(true);
+    expect(await downloadAll(server).outcome).toBe('installed');
+    expect(requests.map((r) => r.searchParams.get('filename'))).toEqual(['a.zip']);
+    expect(text(DIR + 'medias/a.txt')).toBe('nouvelle version');
+    expect(registry()[0]).toEqual({ filename: 'a.zip', tmModified: T + 20000, installed: true, update_available: false });
+    expect(server.dataUpdateAvailable()).toBe(false);
+  });
+
+  it('an account without archives has its content installed, and the download ends at once without a request', async () => {
+    localStorage.setItem('account', JSON.stringify({ ...account(), zip_link: undefined }));
+    const server = create();
+    expect(server.dataIsInstalled()).toBe(true);
+    expect(await downloadAll(server).outcome).toBe('installed');
+    expect(requests).toEqual([]);
+  });
+
   it('an update on the server is marked in the registry; an empty registry has none and stays unwritten', () => {
     localStorage.setItem('account', JSON.stringify({ ...account(), zip_link: [{ filename: 'a.zip', tmModified: T + 10001 }] }));
     const server = create();
