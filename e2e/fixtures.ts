@@ -19,6 +19,12 @@ export async function addShellFakes(page: Page): Promise<void> {
 
 /** Console errors of the page, for tests that expect none. */
 export const test = base.extend<{ consoleErrors: string[] }>({
+  page: async ({ page }, use) => {
+    await use(page);
+    // A route handler still busy when the test ends (a fetch through the page's network, say)
+    // must not fail a test that is over.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(String(err)));

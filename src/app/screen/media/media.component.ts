@@ -116,16 +116,25 @@ export class MediaComponent implements AfterViewInit, OnDestroy {
 
   overInfo(): void {
     this._clearTimer();
-    this.showInfo = true;
+    this._setShowInfo(true);
   }
 
   onTimeoutInfo(time: number): void {
-    this.showInfo = true;
+    this._setShowInfo(true);
     this._clearTimer();
     this.timeOutRef = setTimeout(() => {
       this.timeOutRef = null;
-      this.showInfo = false;
+      this._setShowInfo(false);
     }, time);
+  }
+
+  /**
+   * Redrawn at once: in the timeline's pop-up the viewer is drawn by the animation tick, outside
+   * Angular's zone, where neither its events nor its timer would bring a redraw.
+   */
+  private _setShowInfo(show: boolean): void {
+    this.showInfo = show;
+    this._changeDetector.detectChanges();
   }
 
   private _clearTimer(): void {
