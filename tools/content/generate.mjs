@@ -145,13 +145,17 @@ function homeBackground(periodes) {
     const x0 = i * bw;
     const clipId = `band${i}`;
     const scale = 1080 / 720;
-    body += `<clipPath id="${clipId}"><path d="M${x0 - 60},0 H${x0 + bw + 60} L${x0 + bw - 60},1080 H${x0 - 180} Z"/></clipPath>`;
+    // The last band runs past the right edge: its slant would leave a corner of the page bare.
+    const last = i === periodes.length - 1;
+    const top = last ? 1920 + 200 : x0 + bw + 60;
+    const bottom = last ? 1920 + 200 : x0 + bw - 60;
+    body += `<clipPath id="${clipId}"><path d="M${x0 - 60},0 H${top} L${bottom},1080 H${x0 - 180} Z"/></clipPath>`;
     body +=
       `<g clip-path="url(#${clipId})"><g transform="translate(${x0 + bw / 2 - 640 * scale},0) scale(${scale})">` +
       `<linearGradient id="sky${i}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.sky1}"/><stop offset="1" stop-color="${p.sky2}"/></linearGradient>` +
       `<rect width="1280" height="720" fill="url(#sky${i})"/>${drawScene(scenes[i], r, p).replaceAll('url(#sky)', `url(#sky${i})`)}</g>` +
       `<rect x="${x0 - 200}" width="${bw + 400}" height="1080" fill="${per.colorDark}" opacity="0.28"/></g>`;
-    body += `<path d="M${x0 + bw + 60},0 L${x0 + bw - 60},1080" stroke="#ffffff" stroke-width="10" opacity="0.8"/>`;
+    if (!last) body += `<path d="M${x0 + bw + 60},0 L${x0 + bw - 60},1080" stroke="#ffffff" stroke-width="10" opacity="0.8"/>`;
   });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1920" height="1080" viewBox="0 0 1920 1080"><defs><filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="22"/></filter></defs>${body}</svg>`;
 }
