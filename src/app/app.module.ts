@@ -1,16 +1,5 @@
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { CommonModule, DOCUMENT, LocationStrategy } from '@angular/common';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatButtonToggleModule } from '@angular/material/button-toggle';
-import { MatCardModule } from '@angular/material/card';
-import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDialogModule } from '@angular/material/dialog';
-import { MatGridListModule } from '@angular/material/grid-list';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { BoilerplateRootComponent } from '../boilerplate/components/boilerplate-root/boilerplate-root.component';
 import { SplashScreenComponent } from '../boilerplate/components/splash-screen/splash-screen.component';
 import { BoilerplateModule, prepareFrame } from '../boilerplate/modules/boilerplate.module';
@@ -42,6 +31,7 @@ import { TimelineComponent } from './screen/frise/timeline/timeline.component';
 import { FriseArrowComponent } from './screen/frise/frise-arrow/frise-arrow.component';
 import { PictoMediaComponent } from './screen/frise/picto-media/picto-media.component';
 import { SearchBarComponent } from './screen/frise/search-bar/search-bar.component';
+import { UI_KIT } from './ui-kit';
 
 /** The application's start-up task: done when the frame says it is ready. */
 export function initializeApp(appService: AppService): () => Promise<boolean> {
@@ -77,18 +67,7 @@ export function initializeApp(appService: AppService): () => Promise<boolean> {
   imports: [
     CommonModule,
     AppRoutingModule,
-    FormsModule,
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatCardModule,
-    MatButtonToggleModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatDialogModule,
-    MatGridListModule,
-    MatTooltipModule,
-    MatCheckboxModule,
+    ...UI_KIT,
     DesktopShellModule,
     BoilerplateModule,
     SplashScreenComponent,

@@ -1,18 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { DragDropModule } from '@angular/cdk/drag-drop';
-import { MatButtonModule } from '@angular/material/button';
-import { MatButtonToggleModule } from '@angular/material/button-toggle';
-import { MatCardModule } from '@angular/material/card';
-import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDialogModule } from '@angular/material/dialog';
-import { MatGridListModule } from '@angular/material/grid-list';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { MenuDefisComponent } from './menu-defis.component';
 import { PeriodesButtonComponent } from './periodes-button/periodes-button.component';
 import { DefisSelectComponent } from './defis-select/defis-select.component';
@@ -32,6 +21,30 @@ import { ExoSurLaFriseComponent } from './exo-sur-la-frise/exo-sur-la-frise.comp
 import { ExoSurLaFriseDefisFriseComponent } from './exo-sur-la-frise-defis-frise/exo-sur-la-frise-defis-frise.component';
 import { ExoCarteComponent } from './exo-carte/exo-carte.component';
 import { ExoDragComponent } from './exo-drag/exo-drag.component';
+import { UI_KIT } from '../../ui-kit';
+
+/** The components of the challenge area: its menu, its exercises and their parts. */
+export const DEFIS_COMPONENTS = [
+  MenuDefisComponent,
+  PeriodesButtonComponent,
+  DefisSelectComponent,
+  ExoTitleComponent,
+  ScoreComponent,
+  ExoCompleteComponent,
+  ExoConsigneComponent,
+  ExoValiderComponent,
+  ExoQuizComponent,
+  QuizReponsesComponent,
+  ExoAvantApresComponent,
+  ExoBodyComponent,
+  ExoDansSonEpoqueComponent,
+  ExoPendantCeTempsComponent,
+  ExoSuisLesIndicesComponent,
+  ExoSurLaFriseComponent,
+  ExoSurLaFriseDefisFriseComponent,
+  ExoCarteComponent,
+  ExoDragComponent,
+];
 
 /**
  * The challenge area, loaded when "app/defis" is first opened: its screens, question banks and
@@ -39,43 +52,7 @@ import { ExoDragComponent } from './exo-drag/exo-drag.component';
  * of the application module.
  */
 @NgModule({
-  declarations: [
-    MenuDefisComponent,
-    PeriodesButtonComponent,
-    DefisSelectComponent,
-    ExoTitleComponent,
-    ScoreComponent,
-    ExoCompleteComponent,
-    ExoConsigneComponent,
-    ExoValiderComponent,
-    ExoQuizComponent,
-    QuizReponsesComponent,
-    ExoAvantApresComponent,
-    ExoBodyComponent,
-    ExoDansSonEpoqueComponent,
-    ExoPendantCeTempsComponent,
-    ExoSuisLesIndicesComponent,
-    ExoSurLaFriseComponent,
-    ExoSurLaFriseDefisFriseComponent,
-    ExoCarteComponent,
-    ExoDragComponent,
-  ],
-  imports: [
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatCardModule,
-    MatButtonToggleModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatDialogModule,
-    MatGridListModule,
-    MatTooltipModule,
-    MatCheckboxModule,
-    DragDropModule,
-    RouterModule.forChild([{ path: '', component: MenuDefisComponent }]),
-  ],
+  declarations: DEFIS_COMPONENTS,
+  imports: [CommonModule, ...UI_KIT, DragDropModule, RouterModule.forChild([{ path: '', component: MenuDefisComponent }])],
 })
 export class DefisModule {}

@@ -6,25 +6,9 @@ import { ConfigService } from '../../service/config.service';
 import { EtatDefis, EtatMenu, EtatService, RETRY_DELAY } from '../../service/etat.service';
 import { FriseService } from '../../service/frise.service';
 import { SoundService } from '../../service/sound.service';
-import { DefisSelectComponent } from './defis-select/defis-select.component';
-import { ExoAvantApresComponent } from './exo-avant-apres/exo-avant-apres.component';
-import { ExoCarteComponent } from './exo-carte/exo-carte.component';
-import { ExoDragComponent } from './exo-drag/exo-drag.component';
 import { ExoBodyComponent } from './exo-body/exo-body.component';
-import { ExoCompleteComponent } from './exo-complete/exo-complete.component';
-import { ExoConsigneComponent } from './exo-consigne/exo-consigne.component';
-import { ExoDansSonEpoqueComponent } from './exo-dans-son-epoque/exo-dans-son-epoque.component';
-import { ExoPendantCeTempsComponent } from './exo-pendant-ce-temps/exo-pendant-ce-temps.component';
-import { ExoSuisLesIndicesComponent } from './exo-suis-les-indices/exo-suis-les-indices.component';
-import { ExoSurLaFriseDefisFriseComponent } from './exo-sur-la-frise-defis-frise/exo-sur-la-frise-defis-frise.component';
-import { ExoSurLaFriseComponent } from './exo-sur-la-frise/exo-sur-la-frise.component';
-import { ExoTitleComponent } from './exo-title/exo-title.component';
-import { ExoQuizComponent } from './exo-quiz/exo-quiz.component';
-import { ExoValiderComponent } from './exo-valider/exo-valider.component';
+import { DEFIS_COMPONENTS } from './defis.module';
 import { exerciceFor, MenuDefisComponent } from './menu-defis.component';
-import { PeriodesButtonComponent } from './periodes-button/periodes-button.component';
-import { QuizReponsesComponent } from './quiz-reponses/quiz-reponses.component';
-import { ScoreComponent } from './score/score.component';
 
 const K = EtatDefis;
 const M = EtatMenu;
@@ -90,27 +74,7 @@ describe('MenuDefisComponent', () => {
     history = [];
     unsubscribed = 0;
     TestBed.configureTestingModule({
-      declarations: [
-        MenuDefisComponent,
-        PeriodesButtonComponent,
-        DefisSelectComponent,
-        ExoTitleComponent,
-        ScoreComponent,
-        ExoCompleteComponent,
-        ExoConsigneComponent,
-        ExoValiderComponent,
-        ExoQuizComponent,
-        QuizReponsesComponent,
-        ExoBodyComponent,
-        ExoSuisLesIndicesComponent,
-        ExoPendantCeTempsComponent,
-        ExoDansSonEpoqueComponent,
-        ExoAvantApresComponent,
-        ExoSurLaFriseComponent,
-        ExoSurLaFriseDefisFriseComponent,
-        ExoCarteComponent,
-        ExoDragComponent,
-      ],
+      declarations: DEFIS_COMPONENTS,
       imports: [DragDropModule],
       providers: [
         { provide: SoundService, useValue: sounds },
