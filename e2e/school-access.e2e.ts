@@ -16,6 +16,19 @@ async function schoolActions(): Promise<(string | null)[]> {
   return actions.slice(actions.indexOf('ping'));
 }
 
+/** The sign-on road's calls, from the splash screen's ping to the class load. */
+const SIGN_ON = [
+  'ping',
+  'is_demo',
+  'check_authentication',
+  'get_attributes',
+  'retrieve_user',
+  'get_all_user_targets',
+  'get_configs_for_app',
+];
+/** The ping for the signed-on user, then the reload of the synchronisation it starts. */
+const SYNC = ['ping', 'get_all_user_targets', 'get_configs_for_app'];
+
 test.beforeEach(async () => {
   await standIn().clearLog();
 });
@@ -26,15 +39,9 @@ test('a pupil signed on at the access manager comes to the home screen with the 
 }) => {
   await signOnAs(page, 'gar-elv-0001');
   await expect(page).toHaveURL(/#\/app$/, { timeout: 15_000 });
-  expect(await schoolActions()).toEqual([
-    'ping',
-    'is_demo',
-    'check_authentication',
-    'get_attributes',
-    'retrieve_user',
-    'get_all_user_targets',
-    'get_configs_for_app',
-  ]);
+  // Once signed on, a ping for the user makes the run online, and the synchronisation follows.
+  await expect.poll(schoolActions).toEqual([...SIGN_ON, ...SYNC]);
+  expect(await withService(page, 'serverState', (s) => [s.isOnline(), s.serverState.value])).toEqual([true, 1]);
   const log = await standIn().log();
   expect(log.find((e) => e.action === 'is_demo')?.params).toEqual([['a', 'is_demo']]);
   // The user is asked for with the attributes the sign-on kept.
@@ -96,4 +103,44 @@ test('without a sign-on at the access manager the splash says so and opens nothi
   await expect(page.getByText("L'accès à la ressource n'a pas pu être vérifié.")).toBeVisible({ timeout: 15_000 });
   expect(await schoolActions()).toEqual(['ping', 'is_demo', 'check_authentication']);
   await expect(page).toHaveURL(/#\/splashscreen$/);
+});
+
+test('a setting left waiting for upload by an earlier run goes out once the next sign-on is done, and the run is online', async ({
+  page,
+  context,
+}) => {
+  await signOnAs(page, 'gar-ens-0001');
+  await expect(page).toHaveURL(/#\/app$/, { timeout: 15_000 });
+  // The server does not answer: the upload fails and the setting stays marked in the local database.
+  await standIn().setOffline(true);
+  await withService(page, 'saveTargetConfig', (c) => c.saveTargetConfig(2, 221, { serie: 7 }));
+  await expect.poll(async () => (await standIn().requests('save_config')).length).toBeGreaterThan(0);
+  await expect.poll(() => withService(page, 'needConfigSync', (c) => c.needConfigSync())).toBe(true);
+  await page.close();
+
+  // A new run (a new tab knows nothing of the earlier sign-on) while the server answers again.
+  await standIn().setOffline(false);
+  await standIn().clearLog();
+  const next = await context.newPage();
+  await signOnAs(next, 'gar-ens-0001');
+  await expect(next).toHaveURL(/#\/app$/, { timeout: 15_000 });
+  await expect
+    .poll(async () => (await standIn().data(7400)).configs.find((c) => c.target_type === 2 && c.target_id === 221)?.config)
+    .toEqual({
+      serie: 7,
+    });
+  await expect.poll(() => withService(next, 'needConfigSync', (c) => c.needConfigSync())).toBe(false);
+  expect(await withService(next, 'serverState', (s) => [s.isOnline(), s.serverState.value])).toEqual([true, 1]);
+  // The upload goes with the ping's synchronisation, for the signed-on teacher.
+  expect(await schoolActions()).toEqual([...SIGN_ON, 'ping', 'save_config', 'get_all_user_targets', 'get_configs_for_app']);
+  const upload = (await standIn().requests('save_config')).at(-1)!;
+  expect(Object.fromEntries(upload.params)).toMatchObject({ target_id: '221', IDO: 'gar-ens-0001', PRO: 'National_ens' });
+});
+
+test('a ping the server answers before anyone is signed on starts no synchronisation before the sign-on is done', async ({ page }) => {
+  await standIn().fault({ server: 'school', action: 'ping', count: 1, body: JSON.stringify({ errorcode: 0, status: 200 }) });
+  await signOnAs(page, 'gar-ens-0001');
+  await expect(page).toHaveURL(/#\/app$/, { timeout: 15_000 });
+  await expect.poll(schoolActions).toEqual([...SIGN_ON, ...SYNC]);
+  expect(await withService(page, 'serverState', (s) => [s.isOnline(), s.serverState.value])).toEqual([true, 1]);
 });

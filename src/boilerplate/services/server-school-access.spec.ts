@@ -101,6 +101,26 @@ describe('ServerService in the school-access build', () => {
     expect(server.isOnline()).toBe(false);
   });
 
+  it('a ping before the sign-on sets the flag but publishes nothing; the first after it publishes the state it finds', () => {
+    const server = create(CONFIG, false);
+    const states: number[] = [];
+    server.serverState.subscribe((state) => states.push(state));
+    const answerPing = (body: unknown) => {
+      server.initialPing().subscribe();
+      const req = only();
+      req.flush(JSON.stringify(body));
+      return Object.fromEntries(query(req));
+    };
+    expect(answerPing({ errorcode: 0, status: 200 })).not.toHaveProperty('IDO');
+    expect([server.isOnline(), states]).toEqual([true, [0]]);
+
+    TestBed.inject(AccountService).setGarAccount({ connected: true, attributes: ATTRIBUTES, isStudent: false });
+    expect(answerPing({ errorcode: 0, status: 200 })).toMatchObject({ IDO: 'gar-elv-0001', PRO: 'National_elv' });
+    expect([server.isOnline(), states]).toEqual([true, [0, 1]]);
+    expect(answerPing({ errorcode: 1, status: 403 })).toMatchObject({ IDO: 'gar-elv-0001' });
+    expect([server.isOnline(), states]).toEqual([false, [0, 1, 0]]);
+  });
+
   it('a key of the call named like a school-access parameter takes its value in its own place; method travels too', () => {
     create().ajax({ action: 'get_all_user_targets', IDO: 'autre', method: 'get', is_crypted: 1 }).subscribe();
     const req = only();

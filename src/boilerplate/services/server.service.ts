@@ -273,9 +273,18 @@ export class ServerService implements OnDestroy {
         const changed = online !== this._online || this.serverState.value !== state;
         // Set first: subscribers of the state read the flag when they act on it.
         this._online = online;
-        if (changed) this.serverState.next(state);
+        if (changed && this._publishesOnlineState()) this.serverState.next(state);
       }),
     );
+  }
+
+  /**
+   * Outside the school-access build, always. In it, only once the sign-on has kept who is signed on:
+   * before that the school-access server answers nobody's data, so the synchronisation that a
+   * return online starts would go out for nobody; the first ping after the sign-on publishes instead.
+   */
+  private _publishesOnlineState(): boolean {
+    return !this._environmentService.isGAR() || this._accountService.connectedToGar();
   }
 
   /**

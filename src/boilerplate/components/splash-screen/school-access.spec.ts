@@ -35,6 +35,7 @@ describe('the sign-on through the school access manager', () => {
         },
         garFetchAttributes: () => (log.push('attributes'), given('attributes', PUPIL)),
         garRetrieveUser: () => (log.push('user'), given('user', { user: { id: 1201, PRE: 'Lucie', NOM: 'Garnier', results: [1] } })),
+        initialPing: () => (log.push('ping'), of(undefined)),
       },
       accounts: { setGarAccount: (record) => (log.push('record'), (deps.record = record)) },
       classes: {
@@ -51,9 +52,9 @@ describe('the sign-on through the school access manager', () => {
     return { log, deps };
   }
 
-  it('a pupil: authentication, attributes, the record, the user as current student, the classes, then the initial page', () => {
+  it('a pupil: authentication, attributes, the record, the user as current student, the classes, the initial page, then a ping for the user', () => {
     const { log, deps } = run({});
-    expect(log).toEqual(['sso', 'attributes', 'record', 'user', 'student', 'classes', 'open']);
+    expect(log).toEqual(['sso', 'attributes', 'record', 'user', 'student', 'classes', 'open', 'ping']);
     expect(deps.record).toEqual({ connected: true, schoolName: 'Profil élève : Lucie Garnier', attributes: PUPIL, isStudent: true });
     expect(deps.current).toEqual({ id: 1201, label: 'Lucie Gar', results: [1] });
   });
@@ -64,7 +65,7 @@ describe('the sign-on through the school access manager', () => {
       user: { user: { id: 'gar-ens-0001', PRE: 'Paul', NOM: 'Lemoine', results: [] } },
       demo: true,
     });
-    expect(log).toEqual(['sso', 'attributes', 'record', 'user', 'classes', 'open']);
+    expect(log).toEqual(['sso', 'attributes', 'record', 'user', 'classes', 'open', 'ping']);
     expect(deps.record).toMatchObject({ schoolName: 'Mode démo', isStudent: false });
   });
 
@@ -77,7 +78,7 @@ describe('the sign-on through the school access manager', () => {
       { classes: 'fail' as const },
       ['sso', 'attributes', 'record', 'user', 'student', 'classes', 'stopped'],
     ],
-  ])('%s stops the road without a route', (_label, answers, log) => {
+  ])('%s stops the road without a route or a ping', (_label, answers, log) => {
     expect(run(answers).log).toEqual(log);
   });
 });

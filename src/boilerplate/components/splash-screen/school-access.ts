@@ -21,7 +21,7 @@ export function schoolStudentLabel(user: { PRE?: string; NOM?: string }): string
 
 /** What the sign-on road uses; handed in, so that this chunk brings none of it along. */
 export interface SchoolSignOnDeps {
-  server: Pick<ServerService, 'garConnectSSO' | 'garFetchAttributes' | 'garRetrieveUser' | 'demoMode'>;
+  server: Pick<ServerService, 'garConnectSSO' | 'garFetchAttributes' | 'garRetrieveUser' | 'demoMode' | 'initialPing'>;
   accounts: Pick<AccountService, 'setGarAccount'>;
   classes: Pick<GroupStudentService, 'getAll' | 'currentStudent'>;
   /** Opens the initial page (inside the screen framework's change tracking). */
@@ -34,7 +34,8 @@ export interface SchoolSignOnDeps {
  * The sign-on through the school access manager, each step once the one before has answered:
  * the authentication (which also sets the demonstration mode), the user's attributes, kept as the
  * school-access record, the user on the school-access server (a pupil becomes the current
- * student), the classes and settings, then the initial page. A step without an answer stops it.
+ * student), the classes and settings, then the initial page and a ping for the signed-on user. A
+ * step without an answer stops it.
  */
 export function signOnThroughSchoolAccess(deps: SchoolSignOnDeps): void {
   const { server, accounts, classes } = deps;
@@ -50,7 +51,16 @@ export function signOnThroughSchoolAccess(deps: SchoolSignOnDeps): void {
           const { id, results } = answer.user;
           classes.currentStudent = { id, label: schoolStudentLabel(answer.user), results };
         }
-        classes.getAll(true).subscribe({ next: () => deps.open(), error: () => deps.stopped() });
+        classes.getAll(true).subscribe({
+          next: () => {
+            deps.open();
+            // This build has no ping timer, and its first ping went out before anyone was signed on:
+            // this one carries who is, makes the run online and, like a return online, starts the
+            // synchronisation of what waits for upload.
+            server.initialPing().subscribe();
+          },
+          error: () => deps.stopped(),
+        });
       });
     });
   });
