@@ -116,7 +116,8 @@ test('a setting left waiting for upload by an earlier run goes out once the next
   await withService(page, 'saveTargetConfig', (c) => c.saveTargetConfig(2, 221, { serie: 7 }));
   await expect.poll(async () => (await standIn().requests('save_config')).length).toBeGreaterThan(0);
   await expect.poll(() => withService(page, 'needConfigSync', (c) => c.needConfigSync())).toBe(true);
-  await page.close();
+  // The run ends.
+  await page.goto('about:blank');
 
   // A new run (a new tab knows nothing of the earlier sign-on) while the server answers again.
   await standIn().setOffline(false);
