@@ -30,6 +30,8 @@ export async function buildPageCrypto() {
     platform: 'browser',
     target: 'es2020',
     legalComments: 'inline',
+    // Copied into the page as it is, with no build step to shrink it: part of the first download.
+    minify: true,
     write: false,
     logLevel: 'warning',
     banner: {
