@@ -4,6 +4,7 @@ import { EtatDefis, EtatMenu, EtatService } from '../app/service/etat.service';
 import { SoundService } from '../app/service/sound.service';
 import { ExoSerie } from '../app/screen/defis/exo-serie/exo-serie.service';
 import { ScoreComponent } from '../app/screen/defis/score/score.component';
+import { configAt } from './config';
 
 export interface DragBed<T extends { score?: ScoreComponent }> {
   exo: T;
@@ -38,7 +39,7 @@ export function dragBed<Q, T extends { score?: ScoreComponent; ngAfterViewInit()
   etat.setDefisState(defi);
   const serie = new ExoSerie<Q>(sounds);
   const chevrons: string[] = [];
-  const exo = make({ serie, etat, config: { AssetsURL: 'assets/' } as ConfigService, sounds });
+  const exo = make({ serie, etat, config: configAt(), sounds });
   // In place of the strip that the screen's view would hold.
   Object.defineProperty(exo, 'score', {
     value: { addScore: (i: number, c: string) => void (chevrons[i] = c) } as unknown as ScoreComponent,

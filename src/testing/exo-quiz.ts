@@ -13,6 +13,7 @@ import { ExoQuizComponent } from '../app/screen/defis/exo-quiz/exo-quiz.componen
 import { ExoValiderComponent } from '../app/screen/defis/exo-valider/exo-valider.component';
 import { QuizReponsesComponent } from '../app/screen/defis/quiz-reponses/quiz-reponses.component';
 import { ScoreComponent } from '../app/screen/defis/score/score.component';
+import { configAt } from './config';
 
 const UI = 'assets/Defis/UI/Exercices/Boutons_et_Elements/SVG/';
 
@@ -87,7 +88,7 @@ export function quizBed<T>(component: Type<T>, options: QuizBedOptions): QuizBed
     providers: [
       { provide: SoundService, useValue: sounds },
       { provide: FriseService, useValue: frise },
-      { provide: ConfigService, useValue: { AssetsURL: 'assets/' } },
+      { provide: ConfigService, useValue: configAt() },
       { provide: QUESTION_BANKS, useValue: { ...BANQUES, ...options.banks } },
     ],
   });

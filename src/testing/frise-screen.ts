@@ -11,6 +11,7 @@ import { ConfigService } from '../app/service/config.service';
 import { FriseService, INDEXED_DB } from '../app/service/frise.service';
 import { MediaService } from '../app/service/media.service';
 import { EVENEMENT_ROWS, MEDIAS_FRISE_ROWS, MediaServiceStub, fillCatalogue, makePeriodes, makeThemes } from './frise-fixture';
+import { configAt } from './config';
 
 /**
  * `declarations` are screen parts to render, their children left as unknown elements; with
@@ -27,7 +28,7 @@ export function loadedFrise(
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ConfigService, useValue: { AssetsURL: 'assets/' } },
+      { provide: ConfigService, useValue: configAt() },
       { provide: INDEXED_DB, useValue: new IDBFactory() },
       ...providers,
     ],

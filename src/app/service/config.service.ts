@@ -13,4 +13,9 @@ export class ConfigService {
   get AssetsURL(): string {
     return this._platformService.isAndroid ? this._systemService.getAssetsDirectory() : 'assets/';
   }
+
+  /** The folder of the catalogue's media files, in the content folder. */
+  get MediasURL(): string {
+    return this.AssetsURL + 'medias/';
+  }
 }

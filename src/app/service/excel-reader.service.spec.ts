@@ -18,6 +18,7 @@ import {
 import { FriseService, INDEXED_DB, SheetRow } from './frise.service';
 import { MediaService } from './media.service';
 import { TypeMedia } from './model';
+import { configAt } from '../../testing/config';
 
 const SHEETS: WorkbookSheet[] = [
   { name: 'PERIODE', rows: PERIODE_ROWS },
@@ -45,7 +46,7 @@ function setUp(sheets: WorkbookSheet[] | Error = SHEETS) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ConfigService, useValue: { AssetsURL: 'assets/' } },
+      { provide: ConfigService, useValue: configAt() },
       { provide: INDEXED_DB, useValue: new IDBFactory() },
       { provide: WORKBOOK_READER, useValue: reader },
     ],
@@ -119,7 +120,7 @@ describe('ExcelReaderService', () => {
 
   it('starts the load at the first call of load only, and once', async () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ConfigService, useValue: { AssetsURL: 'assets/' } }],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ConfigService, useValue: configAt() }],
     });
     const http = TestBed.inject(HttpTestingController);
     const excel = TestBed.inject(ExcelReaderService);

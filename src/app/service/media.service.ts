@@ -59,7 +59,7 @@ export class MediaService {
   }
 
   getSrc(media: Media): string | TexteMedia | null {
-    const medias = this._configService.AssetsURL + 'medias/';
+    const medias = this._configService.MediasURL;
     switch (media.type) {
       case TypeMedia.IMAGE:
         return medias + media.name + '.jpg';

@@ -9,6 +9,7 @@ import { SoundService } from '../../service/sound.service';
 import { ExoBodyComponent } from './exo-body/exo-body.component';
 import { DEFIS_COMPONENTS } from './defis.module';
 import { exerciceFor, MenuDefisComponent } from './menu-defis.component';
+import { configAt } from '../../../testing/config';
 
 const K = EtatDefis;
 const M = EtatMenu;
@@ -79,7 +80,7 @@ describe('MenuDefisComponent', () => {
       providers: [
         { provide: SoundService, useValue: sounds },
         { provide: FriseService, useValue: { setSvgVar: () => undefined } },
-        { provide: ConfigService, useValue: { AssetsURL: 'file:///contenu/' } },
+        { provide: ConfigService, useValue: configAt('file:///contenu/') },
         { provide: Router, useValue: { navigateByUrl: (url: string) => (navigated.push(url), calls.push('navigate')) } },
         {
           provide: Location,

@@ -2,21 +2,15 @@ import { ElementRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppService } from '../../../boilerplate/services/app.service';
 import { PlatformService } from '../../../boilerplate/services/platform.service';
-import { ConfigService } from '../../service/config.service';
 import { HomeComponent } from './home.component';
+import { configAt } from '../../../testing/config';
 
 function home(platform: Partial<PlatformService>, assetsURL = 'assets/') {
   const navigated: string[] = [];
   const router = { navigateByUrl: (url: string) => navigated.push(url) } as unknown as Router;
   const appService = { quit: vi.fn() } as unknown as AppService;
   const element = document.createElement('app-home');
-  const component = new HomeComponent(
-    router,
-    appService,
-    platform as PlatformService,
-    { AssetsURL: assetsURL } as ConfigService,
-    new ElementRef(element),
-  );
+  const component = new HomeComponent(router, appService, platform as PlatformService, configAt(assetsURL), new ElementRef(element));
   return { component, navigated, appService, element };
 }
 

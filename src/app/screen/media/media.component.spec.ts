@@ -1,11 +1,11 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
-import { ConfigService } from '../../service/config.service';
 import { FriseService } from '../../service/frise.service';
 import { TexteMedia, TypeMedia } from '../../service/model';
 import { MediaComponent, stopPlayer } from './media.component';
 import { media, mediaServiceWith, NEANDERTAL } from '../../../testing/media';
+import { configAt } from '../../../testing/config';
 
 function viewer(textes: TexteMedia[] = []) {
   const mediaService = mediaServiceWith(textes);
@@ -14,13 +14,9 @@ function viewer(textes: TexteMedia[] = []) {
     closePopup: () => (popup.currentMedia = undefined),
   };
   const friseService = popup as unknown as FriseService;
-  const component = new MediaComponent(
-    mediaService,
-    friseService,
-    { AssetsURL: 'assets/' } as ConfigService,
-    TestBed.inject(DomSanitizer),
-    { detectChanges: () => undefined } as unknown as ChangeDetectorRef,
-  );
+  const component = new MediaComponent(mediaService, friseService, configAt(), TestBed.inject(DomSanitizer), {
+    detectChanges: () => undefined,
+  } as unknown as ChangeDetectorRef);
   return { component, mediaService, friseService };
 }
 

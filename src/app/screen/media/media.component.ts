@@ -84,7 +84,7 @@ export class MediaComponent implements AfterViewInit, OnDestroy {
 
   get texteImg(): string | null {
     const texte = this.texte;
-    return texte ? this._configService.AssetsURL + 'medias/' + texte.img + '.jpg' : null;
+    return texte ? this._configService.MediasURL + texte.img + '.jpg' : null;
   }
 
   /**

@@ -155,7 +155,7 @@ export class ExoAvantApresComponent extends DragExercice<QuestionAvantApres> {
   /** The record's four cards, copied and dealt in an order other than the boxes'. */
   private show(q: QuestionAvantApres): void {
     const { images, captions, indices } = deal(q.Reponses, q.Legende);
-    const medias = this._configService.AssetsURL + 'medias/';
+    const medias = this._configService.MediasURL;
     this.Legende = captions;
     this.plateau.deal(images.map((image, k) => ({ rang: indices[k], src: medias + image, legende: captions[k] })));
     this.couleurs.fill('repos');

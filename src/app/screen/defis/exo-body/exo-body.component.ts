@@ -5,7 +5,7 @@ import { periodeDefis, QuestionBank, QuestionBanks, QuestionQuiQuoi, QUESTION_BA
 import { SoundService } from '../../../service/sound.service';
 import { QuizExercice } from '../exo-quiz/quiz-exercice';
 import { QuizSerie } from '../exo-serie/quiz-serie.service';
-import { EXO_UI } from '../score/score.component';
+import { boutonReponse, scoreClassOf } from '../score/score.component';
 
 /** The one bank picture that is no catalogue media, and its credit. */
 export const IMAGE_THEATRE = '6213_01_01_03_theatre_orange.jpg';
@@ -23,8 +23,6 @@ export class ExoBodyComponent extends QuizExercice<QuestionQuiQuoi> {
   readonly question = 'Que représente cette image ?';
   readonly Questions: QuestionBank<QuestionQuiQuoi>;
   readonly scorePos: string;
-  readonly PlayColor: string;
-  readonly maCouleur: string;
   private readonly _bouton: string;
 
   Answers: string[] = [];
@@ -37,14 +35,12 @@ export class ExoBodyComponent extends QuizExercice<QuestionQuiQuoi> {
     soundService: SoundService,
     @Inject(QUESTION_BANKS) banks: QuestionBanks,
   ) {
-    super(etatService, EtatDefis.Qui);
     const periode = periodeDefis(etatService.menuState);
+    super(etatService, EtatDefis.Qui, PaletteDefis[periode]);
     const numberOfQuestions = nombreQuestions(EtatDefis.Qui, periode);
     this.Questions = banks.QuiQuoi[periode];
-    this.scorePos = numberOfQuestions === 5 ? 'scoreClass5' : 'scoreClass10';
-    this.PlayColor = PaletteDefis[periode].PlayColor;
-    this.maCouleur = PaletteDefis[periode].couleurFoncee;
-    this._bouton = EXO_UI + 'Bouton_Reponse_' + periode + '.svg';
+    this.scorePos = scoreClassOf(numberOfQuestions);
+    this._bouton = boutonReponse(periode);
     serie.startQuiz({
       bank: this.Questions,
       numberOfQuestions,
@@ -53,7 +49,7 @@ export class ExoBodyComponent extends QuizExercice<QuestionQuiQuoi> {
       rightLabel: (q) => q.CorrectAnswers.indexOf(1),
       show: (q) => {
         this.copyright = this.getCopyRight(q.Image);
-        this.image = this._configService.AssetsURL + 'medias/' + q.Image;
+        this.image = this._configService.MediasURL + q.Image;
         this.Answers = q.Reponses;
         this.CorrectAnswers = q.CorrectAnswers;
         this.labels = q.Reponses.map((html) => ({ html, picture: this._bouton }));

@@ -6,7 +6,7 @@ import { SoundService } from '../../../service/sound.service';
 import { QuizExercice } from '../exo-quiz/quiz-exercice';
 import { QuizSerie } from '../exo-serie/quiz-serie.service';
 import { QuizLabel } from '../quiz-reponses/quiz-reponses.component';
-import { EXO_UI } from '../score/score.component';
+import { boutonReponse } from '../score/score.component';
 
 /** The five answer labels, and the period states that name their button pictures. */
 export const TABLEAU_PERIODES = ['Préhistoire', 'Antiquité', 'Moyen Âge', 'Époque moderne', 'Époque contemporaine'] as const;
@@ -35,13 +35,10 @@ export class ExoDansSonEpoqueComponent extends QuizExercice<QuestionDansSonEpoqu
   readonly TableauPeriodes2: ReadonlyArray<EtatMenu> = TABLEAU_PERIODES_2;
   override readonly labels: ReadonlyArray<QuizLabel> = TABLEAU_PERIODES.map((html, i) => ({
     html,
-    picture: EXO_UI + 'Bouton_Reponse_' + TABLEAU_PERIODES_2[i] + '.svg',
+    picture: boutonReponse(TABLEAU_PERIODES_2[i]),
   }));
   readonly Questions: QuestionBank<QuestionDansSonEpoque>;
-  // The colours of all periods, whatever the period state.
   readonly scorePos = 'scoreClass10';
-  readonly PlayColor = PaletteDefis[EtatMenu.Frise].PlayColor;
-  readonly maCouleur = PaletteDefis[EtatMenu.Frise].couleurFoncee;
 
   override legende = '';
   Reponse = 0;
@@ -53,7 +50,8 @@ export class ExoDansSonEpoqueComponent extends QuizExercice<QuestionDansSonEpoqu
     soundService: SoundService,
     @Inject(QUESTION_BANKS) banks: QuestionBanks,
   ) {
-    super(etatService, EtatDefis.PendantCeTemps);
+    // The colours of all periods, whatever the period state.
+    super(etatService, EtatDefis.PendantCeTemps, PaletteDefis[EtatMenu.Frise]);
     this.Questions = banks.DansSonEpoque;
     serie.startQuiz({
       bank: this.Questions,
@@ -64,7 +62,7 @@ export class ExoDansSonEpoqueComponent extends QuizExercice<QuestionDansSonEpoqu
       show: (q) => {
         this.copyright = this.getCopyright(q.Image);
         this.Reponse = q.Reponse;
-        this.image = this._configService.AssetsURL + 'medias/' + q.Image;
+        this.image = this._configService.MediasURL + q.Image;
         this.legende = q.Legende;
       },
     });

@@ -1,7 +1,7 @@
 import { AfterViewInit, Directive, ViewChild } from '@angular/core';
 import { EtatDefis, EtatMenu, EtatService, KindDefis, nombreQuestions, PaletteDefis, PeriodeDefis } from '../../../service/etat.service';
 import { ExoSerie } from '../exo-serie/exo-serie.service';
-import { ScoreComponent } from '../score/score.component';
+import { ScoreComponent, scoreClassOf } from '../score/score.component';
 import { DragVue, ExoDragComponent } from './exo-drag.component';
 
 /**
@@ -30,7 +30,7 @@ export abstract class DragExercice<Q> implements AfterViewInit, DragVue {
     maCouleur = PaletteDefis[periode].couleurFoncee,
   ) {
     this.numberOfQuestions = nombreQuestions(_kind, periode);
-    this.scorePos = this.numberOfQuestions === 5 ? 'scoreClass5' : 'scoreClass10';
+    this.scorePos = scoreClassOf(this.numberOfQuestions);
     this.PlayColor = PaletteDefis[periode].PlayColor;
     this.maCouleur = maCouleur;
     this.couleurTexte = PaletteDefis[periode].couleurTitre;

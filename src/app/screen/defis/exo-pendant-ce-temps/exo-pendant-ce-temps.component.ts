@@ -5,7 +5,7 @@ import { periodeSeule, QuestionBank, QuestionBanks, QuestionPendantCeTemps, QUES
 import { SoundService } from '../../../service/sound.service';
 import { QuizExercice } from '../exo-quiz/quiz-exercice';
 import { QuizSerie } from '../exo-serie/quiz-serie.service';
-import { EXO_UI } from '../score/score.component';
+import { boutonReponse } from '../score/score.component';
 
 export type FontClass = 'bigFont' | 'mediumFont' | 'smallFont';
 
@@ -40,8 +40,6 @@ const SERIE = 5;
 export class ExoPendantCeTempsComponent extends QuizExercice<QuestionPendantCeTemps> {
   readonly scorePos = 'scoreClass';
   readonly Questions: QuestionBank<QuestionPendantCeTemps>;
-  readonly PlayColor: string;
-  readonly maCouleur: string;
   readonly question: string;
   private readonly _bouton: string;
 
@@ -57,17 +55,14 @@ export class ExoPendantCeTempsComponent extends QuizExercice<QuestionPendantCeTe
     soundService: SoundService,
     @Inject(QUESTION_BANKS) banks: QuestionBanks,
   ) {
-    super(etatService, EtatDefis.PendantCeTemps);
     const menu = etatService.menuState;
+    super(etatService, EtatDefis.PendantCeTemps, paletteOf(menu));
     const periode = periodeSeule(menu);
-    const palette = paletteOf(menu);
     const prehistoire = periode === EtatMenu.Prehistoire;
     // Never shown at all periods: no bank there.
     this.Questions = periode ? banks.PendantCeTemps[periode] : { Questionnaire: [] };
-    this.PlayColor = palette.PlayColor;
-    this.maCouleur = palette.couleurFoncee;
     this.question = prehistoire ? QUESTION_PREHISTOIRE : QUESTION_PENDANT;
-    this._bouton = EXO_UI + 'Bouton_Reponse_' + menu + '.svg';
+    this._bouton = boutonReponse(menu);
     serie.startQuiz({
       bank: this.Questions,
       numberOfQuestions: SERIE,
@@ -77,7 +72,7 @@ export class ExoPendantCeTempsComponent extends QuizExercice<QuestionPendantCeTe
       rightLabel: (q) => q.CorrectAnswer.indexOf(1),
       show: (q) => {
         this.copyright = this.getCopyRight(q.image);
-        this.image = this._configService.AssetsURL + 'medias/' + q.image;
+        this.image = this._configService.MediasURL + q.image;
         this.legende = q.Legende;
         this.Answers = q.Reponses;
         this.CorrectAnswers = q.CorrectAnswer;

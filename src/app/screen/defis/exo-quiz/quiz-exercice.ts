@@ -1,5 +1,5 @@
 import { AfterViewInit, Directive, ViewChild } from '@angular/core';
-import { EtatDefis, EtatMenu, EtatService } from '../../../service/etat.service';
+import { EtatDefis, EtatMenu, EtatService, PaletteDefisRow } from '../../../service/etat.service';
 import { QuizSerie } from '../exo-serie/quiz-serie.service';
 import { QuizLabel } from '../quiz-reponses/quiz-reponses.component';
 import { ScoreComponent } from '../score/score.component';
@@ -8,15 +8,16 @@ import { ExoQuizComponent, QuizVue } from './exo-quiz.component';
 /**
  * What the three picture quizzes share around their `QuizSerie`: the operations of the series
  * cycle, the instruction clip once the view is built, and what `app-exo-quiz` shows of them
- * (`<app-exo-quiz [exo]="this" />`). Each quiz sets its colours, question line and display fields.
+ * (`<app-exo-quiz [exo]="this" />`), in the colours of the palette row it is given. Each quiz sets
+ * its question line and display fields.
  */
 @Directive()
 export abstract class QuizExercice<Q> implements AfterViewInit, QuizVue {
   @ViewChild(ExoQuizComponent) private _screen?: ExoQuizComponent;
 
   abstract readonly serie: QuizSerie<Q>;
-  abstract readonly PlayColor: string;
-  abstract readonly maCouleur: string;
+  readonly PlayColor: string;
+  readonly maCouleur: string;
   abstract readonly question: string;
   abstract readonly scorePos: string;
 
@@ -29,7 +30,11 @@ export abstract class QuizExercice<Q> implements AfterViewInit, QuizVue {
   protected constructor(
     protected readonly _etatService: EtatService,
     private readonly _kind: EtatDefis,
-  ) {}
+    palette: PaletteDefisRow,
+  ) {
+    this.PlayColor = palette.PlayColor;
+    this.maCouleur = palette.couleurFoncee;
+  }
 
   /** The screen's score strip, once its view is built. */
   get score(): ScoreComponent | undefined {

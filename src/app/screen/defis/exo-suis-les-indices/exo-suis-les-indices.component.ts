@@ -5,7 +5,7 @@ import { periodeDefis, QuestionBank, QuestionBanks, QuestionSuisLesIndices, QUES
 import { SoundService } from '../../../service/sound.service';
 import { COULEUR_FAUX, COULEUR_JUSTE, COULEUR_REPOS, ExoSerie } from '../exo-serie/exo-serie.service';
 import { DragExercice } from '../exo-drag/drag-exercice';
-import { EXO_UI } from '../score/score.component';
+import { boutonReponse } from '../score/score.component';
 
 export const CONSIGNE_SUIS_LES_INDICES = 'Déplace l’étiquette pour compléter la définition, puis valide.';
 
@@ -69,7 +69,7 @@ export class ExoSuisLesIndicesComponent extends DragExercice<QuestionSuisLesIndi
     this.Questions = banks.SuisLesIndices[periode];
     this.classDef = periode + 'Def';
     this.couleurDef = palette.couleurEncart;
-    this.bouton = EXO_UI + 'Bouton_Reponse_' + periode + '.svg';
+    this.bouton = boutonReponse(periode);
     serie.start({
       bank: this.Questions,
       numberOfQuestions: this.numberOfQuestions,

@@ -148,7 +148,7 @@ export class ExoSurLaFriseDefisFriseComponent extends DragExercice<QuestionSurLa
     this.Legende = q.Legende;
     this.case1.length = 0;
     this.color = BORDURE_REPOS;
-    const medias = this._configService.AssetsURL + 'medias/';
+    const medias = this._configService.MediasURL;
     this.QuestionTabCopy = q.Image.map((image, rang) => ({ rang, src: medias + image, legende: q.Legende[rang] }));
     this.QuestionTab.splice(0, this.QuestionTab.length, ...this.QuestionTabCopy);
     this.Date = dateToutesPeriodes(q.Date);

@@ -159,7 +159,7 @@ export class ExoSurLaFriseComponent extends DragExercice<QuestionSurLaFrise> {
 
   /** A picture known by the box it belongs in. */
   private picture(piece: PieceSurLaFrise): Carte {
-    return { rang: piece.position, src: this._configService.AssetsURL + 'medias/' + piece.lien, legende: piece.legende };
+    return { rang: piece.position, src: this._configService.MediasURL + piece.lien, legende: piece.legende };
   }
 
   private lieu(id: string): LieuFrise {

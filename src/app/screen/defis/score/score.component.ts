@@ -1,7 +1,18 @@
 import { ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
+import { EtatMenu } from '../../../service/etat.service';
 
 /** Folder of the exercise frame's pictures. */
 export const EXO_UI = 'assets/Defis/UI/Exercices/Boutons_et_Elements/SVG/';
+
+/** The answer button picture of a period state, under the labels of the quizzes and of follow the clues. */
+export function boutonReponse(etat: EtatMenu): string {
+  return EXO_UI + 'Bouton_Reponse_' + etat + '.svg';
+}
+
+/** The place of a score strip: the ten-chevron strip stands further left. */
+export function scoreClassOf(numberOfQuestions: number): string {
+  return numberOfQuestions === 5 ? 'scoreClass5' : 'scoreClass10';
+}
 
 export const CHEVRON_GRIS = 'Chevron_Gris.svg';
 export const CHEVRON_VERT = 'Chevron_vert.svg';
