@@ -5,6 +5,7 @@ import { periodeDefis, QuestionBank, QuestionBanks, QuestionSuisLesIndices, QUES
 import { SoundService } from '../../../service/sound.service';
 import { COULEUR_FAUX, COULEUR_JUSTE, COULEUR_REPOS, ExoSerie } from '../exo-serie/exo-serie.service';
 import { DragExercice } from '../exo-drag/drag-exercice';
+import { dropRowSlot } from '../exo-drag/row-slot';
 import { boutonReponse } from '../score/score.component';
 
 export const CONSIGNE_SUIS_LES_INDICES = 'Déplace l’étiquette pour compléter la définition, puis valide.';
@@ -95,21 +96,10 @@ export class ExoSuisLesIndicesComponent extends DragExercice<QuestionSuisLesIndi
     this.dropLabel(event.previousContainer.id as Liste, event.container.id as Liste, event.item.data);
   }
 
-  /**
-   * A label onto the slot leaves the row, the others closing up, and a label already there goes to
-   * the row's end; the slot's label onto the row goes to its end. The validate button follows the slot.
-   */
+  /** A label between the row and the slot, as `dropRowSlot` moves it; the validate button follows the slot. */
   dropLabel(from: Liste, to: Liste, label: Etiquette): void {
     if (from === to || this.serie.correction) return;
-    if (from === LIST_EN_BAS) {
-      const i = this.Answers.indexOf(label);
-      if (i < 0) return;
-      this.Answers.splice(i, 1);
-      this.Answers.push(...this.ReponseTab.splice(0, 1, label));
-    } else {
-      if (this.ReponseTab[0] !== label) return;
-      this.Answers.push(...this.ReponseTab.splice(0));
-    }
+    if (!dropRowSlot(this.Answers, this.ReponseTab, from === LIST_EN_BAS, label)) return;
     this.serie.setValidable(this.ReponseTab.length === 1);
   }
 

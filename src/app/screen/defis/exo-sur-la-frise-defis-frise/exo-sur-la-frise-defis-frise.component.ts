@@ -7,6 +7,7 @@ import { SoundService } from '../../../service/sound.service';
 import { Carte } from '../exo-carte/exo-carte.component';
 import { COULEUR_FAUX, COULEUR_JUSTE, DELAI_SUITE, ExoSerie } from '../exo-serie/exo-serie.service';
 import { DragExercice } from '../exo-drag/drag-exercice';
+import { dropRowSlot } from '../exo-drag/row-slot';
 import { yearLabel } from '../exo-sur-la-frise/date-frise';
 
 export const CONSIGNE_SUR_LA_FRISE_TOUTES = "Place l'image qui correspond à la date sur la frise, puis valide.";
@@ -116,15 +117,7 @@ export class ExoSurLaFriseDefisFriseComponent extends DragExercice<QuestionSurLa
   /** Onto the box: a picture already there goes to the list's end; back onto the list: to its end. */
   dropPicture(from: 'list' | 'box', to: 'list' | 'box', picture: Carte): void {
     if (from === to || this.serie.correction) return;
-    if (from === 'list') {
-      const i = this.QuestionTab.indexOf(picture);
-      if (i < 0) return;
-      this.QuestionTab.splice(i, 1);
-      this.QuestionTab.push(...this.case1.splice(0, 1, picture));
-    } else {
-      if (this.case1[0] !== picture) return;
-      this.QuestionTab.push(...this.case1.splice(0));
-    }
+    if (!dropRowSlot(this.QuestionTab, this.case1, from === 'list', picture)) return;
     this.serie.setValidable(this.case1.length === 1);
   }
 
