@@ -118,9 +118,14 @@ export function couleurClaire(etat: EtatMenu): string {
   return etat === EtatMenu.Initial ? COULEUR_CLAIRE_INITIAL : PaletteDefis[etat].couleurClaire;
 }
 
+/** The period state an exercise is set up for; `Initial`, which runs none, reads as all periods. */
+export function periodeDefis(etat: EtatMenu): PeriodeDefis {
+  return etat === EtatMenu.Initial ? EtatMenu.Frise : etat;
+}
+
 /** The palette row of a period state; `Initial`, which runs no exercise, reads as all periods. */
 export function paletteOf(etat: EtatMenu): PaletteDefisRow {
-  return PaletteDefis[etat === EtatMenu.Initial ? EtatMenu.Frise : etat];
+  return PaletteDefis[periodeDefis(etat)];
 }
 
 type SeriesRow = Readonly<Record<PeriodeDefis, 5 | 10>>;

@@ -170,11 +170,6 @@ export const BANQUES: QuestionBanks = deepFreeze({
 /** The banks the exercises read; tests give their own. */
 export const QUESTION_BANKS = new InjectionToken<QuestionBanks>('question banks', { providedIn: 'root', factory: () => BANQUES });
 
-/** The period state an exercise is set up for; `Initial`, which runs none, reads as all periods. */
-export function periodeDefis(etat: EtatMenu): PeriodeDefis {
-  return etat === EtatMenu.Initial ? EtatMenu.Frise : etat;
-}
-
 /** The period state as a single period, or none at all periods or `Initial`. */
 export function periodeSeule(etat: EtatMenu): PeriodeSeule | null {
   return etat === EtatMenu.Initial || etat === EtatMenu.Frise ? null : etat;

@@ -1,7 +1,7 @@
 import { Component, Inject } from '@angular/core';
 import { ConfigService } from '../../../service/config.service';
-import { EtatDefis, EtatService, nombreQuestions, PaletteDefis } from '../../../service/etat.service';
-import { periodeDefis, QuestionBank, QuestionBanks, QuestionQuiQuoi, QUESTION_BANKS } from '../../../service/question-banks';
+import { EtatDefis, EtatService, nombreQuestions, PaletteDefis, periodeDefis } from '../../../service/etat.service';
+import { QuestionBank, QuestionBanks, QuestionQuiQuoi, QUESTION_BANKS } from '../../../service/question-banks';
 import { SoundService } from '../../../service/sound.service';
 import { QuizExercice } from '../exo-quiz/quiz-exercice';
 import { QuizSerie } from '../exo-serie/quiz-serie.service';

@@ -1,7 +1,7 @@
 import { CdkDragDrop } from '@angular/cdk/drag-drop';
 import { Component, Inject } from '@angular/core';
-import { EtatDefis, EtatMenu, EtatService, PaletteDefis } from '../../../service/etat.service';
-import { periodeDefis, QuestionBank, QuestionBanks, QuestionSuisLesIndices, QUESTION_BANKS } from '../../../service/question-banks';
+import { EtatDefis, EtatMenu, EtatService, PaletteDefis, periodeDefis } from '../../../service/etat.service';
+import { QuestionBank, QuestionBanks, QuestionSuisLesIndices, QUESTION_BANKS } from '../../../service/question-banks';
 import { SoundService } from '../../../service/sound.service';
 import { COULEUR_FAUX, COULEUR_JUSTE, COULEUR_REPOS, ExoSerie } from '../exo-serie/exo-serie.service';
 import { DragExercice } from '../exo-drag/drag-exercice';
