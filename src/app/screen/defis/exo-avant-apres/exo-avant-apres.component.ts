@@ -7,6 +7,7 @@ import { QuestionAvantApres, QuestionBank, QuestionBanks, QUESTION_BANKS } from 
 import { SoundService } from '../../../service/sound.service';
 import { Carte } from '../exo-carte/exo-carte.component';
 import { DELAI_CORRECTION, ExoSerie } from '../exo-serie/exo-serie.service';
+import { boxId, boxOf } from '../exo-drag/box-ids';
 import { DragExercice } from '../exo-drag/drag-exercice';
 import { CARTES, deal, Lieu, PlateauAvantApres } from './plateau-avant-apres';
 
@@ -26,7 +27,7 @@ const BORDURE: Record<CouleurCase, string> = {
   rouge: '0.5vmin solid ' + ROUGE_CASE,
 };
 
-/** Id of the row's drop list; the boxes are "answerBox0" to "answerBox3". */
+/** Id of the row's drop list; the boxes' are those of `boxId`. */
 export const ROW_ID = 'rangee';
 
 /** Before or after: four picture cards put in chronological order in the four boxes of a timeline. */
@@ -41,6 +42,7 @@ export class ExoAvantApresComponent extends DragExercice<QuestionAvantApres> {
   readonly consigne = CONSIGNE_AVANT_APRES;
   readonly rowId = ROW_ID;
   readonly boxes = [0, 1, 2, 3] as const;
+  readonly boxIds = this.boxes.map(boxId);
   readonly Questions: QuestionBank<QuestionAvantApres>;
   readonly borderColor: string;
   readonly friseColor: string;
@@ -162,6 +164,6 @@ export class ExoAvantApresComponent extends DragExercice<QuestionAvantApres> {
   }
 
   private lieu(list: CdkDropList): Lieu {
-    return list.id === ROW_ID ? 'row' : Number(list.id.replace('answerBox', ''));
+    return list.id === ROW_ID ? 'row' : boxOf(list.id);
   }
 }

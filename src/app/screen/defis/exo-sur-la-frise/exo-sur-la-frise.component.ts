@@ -15,12 +15,13 @@ import {
 import { SoundService } from '../../../service/sound.service';
 import { Carte } from '../exo-carte/exo-carte.component';
 import { COULEUR_FAUX, COULEUR_JUSTE, DELAI_SUITE, ExoSerie } from '../exo-serie/exo-serie.service';
+import { boxId, boxOf } from '../exo-drag/box-ids';
 import { DragExercice } from '../exo-drag/drag-exercice';
 import { numberWithSpaces, yearLabel } from './date-frise';
 
 export const CONSIGNE_SUR_LA_FRISE = 'Place l’image au bon endroit sur la frise, puis valide.';
 
-/** Id of the picture list; the boxes that take drops are "answerBox0" to "answerBox3". */
+/** Id of the picture list; the boxes that take drops have those of `boxId`. */
 export const LIST_IMAGE = 'listImage';
 
 /** Where a picture lies: the list, or box 0 to 3. */
@@ -38,6 +39,7 @@ export class ExoSurLaFriseComponent extends DragExercice<QuestionSurLaFrise> {
   readonly consigne = CONSIGNE_SUR_LA_FRISE;
   readonly listImage = LIST_IMAGE;
   readonly boxes = [0, 1, 2, 3] as const;
+  readonly boxIds = this.boxes.map(boxId);
   readonly Questions: QuestionBank<QuestionSurLaFrise>;
   readonly friseColor: string;
   /** The timeline colour: the band, the list, and the resting border of the boxes. */
@@ -163,6 +165,6 @@ export class ExoSurLaFriseComponent extends DragExercice<QuestionSurLaFrise> {
   }
 
   private lieu(id: string): LieuFrise {
-    return id === LIST_IMAGE ? 'list' : Number(id.replace('answerBox', ''));
+    return id === LIST_IMAGE ? 'list' : boxOf(id);
   }
 }
