@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EtatDefis, EtatMenu, EtatService } from '../../../service/etat.service';
 import { DefisSelectComponent } from './defis-select.component';
+import { etatBed } from '../../../../testing/etat-bed';
 
 describe('DefisSelectComponent', () => {
   let etat: EtatService;
@@ -9,11 +10,7 @@ describe('DefisSelectComponent', () => {
   const pictures = () => [...el.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ declarations: [DefisSelectComponent] });
-    etat = TestBed.inject(EtatService);
-    const fixture = TestBed.createComponent(DefisSelectComponent);
-    el = fixture.nativeElement;
-    redraw = () => fixture.detectChanges();
+    ({ etat, el, redraw } = etatBed(DefisSelectComponent));
   });
   afterEach(() => TestBed.resetTestingModule());
 

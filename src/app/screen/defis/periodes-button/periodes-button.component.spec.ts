@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EtatDefis, EtatMenu, EtatService } from '../../../service/etat.service';
 import { PeriodesButtonComponent } from './periodes-button.component';
+import { etatBed } from '../../../../testing/etat-bed';
 
 const PLAIN = [
   'Bouton_Prehistoire.svg',
@@ -19,11 +20,7 @@ describe('PeriodesButtonComponent', () => {
   const withSelected = (i: number, name: string) => PLAIN.map((p, k) => (k === i ? name : p));
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ declarations: [PeriodesButtonComponent] });
-    etat = TestBed.inject(EtatService);
-    const fixture = TestBed.createComponent(PeriodesButtonComponent);
-    el = fixture.nativeElement;
-    redraw = () => fixture.detectChanges();
+    ({ etat, el, redraw } = etatBed(PeriodesButtonComponent));
   });
   afterEach(() => TestBed.resetTestingModule());
 
