@@ -70,11 +70,9 @@ export class ExoAvantApresComponent extends DragExercice<QuestionAvantApres> {
     this.friseColor = palette.classeFrise;
     this.couleurFrise = palette.couleurMoyenne;
     document.documentElement.style.setProperty('--borderColor', this.borderColor);
-    serie.start({
+    this.startSerie({
       bank: this.Questions,
-      numberOfQuestions: this.numberOfQuestions,
       consigne: soundService.ConsigneAvantApres,
-      score: () => this.score,
       show: (q) => this.show(q),
       graded: () => this.setColors(),
       rightEnd: () => this.couleurs.fill('repos'),

@@ -41,11 +41,10 @@ export class ExoBodyComponent extends QuizExercice<QuestionQuiQuoi> {
     this.Questions = banks.QuiQuoi[periode];
     this.scorePos = scoreClassOf(numberOfQuestions);
     this._bouton = boutonReponse(periode);
-    serie.startQuiz({
+    this.startQuiz({
       bank: this.Questions,
       numberOfQuestions,
       consigne: soundService.ConsigneQuiQuoi,
-      score: () => this.score,
       rightLabel: (q) => q.CorrectAnswers.indexOf(1),
       show: (q) => {
         this.copyright = this.getCopyRight(q.Image);

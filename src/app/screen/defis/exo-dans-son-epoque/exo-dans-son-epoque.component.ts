@@ -53,11 +53,10 @@ export class ExoDansSonEpoqueComponent extends QuizExercice<QuestionDansSonEpoqu
     // The colours of all periods, whatever the period state.
     super(etatService, EtatDefis.PendantCeTemps, PaletteDefis[EtatMenu.Frise]);
     this.Questions = banks.DansSonEpoque;
-    serie.startQuiz({
+    this.startQuiz({
       bank: this.Questions,
       numberOfQuestions: SERIE,
       consigne: soundService.ConsigneDansSonEpoque,
-      score: () => this.score,
       rightLabel: (q) => q.Reponse,
       show: (q) => {
         this.copyright = this.getCopyright(q.Image);

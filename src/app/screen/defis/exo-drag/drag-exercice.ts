@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, ViewChild } from '@angular/core';
 import { EtatDefis, EtatMenu, EtatService, KindDefis, nombreQuestions, PaletteDefis, PeriodeDefis } from '../../../service/etat.service';
-import { ExoSerie } from '../exo-serie/exo-serie.service';
+import { ExoSerie, SerieConfig } from '../exo-serie/exo-serie.service';
 import { ScoreComponent, scoreClassOf } from '../score/score.component';
 import { DragVue, ExoDragComponent } from './exo-drag.component';
 
@@ -60,6 +60,11 @@ export abstract class DragExercice<Q> implements AfterViewInit, DragVue {
 
   playConsigne(): void {
     this.serie.playConsigne();
+  }
+
+  /** Starts the series on the exercise's own length and score strip. */
+  protected startSerie(config: Omit<SerieConfig<Q>, 'numberOfQuestions' | 'score'>): void {
+    this.serie.start({ ...config, numberOfQuestions: this.numberOfQuestions, score: () => this.score });
   }
 
   abstract validateAnswer(): void;

@@ -63,12 +63,11 @@ export class ExoPendantCeTempsComponent extends QuizExercice<QuestionPendantCeTe
     this.Questions = periode ? banks.PendantCeTemps[periode] : { Questionnaire: [] };
     this.question = prehistoire ? QUESTION_PREHISTOIRE : QUESTION_PENDANT;
     this._bouton = boutonReponse(menu);
-    serie.startQuiz({
+    this.startQuiz({
       bank: this.Questions,
       numberOfQuestions: SERIE,
       // Préhistoire has an instruction of its own, at the opening and on the replay button.
       consigne: prehistoire ? soundService.ConsignePendantCeTempsPrehistoire : soundService.ConsignePendantCeTemps,
-      score: () => this.score,
       rightLabel: (q) => q.CorrectAnswer.indexOf(1),
       show: (q) => {
         this.copyright = this.getCopyRight(q.image);

@@ -1,6 +1,6 @@
 import { AfterViewInit, Directive, ViewChild } from '@angular/core';
 import { EtatDefis, EtatMenu, EtatService, PaletteDefisRow } from '../../../service/etat.service';
-import { QuizSerie } from '../exo-serie/quiz-serie.service';
+import { QuizConfig, QuizSerie } from '../exo-serie/quiz-serie.service';
 import { QuizLabel } from '../quiz-reponses/quiz-reponses.component';
 import { ScoreComponent } from '../score/score.component';
 import { ExoQuizComponent, QuizVue } from './exo-quiz.component';
@@ -63,5 +63,10 @@ export abstract class QuizExercice<Q> implements AfterViewInit, QuizVue {
 
   playConsigne(): void {
     this.serie.playConsigne();
+  }
+
+  /** Starts the quiz on the screen's score strip. */
+  protected startQuiz(config: Omit<QuizConfig<Q>, 'score'>): void {
+    this.serie.startQuiz({ ...config, score: () => this.score });
   }
 }

@@ -71,11 +71,9 @@ export class ExoSuisLesIndicesComponent extends DragExercice<QuestionSuisLesIndi
     this.classDef = periode + 'Def';
     this.couleurDef = palette.couleurEncart;
     this.bouton = boutonReponse(periode);
-    serie.start({
+    this.startSerie({
       bank: this.Questions,
-      numberOfQuestions: this.numberOfQuestions,
       consigne: soundService.ConsigneSuisLesIndices,
-      score: () => this.score,
       show: (q) => this.show(q),
       graded: (outcome) => (this.color = outcome === 'right' ? COULEUR_JUSTE : COULEUR_FAUX),
       rightEnd: () => (this.color = COULEUR_REPOS),

@@ -78,11 +78,9 @@ export class ExoSurLaFriseDefisFriseComponent extends DragExercice<QuestionSurLa
     this.Questions = banks.SurLaFriseDefisFrise;
     this.friseColor = palette.classeFrise;
     this.couleurFrise = palette.couleurMoyenne;
-    serie.start({
+    this.startSerie({
       bank: this.Questions,
-      numberOfQuestions: this.numberOfQuestions,
       consigne: soundService.ConsigneSurLaFriseToutePeriodes,
-      score: () => this.score,
       show: (q) => this.show(q),
       graded: (outcome) => (this.color = outcome === 'right' ? COULEUR_JUSTE : COULEUR_FAUX),
       rightEnd: () => (this.color = BORDURE_FIN),

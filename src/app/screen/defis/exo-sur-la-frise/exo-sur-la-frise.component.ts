@@ -77,11 +77,9 @@ export class ExoSurLaFriseComponent extends DragExercice<QuestionSurLaFrise> {
     this.transparent = palette.couleurMoyenne;
     this.color = Array(4).fill(this.transparent);
     document.documentElement.style.setProperty('--borderColor', this.maCouleur);
-    serie.start({
+    this.startSerie({
       bank: this.Questions,
-      numberOfQuestions: this.numberOfQuestions,
       consigne: soundService.ConsigneSurLaFrise,
-      score: () => this.score,
       show: (q) => this.show(q),
       graded: (outcome) => (this.color[this.chosenBox()] = outcome === 'right' ? COULEUR_JUSTE : COULEUR_FAUX),
       rightEnd: () => this.setTransparent(),
