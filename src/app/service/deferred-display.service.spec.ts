@@ -185,6 +185,48 @@ describe('DeferredDisplayService', () => {
     expect(lazy().observed.has(img)).toBe(false);
   });
 
+  it('a picture inside a layer is watched only while its layer is shown, and gets its source once', () => {
+    const { service, display, lazy } = make();
+    const [el, tile] = [subPeriodElement(), subPeriodElement()];
+    const [img, tileImg, other] = [deferredPicture(), deferredPicture(), deferredPicture()];
+    layer(el).appendChild(img);
+    layer(tile).appendChild(tileImg);
+    (el.querySelectorAll('.displayContainer')[1] as HTMLElement).appendChild(other);
+    service.addDivsToDisplay([el]);
+    service.addTileToDisplay(tile);
+    for (const picture of [img, tileImg, other]) service.addMediaToLazyLoad(picture);
+    expect([img, tileImg, other].map((p) => lazy().observed.has(p))).toEqual([false, false, false]);
+    display().report(el, true);
+    vi.advanceTimersByTime(500);
+    vi.advanceTimersToNextFrame();
+    const tiles = service.tileObserver as unknown as FakeIntersectionObserver;
+    tiles.report(tile, true);
+    // Only the first layer of an element is shown: a picture of another layer still waits.
+    expect([img, tileImg, other].map((p) => lazy().observed.has(p))).toEqual([true, true, false]);
+    tiles.report(tile, false);
+    expect(lazy().observed.has(tileImg)).toBe(false);
+    lazy().report(img, true);
+    expect(img.getAttribute('src')).toBe('assets/medias/tbn/lascaux.jpg');
+    display().report(el, false);
+    vi.advanceTimersToNextFrame();
+    display().report(el, true);
+    vi.advanceTimersByTime(500);
+    vi.advanceTimersToNextFrame();
+    expect(shown(el)).toBe(true);
+    expect(lazy().observed.has(img)).toBe(false); // its source is set: it is not watched again
+  });
+
+  it('a picture added to a layer already shown is watched at once', () => {
+    const { service, lazy } = make();
+    const tile = subPeriodElement();
+    service.addTileToDisplay(tile);
+    (service.tileObserver as unknown as FakeIntersectionObserver).report(tile, true);
+    const img = deferredPicture();
+    layer(tile).appendChild(img);
+    service.addMediaToLazyLoad(img);
+    expect(lazy().observed.has(img)).toBe(true);
+  });
+
   it('elements of a destroyed screen leave both observers and the timer map', () => {
     const { service, display, lazy } = make();
     const el = subPeriodElement();

@@ -38,12 +38,9 @@ function layerOf(el: Element): HTMLElement | null {
   return el.querySelector<HTMLElement>('.displayContainer');
 }
 
-/** Shows or hides the first "displayContainer" layer of an element. */
-function showLayer(el: Element, show: boolean): void {
-  const layer = layerOf(el);
-  if (!layer) return;
-  layer.style.display = show ? 'initial' : 'none';
-  layer.classList.toggle('showMedias', show);
+/** The "displayContainer" layer that holds an element, if any. */
+function layerAround(el: Element): Element | null {
+  return el.closest('.displayContainer');
 }
 
 /**
@@ -55,6 +52,11 @@ function showLayer(el: Element, show: boolean): void {
  * timeline does, and the same sub-period comes into view (or leaves it) in every row at once:
  * the layers change one per animation frame, those that left the view first, and none is shown
  * while the strip is held by a drag, so that no frame of the drag waits for several of them.
+ *
+ * A deferred picture inside a layer is watched only while its layer is shown: a hidden layer's
+ * picture cannot come into view, and the visibility observer works out every watched element at
+ * each frame of a drag, so watching the pictures of every hidden layer would cost the drag in
+ * proportion to the whole content rather than to what is on screen.
  */
 @Injectable({ providedIn: 'root' })
 export class DeferredDisplayService {
@@ -68,10 +70,12 @@ export class DeferredDisplayService {
   private _gone: Element[] = [];
   private _frame = false;
   private _held = false;
+  /** Deferred pictures not yet given their source, watched or waiting for their layer. */
+  private readonly _pictures = new Set<Element>();
 
   constructor(private readonly _zone: NgZone) {
     this.initDisplayDivs();
-    this._tileObserver = visibilityObserver(_zone, showLayer);
+    this._tileObserver = visibilityObserver(_zone, (el, visible) => this._showLayer(el, visible));
   }
 
   get lazyImageObserver(): IntersectionObserver | undefined {
@@ -100,21 +104,32 @@ export class DeferredDisplayService {
     this._lazyImageObserver = visibilityObserver(this._zone, (img, visible) => {
       if (!visible) return;
       setRealSource(img);
+      this._pictures.delete(img);
       this._lazyImageObserver?.unobserve(img);
     });
   }
 
-  /** Watches a deferred picture, or sets its source at once where there is no observer. */
+  /**
+   * Watches a deferred picture (at once, or from when its layer is shown), or sets its source at
+   * once where there is no observer.
+   */
   addMediaToLazyLoad(picture: ElementLike): void {
     this.lazyLoadInit();
     const img = nativeElement(picture);
-    if (this._lazyImageObserver) this._lazyImageObserver.observe(img);
-    else setRealSource(img);
+    if (!this._lazyImageObserver) {
+      setRealSource(img);
+      return;
+    }
+    this._pictures.add(img);
+    const layer = layerAround(img);
+    if (!layer || layer.classList.contains('showMedias')) this._lazyImageObserver.observe(img);
   }
 
   /** Stops watching a deferred picture (its screen is destroyed). */
   removeMediaFromLazyLoad(picture: ElementLike): void {
-    this._lazyImageObserver?.unobserve(nativeElement(picture));
+    const img = nativeElement(picture);
+    this._pictures.delete(img);
+    this._lazyImageObserver?.unobserve(img);
   }
 
   // ----- sub-period layers
@@ -127,7 +142,7 @@ export class DeferredDisplayService {
       this._forget(el);
       if (visible) {
         // Back before its layer was taken away: it goes now, and waits its 500 ms anew.
-        if (this._gone.includes(el)) showLayer(el, false);
+        if (this._gone.includes(el)) this._showLayer(el, false);
         this._forget(el, this._gone);
         this._mapElementTimeout.set(
           el,
@@ -140,7 +155,7 @@ export class DeferredDisplayService {
         if (!this._gone.includes(el)) this._gone.push(el);
         this._nextFrame();
       } else {
-        showLayer(el, false);
+        this._showLayer(el, false);
       }
     });
   }
@@ -153,7 +168,7 @@ export class DeferredDisplayService {
         this._displayDivObserver.observe(el);
         this._mapElementTimeout.set(el, null);
       } else {
-        showLayer(el, true);
+        this._showLayer(el, true);
       }
     }
   }
@@ -200,14 +215,29 @@ export class DeferredDisplayService {
       frame(() => {
         this._frame = false;
         const gone = this._gone.shift();
-        if (gone) showLayer(gone, false);
+        if (gone) this._showLayer(gone, false);
         else if (!this._held) {
           const due = this._due.shift();
-          if (due) showLayer(due, true);
+          if (due) this._showLayer(due, true);
         }
         this._nextFrame();
       }),
     );
+  }
+
+  /** Shows or hides the first "displayContainer" layer of an element, and watches its pictures only while shown. */
+  private _showLayer(el: Element, show: boolean): void {
+    const layer = layerOf(el);
+    if (!layer) return;
+    layer.style.display = show ? 'initial' : 'none';
+    layer.classList.toggle('showMedias', show);
+    const observer = this._lazyImageObserver;
+    if (!observer || this._pictures.size === 0) return;
+    for (const img of Array.from(layer.querySelectorAll('img.lazy'))) {
+      if (!this._pictures.has(img)) continue;
+      if (show) observer.observe(img);
+      else observer.unobserve(img);
+    }
   }
 
   private _cancelTimer(el: Element): void {
@@ -224,7 +254,7 @@ export class DeferredDisplayService {
   addTileToDisplay(element: ElementLike): void {
     const el = nativeElement(element);
     if (this._tileObserver) this._tileObserver.observe(el);
-    else showLayer(el, true);
+    else this._showLayer(el, true);
   }
 
   /** Withdraws a tile whose screen goes away, so that the observer does not keep it alive. */
