@@ -24,6 +24,8 @@ const query = (req: TestRequest) => pairs(req.request.url.split('?')[1] ?? '');
 describe('ServerService in the school-access build', () => {
   let http: HttpTestingController;
   const original = BUILD_ENVIRONMENT.current;
+  // The store's address is kept on the class: a test file run before this one may have set it.
+  const storeUrl = ServerService.SERVER_URL;
 
   function create(config: Record<string, unknown> = CONFIG, signedOn = true): ServerService {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
@@ -42,6 +44,7 @@ describe('ServerService in the school-access build', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     BUILD_ENVIRONMENT.current = { ...original, gar: true };
+    ServerService.SERVER_URL = '';
     localStorage.clear();
     sessionStorage.clear();
   });
@@ -50,6 +53,7 @@ describe('ServerService in the school-access build', () => {
     http.verify();
     vi.useRealTimers();
     BUILD_ENVIRONMENT.current = original;
+    ServerService.SERVER_URL = storeUrl;
     sessionStorage.clear();
   });
 
