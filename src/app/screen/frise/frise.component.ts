@@ -77,6 +77,15 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     if (event.type === 'touchstart') this.onThemeTouchStart(event as TouchEvent);
     else this.onThemePress(event as MouseEvent);
   };
+  /**
+   * A drag start on a theme row (the row has already refused the browser's drag and drop). Heard
+   * here outside Angular's zone rather than through the row's output in the template: a template
+   * listener makes the whole application check itself, every thumbnail included, in the first
+   * frame of every drag.
+   */
+  private readonly _onRowDragStart = (event: DragEvent): void => {
+    if ((event.target as Element | null)?.closest('app-theme')) this.onDrag(event);
+  };
   private readonly _onTouchMove = (event: TouchEvent): void => {
     if (this._friseService.curseurSelected) {
       this._step(event);
@@ -193,6 +202,7 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
       window.addEventListener('touchmove', this._onTouchMove);
       body?.addEventListener('mousedown', this._onRowPress);
       body?.addEventListener('touchstart', this._onRowPress, { passive: true });
+      body?.addEventListener('dragstart', this._onRowDragStart);
     });
   }
 
@@ -202,6 +212,7 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     const body = this._friseBody?.nativeElement;
     body?.removeEventListener('mousedown', this._onRowPress);
     body?.removeEventListener('touchstart', this._onRowPress);
+    body?.removeEventListener('dragstart', this._onRowDragStart);
     // A drag under way ends with the screen: its release will not be heard any more.
     clearTimeout(this._releaseTimer);
     this._friseService.release();

@@ -30,7 +30,7 @@ export const POINT_OVERLAP = 2;
 export class ThemeComponent implements AfterViewInit, OnDestroy {
   @Input({ required: true }) theme!: FriseTheme;
   @Input() displayEvenement = false;
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the timeline screen binds this name
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the row has always given its drag start
   @Output() onDrag = new EventEmitter<DragEvent>();
   @Output() clickTheme = new EventEmitter<void>();
 
