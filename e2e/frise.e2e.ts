@@ -47,6 +47,32 @@ async function center(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * How many times the browser looked for a place to show the page's caret during a short drag of a
+ * row: the editing work it records in a trace of the page.
+ */
+async function caretSearchesDuringDrag(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Tracing.start', { categories: 'input', transferMode: 'ReturnAsStream' });
+  const start = await center(row(page, 1).locator('.periodes'));
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x - 200, start.y, { steps: 20 });
+  await page.mouse.up();
+  const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
+  await cdp.send('Tracing.end');
+  const stream = await complete;
+  let data = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    data += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.detach();
+  const events = (JSON.parse(data) as { traceEvents: { name: string }[] }).traceEvents;
+  return events.filter((e) => e.name === 'VisibleUnits::canonicalPosition').length;
+}
+
 /** A thumbnail of row i fully on screen whose card can be clicked. */
 async function visibleThumbnail(page: Page, i: number): Promise<Locator> {
   const cards = row(page, i).locator('.displayContainer.showMedias app-frise-media .card');
@@ -154,6 +180,21 @@ test.describe('timeline screen', () => {
     await expect.poll(() => shift(page)).toBeGreaterThan(released + 5);
     await timelineAtRest(page);
     expect(await shift(page)).toBeGreaterThan(released + 5);
+  });
+
+  test('the sign-in form, gone with its screen, leaves no caret that the timeline looks for at every frame', async ({ page }) => {
+    // Signed in through the form, by Enter in the password field: the field goes while focused.
+    await openFrise(page);
+    expect(await caretSearchesDuringDrag(page)).toBe(0);
+    await timelineAtRest(page);
+    // The same trace sees a caret that a field removed while focused leaves behind.
+    await page.evaluate(() => {
+      const field = document.createElement('input');
+      document.body.append(field);
+      field.focus();
+      field.remove();
+    });
+    expect(await caretSearchesDuringDrag(page)).toBeGreaterThan(0);
   });
 
   test('the current period follows a drag across a period boundary', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { DesktopShellModule } from '../../modules/desktop-shell.module';
 import { DesktopIntegrationService } from '../../services/desktop-integration.service';
@@ -22,12 +23,26 @@ const TURN_NOTICE = `
 @Component({
   selector: 'app-boilerplate-root',
   imports: [RouterOutlet, DesktopShellModule],
-  template: '<main><router-outlet></router-outlet>' + TURN_NOTICE + '</main>',
+  template: '<main><router-outlet (deactivate)="screenClosed()"></router-outlet>' + TURN_NOTICE + '</main>',
   // The notice's look and the window shape that shows it: the global style sheet.
   styles: ['main { position: absolute; inset: 0; overflow: hidden; }'],
 })
 export class BoilerplateRootComponent {
+  private readonly _document = inject(DOCUMENT);
+
   constructor(desktopIntegration: DesktopIntegrationService) {
     desktopIntegration.register();
+  }
+
+  /**
+   * A screen closed with one of its fields focused (the sign-in form, a search box) leaves the
+   * page's caret where the field was. The browser then looks for a place to show that caret at
+   * every frame, across the whole of the next screen: on the timeline, about a third of each
+   * frame of a drag on a slow tablet. With nothing focused any more, the caret is dropped.
+   */
+  screenClosed(): void {
+    const focused = this._document.activeElement;
+    if (focused && focused !== this._document.body) return;
+    this._document.getSelection()?.removeAllRanges();
   }
 }
