@@ -15,6 +15,9 @@ export const OUT = 'dist/bench';
 /** The build's configurations: the page talks to the stand-in on its own origin. */
 export const BUILD_CONFIGURATIONS = 'production,standin';
 
+/** The address of a tenfold copy's file: the original's with "_x<k>" before its extension. */
+const TENFOLD_COPY = /_x\d+(\.\w+)$/;
+
 /** The demo teacher that every stand-in seeds. */
 let demo = { mail: '', password: '' };
 
@@ -70,6 +73,11 @@ export async function withEachContent(
  */
 export async function openHome(page: Page, spreadsheet: Buffer): Promise<void> {
   await page.route('**/5046_biblio_chrono_val.xlsx', (route) => route.fulfill({ body: spreadsheet }));
+  // The tenfold copies' files are the originals' under their own addresses, as ten times the pictures would be.
+  await page.route(TENFOLD_COPY, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(TENFOLD_COPY, '$1') });
+    await route.fulfill({ response });
+  });
   await page.goto('/');
   await page.waitForURL(/#\/(login|app)$/, { timeout: 15_000 });
   const retained = await page.evaluate(() => !!localStorage.getItem('account'));
