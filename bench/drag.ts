@@ -11,11 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { CDPSession, Page } from 'playwright-core';
 import { BUILD_CONFIGURATIONS, OUT, XLSX, builtSite, openHome, withEachContent } from './browser';
-
-const quantile = (xs: number[], q: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor(q * s.length))] : NaN;
-};
+import { Recorded, quantile, startRecording, stopRecording } from './frames';
 
 async function openTimeline(page: Page, bytes: Buffer): Promise<void> {
   await openHome(page, bytes);
@@ -46,17 +42,6 @@ async function redrawCost(page: Page): Promise<number[]> {
 
 /** Frame times over one drag per period. */
 async function dragFrames(page: Page): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __last: number };
-    w.__frames = [];
-    w.__last = 0;
-    const loop = (t: number) => {
-      if (w.__last) w.__frames.push(t - w.__last);
-      w.__last = t;
-      requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  });
   const periods = await page.locator('app-frise-part').count();
   const all: number[] = [];
   for (let p = 0; p < periods; p++) {
@@ -64,13 +49,13 @@ async function dragFrames(page: Page): Promise<number[]> {
     await page.waitForTimeout(2200);
     const box = (await page.locator('app-theme').nth(1).boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.evaluate(() => ((window as unknown as { __frames: number[] }).__frames = []));
+    await startRecording(page);
     await page.mouse.move(box.x + box.width - 40, y);
     await page.mouse.down();
     await page.mouse.move(box.x + 200, y, { steps: 60 });
     await page.mouse.up();
     await settle(page);
-    all.push(...(await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames)));
+    all.push(...(await stopRecording(page)).frames);
   }
   return all;
 }
@@ -81,33 +66,12 @@ const THROTTLE_RATE = 4;
 const DRAG_MS = 2000;
 const DRAG_PX = 900;
 
-interface DragFigures {
-  frames: number[];
-  longTasks: number[];
-}
-
 /**
  * One 2-second drag per period with the CPU slowed: the pointer moves at a steady pace whatever
  * the page's speed, as a hand does. Frames and long tasks are counted while the button is down.
  */
-async function throttledDrags(page: Page, cdp: CDPSession): Promise<DragFigures> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __slow: number[]; __slowLast: number; __long: number[]; __on: boolean };
-    w.__slow = [];
-    w.__long = [];
-    w.__slowLast = 0;
-    w.__on = false;
-    const loop = (t: number) => {
-      if (w.__on && w.__slowLast) w.__slow.push(t - w.__slowLast);
-      w.__slowLast = t;
-      requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (w.__on) w.__long.push(e.duration);
-    }).observe({ type: 'longtask' });
-  });
-  const figures: DragFigures = { frames: [], longTasks: [] };
+async function throttledDrags(page: Page, cdp: CDPSession): Promise<Recorded> {
+  const figures: Recorded = { frames: [], longTasks: [] };
   const periods = await page.locator('app-frise-part').count();
   for (let p = 0; p < periods; p++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -119,34 +83,17 @@ async function throttledDrags(page: Page, cdp: CDPSession): Promise<DragFigures>
     await page.mouse.move(x0, y);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE_RATE });
     await page.mouse.down();
-    await page.evaluate(() => {
-      const w = window as unknown as { __slow: number[]; __long: number[]; __on: boolean; __slowLast: number };
-      w.__slow = [];
-      w.__long = [];
-      w.__slowLast = 0;
-      w.__on = true;
-    });
+    await startRecording(page);
     const t0 = Date.now();
     for (let t = 0; t < DRAG_MS; t = Date.now() - t0) {
       await page.mouse.move(x0 - (DRAG_PX * t) / DRAG_MS, y);
     }
     // The long tasks of the drag are reported after they end: the release waits for them.
-    const seen = await page.evaluate(
-      () =>
-        new Promise<{ frames: number[]; long: number[] }>((resolve) =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const w = window as unknown as { __slow: number[]; __long: number[]; __on: boolean };
-              w.__on = false;
-              resolve({ frames: w.__slow, long: w.__long });
-            }),
-          ),
-        ),
-    );
+    const seen = await stopRecording(page);
     await page.mouse.up();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     figures.frames.push(...seen.frames);
-    figures.longTasks.push(...seen.long);
+    figures.longTasks.push(...seen.longTasks);
     await settle(page);
   }
   return figures;

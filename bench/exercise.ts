@@ -8,11 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { CDPSession, Page, chromium } from 'playwright-core';
 import { findChromium } from '../tools/chromium.mjs';
 import { OUT, XLSX, builtSite, openHome, startSite } from './browser';
-
-const quantile = (xs: number[], q: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor(q * s.length))] : NaN;
-};
+import { quantile, startRecording, stopRecording } from './frames';
 
 const DRAG_MS = 2000;
 const THROTTLE_RATE = 4;
@@ -47,18 +43,6 @@ async function isolate(page: Page, origin: string): Promise<void> {
       await route.fulfill({ response, headers });
     },
   );
-  await page.addInitScript(() => {
-    const w = window as unknown as { __frames: number[]; __last: number; __on: boolean };
-    w.__frames = [];
-    w.__last = 0;
-    w.__on = false;
-    const loop = (t: number) => {
-      if (w.__on && w.__last) w.__frames.push(t - w.__last);
-      w.__last = t;
-      requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  });
 }
 
 async function openExercise(page: Page, e: Exercise): Promise<void> {
@@ -74,17 +58,11 @@ async function carry(page: Page, e: Exercise, cdp: CDPSession, rate: number): Pr
   const card = (await page.locator(e.card).first().boundingBox())!;
   const places = await Promise.all(e.over.map(async (s) => (await page.locator(s).first().boundingBox())!));
   const points = [card, ...places].map((b) => [b.x + b.width / 2, b.y + b.height / 2]);
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __last: number; __on: boolean };
-    w.__frames = [];
-    w.__last = 0;
-    w.__on = false;
-  });
   await page.mouse.move(points[0][0], points[0][1]);
   await page.mouse.down();
   await page.mouse.move(points[0][0] + 8, points[0][1] - 8, { steps: 2 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.evaluate(() => ((window as unknown as { __on: boolean }).__on = true));
+  await startRecording(page);
   const t0 = Date.now();
   // The hand goes from the card to each place in turn and back, at one pace whatever the page's speed.
   const legs = points.length;
@@ -95,16 +73,8 @@ async function carry(page: Page, e: Exercise, cdp: CDPSession, rate: number): Pr
     const f = phase - leg;
     await page.mouse.move(a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f);
   }
-  const { frames, held } = await page.evaluate(
-    () =>
-      new Promise<{ frames: number[]; held: boolean }>((resolve) =>
-        requestAnimationFrame(() => {
-          const w = window as unknown as { __frames: number[]; __on: boolean };
-          w.__on = false;
-          resolve({ frames: w.__frames, held: document.querySelector('.cdk-drag-preview') !== null });
-        }),
-      ),
-  );
+  const { frames } = await stopRecording(page);
+  const held = await page.evaluate(() => document.querySelector('.cdk-drag-preview') !== null);
   if (!held) throw new Error(e.label + ': the card was not picked up');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.mouse.move(points[0][0], points[0][1], { steps: 4 });
