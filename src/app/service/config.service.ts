@@ -18,4 +18,9 @@ export class ConfigService {
   get MediasURL(): string {
     return this.AssetsURL + 'medias/';
   }
+
+  /** The background picture of the home screen, which the challenge menu shares. */
+  get HomeBackgroundURL(): string {
+    return this.MediasURL + 'Fond_home.png';
+  }
 }

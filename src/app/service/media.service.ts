@@ -88,7 +88,7 @@ export class MediaService {
       if (typeof src === 'string') return src;
     }
     if (media.type === TypeMedia.AUDIO) return PACKAGED_TBN_FOLDER + this.getAudioImg(media);
-    return this._configService.AssetsURL + 'medias/tbn/' + media.name + '.jpg';
+    return this._configService.MediasURL + 'tbn/' + media.name + '.jpg';
   }
 
   getAudioImg(media: Media): string {

@@ -72,6 +72,11 @@ async function centralDirectory(archive: Blob): Promise<{ offset: number; size: 
   return { offset, size, count };
 }
 
+/** A name as an archive stores it: UTF-8 when its entry's flags say so, else Latin-1. */
+function entryName(bytes: Uint8Array, flags: number): string {
+  return new TextDecoder(flags & UTF8_FLAG ? 'utf-8' : 'latin1').decode(bytes);
+}
+
 /** Where an entry's record stands, as the central directory gives it. */
 interface EntryRecord {
   /** Bytes of the name in the directory: the record's own name is read with its head when it is no longer. */
@@ -129,7 +134,7 @@ async function recordNames(archive: Blob, records: EntryRecord[], directoryOffse
         ? new Uint8Array(head.buffer, head.byteOffset + LOCAL_SIZE, Math.min(nameLength, head.byteLength - LOCAL_SIZE))
         : new Uint8Array((await readBytes(archive, nameAt, nameAt + nameLength)).buffer);
     if (bytes.length < nameLength) throw new UnreadableArchive('entry record cut off');
-    names.push(new TextDecoder(flags & UTF8_FLAG ? 'utf-8' : 'latin1').decode(bytes));
+    names.push(entryName(bytes, flags));
     const dataEnd = nameAt + nameLength + extraLength + record.compressedSize;
     ends = flags & DESCRIPTOR_FLAG ? DESCRIPTOR_SIZES.map((size) => dataEnd + size) : [dataEnd];
   }
@@ -160,7 +165,7 @@ export async function readZipEntries(archive: Blob): Promise<ZipEntryInfo[]> {
     const external = view.getUint32(at + 38, true);
     if (at + ENTRY_SIZE + nameLength > view.byteLength) throw new UnreadableArchive('entry name out of the directory');
     const bytes = new Uint8Array(view.buffer, view.byteOffset + at + ENTRY_SIZE, nameLength);
-    const name = new TextDecoder(flags & UTF8_FLAG ? 'utf-8' : 'latin1').decode(bytes);
+    const name = entryName(bytes, flags);
     const symlink = madeBy >> 8 === UNIX_HOST && ((external >>> 16) & FILE_TYPE_MASK) === SYMLINK_TYPE;
     entries.push({ name, symlink });
     records.push({ nameLength, ...recordPlace(view, at, nameLength, extraLength) });

@@ -57,7 +57,7 @@ export class MenuDefisComponent implements OnDestroy {
   ) {
     this._history = location.subscribe(() => this.onHistory());
     this._etatService.openDefis();
-    elementRef.nativeElement.style.setProperty('--urlBackground', 'url(' + this._configService.AssetsURL + 'medias/Fond_home.png)');
+    elementRef.nativeElement.style.setProperty('--urlBackground', 'url(' + this._configService.HomeBackgroundURL + ')');
   }
 
   get inMenu(): boolean {

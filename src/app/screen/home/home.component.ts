@@ -30,7 +30,7 @@ export class HomeComponent {
     private _configService: ConfigService,
     elementRef: ElementRef<HTMLElement>,
   ) {
-    elementRef.nativeElement.style.setProperty('--urlBackground', 'url(' + this._configService.AssetsURL + 'medias/Fond_home.png)');
+    elementRef.nativeElement.style.setProperty('--urlBackground', 'url(' + this._configService.HomeBackgroundURL + ')');
   }
 
   /** Only Android and the desktop shell can be quit from inside. */

@@ -93,7 +93,7 @@ export class MediaComponent implements AfterViewInit, OnDestroy {
    */
   get animationUrl(): SafeResourceUrl | null {
     const src = this.src;
-    const folder = this._configService.AssetsURL + 'medias/animations/';
+    const folder = this._configService.MediasURL + 'animations/';
     if (!src || !src.startsWith(folder) || src.includes('..')) return null;
     if (src !== this._animationSrc) {
       this._animationSrc = src;
