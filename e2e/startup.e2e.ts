@@ -106,7 +106,17 @@ test.describe('start-up', () => {
   });
 });
 
-test('the first download leaves out the icon set and the challenge area; the set follows once the first screen is drawn', async ({
+/** The mark of a compiled screen in a script: its element's selector. */
+const screenIn = (body: string, element: string) => body.includes(`selectors:[["${element}"]]`);
+const SCREENS = [
+  ['app', 'app-home'],
+  ['app/frise', 'app-frise'],
+  ['app/bibliotheque', 'app-bibliotheque'],
+  ['app/editeur', 'app-editeur'],
+  ['app/defis', 'app-menu-defis'],
+] as const;
+
+test('the first download leaves out the icon set, the screens and the challenge area; the set follows once the first screen is drawn', async ({
   page,
 }) => {
   const scripts = new Map<string, string>();
@@ -129,6 +139,21 @@ test('the first download leaves out the icon set and the challenge area; the set
     // Neither the icons' drawing code nor the challenge area's screens.
     expect(body, path).not.toContain('svg-inline--fa');
     expect(body, path).not.toContain('Bouton_Qui_Quoi-');
+    for (const [, element] of SCREENS) expect(screenIn(body, element), `${element} in ${path}`).toBe(false);
+  }
+});
+
+test('the code of every screen follows the first screen, so that each screen opens when the network is gone', async ({ page, context }) => {
+  const scripts: string[] = [];
+  page.on('response', async (response) => {
+    if (response.url().endsWith('.js')) scripts.push(await response.text());
+  });
+  await signIn(page);
+  await expect.poll(() => SCREENS.every(([, element]) => scripts.some((body) => screenIn(body, element)))).toBe(true);
+  await context.setOffline(true);
+  for (const [route, element] of [...SCREENS].reverse()) {
+    await page.evaluate((r) => (location.hash = '#/' + r), route);
+    await expect(page.locator(element)).toHaveCount(1);
   }
 });
 
