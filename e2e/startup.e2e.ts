@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { addShellFakes, DIST_INDEX, expect, nextFrames, test } from './fixtures';
 import { fillSignInForm, signIn } from './sign-in';
 import { pathToFileURL } from 'node:url';
@@ -133,12 +134,30 @@ test('the first download leaves out the icon set and the challenge area; the set
 });
 
 test.describe('routes', () => {
-  test('a guarded address opened directly leads to the splash screen, which remembers it', async ({ page }) => {
-    await page.goto('/#/app/frise');
-    await expect(page).toHaveURL(/#\/splashscreen$/);
-    await expect(page.locator('app-frise')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBe('/app/frise');
-  });
+  // A page load on a guarded address is not a refusal to come back to: "authRedirect" stays as it was.
+  for (const [label, open, before] of [
+    ['a first load', async (page: Page) => page.goto('/#/app/frise'), null],
+    [
+      'a reload after a sign-in, with an address remembered before',
+      async (page: Page) => {
+        await signIn(page);
+        await page.evaluate(() => (location.hash = '#/app/bibliotheque'));
+        await expect(page.locator('app-bibliotheque')).toHaveCount(1);
+        await page.evaluate(() => localStorage.setItem('authRedirect', '/app/defis'));
+        await page.clock.install();
+        await page.reload();
+      },
+      '/app/defis',
+    ],
+  ] as const) {
+    test(`${label} on a guarded address leads to the splash screen and leaves "authRedirect" as it was`, async ({ page }) => {
+      await open(page);
+      await expect(page).toHaveURL(/#\/splashscreen$/);
+      await expect(page.locator('app-splash-screen')).toHaveCount(1);
+      await expect(page.locator('app-frise, app-bibliotheque')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBe(before);
+    });
+  }
 
   test('after the splash screen, a signed-in user reaches the guarded screens', async ({ page }) => {
     await signIn(page);
@@ -154,7 +173,9 @@ test.describe('routes', () => {
     expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBe('/app/bibliotheque');
   });
 
-  test('signing in opens the remembered address, and a reload of that screen comes back to it', async ({ page }) => {
+  test('signing in opens the remembered address; a reload of that screen starts again at the splash, then the home screen', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/login$/, { timeout: 8000 });
     await page.evaluate(() => (location.hash = '#/app/defis'));
@@ -164,8 +185,9 @@ test.describe('routes', () => {
     expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBeNull();
     await page.reload();
     await expect(page).toHaveURL(/#\/splashscreen$/);
-    await expect(page).toHaveURL(/#\/app\/defis$/, { timeout: 10_000 });
-    await expect(page.locator('app-menu-defis')).toHaveCount(1);
+    await expect(page).toHaveURL(/#\/app$/, { timeout: 10_000 });
+    await expect(page.locator('app-home')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBeNull();
   });
 
   test('an unknown address leaves the current screen', async ({ page }) => {
