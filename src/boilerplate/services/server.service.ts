@@ -18,7 +18,7 @@ import {
 import { EnvironmentService } from './environment.service';
 import { DeviceInformation, PlatformService } from './platform.service';
 import { parseStoredJson } from './stored-json';
-import { REFUSED_ARCHIVE, SAVE_BLOCK_SIZE, SystemService } from './system.service';
+import { ARCHIVE_TOO_LARGE, REFUSED_ARCHIVE, SAVE_BLOCK_SIZE, SystemService } from './system.service';
 import {
   TRANSFER_IDLE_LIMIT_MS,
   TransferProgress,
@@ -593,7 +593,7 @@ export class ServerService implements OnDestroy {
           this.state.next(ServerState.IDLE);
           callbackSuccess?.();
         },
-        (text: unknown) => fail(String(text).startsWith(REFUSED_ARCHIVE) ? 'refused' : 'unzip'),
+        (text: unknown) => fail(String(text).startsWith(REFUSED_ARCHIVE) ? 'refused' : text === ARCHIVE_TOO_LARGE ? 'write' : 'unzip'),
         (p: number) => this.unZipProgress.next(Math.min(100, p)),
       );
     };
