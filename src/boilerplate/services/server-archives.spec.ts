@@ -186,18 +186,23 @@ describe('ServerService content archives', () => {
       1,
     ],
     ['an archive larger than the free space', { freeSpace: 1 }, zipSync({ 'medias/a.bin': new Uint8Array(2000) }), 'write', 1],
-  ])('%s ends the download with its failure, once, and the archive stays not installed', async (_label, options, served, kind, sent) => {
-    localStorage.setItem('account', JSON.stringify(account('5046_medias_1.zip', '5046_medias_2.zip')));
-    answers.set('5046_medias_1.zip', zipSync({ 'medias/premier.txt': strToU8('1') }));
-    answers.set('5046_medias_2.zip', served);
-    const failAt = options.failWriteAt === undefined ? {} : { failWriteAt: 1 };
-    const { outcome } = downloadAll(create({ ...failAt, freeSpace: options.freeSpace }));
-    expect(await outcome).toEqual({ kind, filename: '5046_medias_2.zip' });
-    expect(requests.filter((r) => r.searchParams.get('filename') === '5046_medias_2.zip')).toHaveLength(sent);
-    expect(registry().map((e) => e.installed)).toEqual([true, false]);
-    expect(text(DIR + 'medias/premier.txt')).toBe('1');
-    expect([...fake.files.keys()].every((path) => path.startsWith(DIR + 'medias/') || path.endsWith('.zip'))).toBe(true);
-  });
+  ])(
+    '%s ends the download with its failure, once, deletes the downloaded file, and the archive stays not installed',
+    async (_label, options, served, kind, sent) => {
+      localStorage.setItem('account', JSON.stringify(account('5046_medias_1.zip', '5046_medias_2.zip')));
+      answers.set('5046_medias_1.zip', zipSync({ 'medias/premier.txt': strToU8('1') }));
+      answers.set('5046_medias_2.zip', served);
+      const failAt = options.failWriteAt === undefined ? {} : { failWriteAt: 1 };
+      const { outcome } = downloadAll(create({ ...failAt, freeSpace: options.freeSpace }));
+      expect(await outcome).toEqual({ kind, filename: '5046_medias_2.zip' });
+      expect(requests.filter((r) => r.searchParams.get('filename') === '5046_medias_2.zip')).toHaveLength(sent);
+      expect(registry().map((e) => e.installed)).toEqual([true, false]);
+      expect(text(DIR + 'medias/premier.txt')).toBe('1');
+      expect([...fake.files.keys()].every((path) => path.startsWith(DIR + 'medias/') || path.endsWith('.zip'))).toBe(true);
+      // Nothing of the refused download stays on the phone.
+      expect(fake.files.has(DIR + '5046_medias_2.zip')).toBe(false);
+    },
+  );
 
   it('refuses an archive name that is no plain zip file name, without asking the server', async () => {
     localStorage.setItem('account', JSON.stringify(account('../piege.zip')));

@@ -623,9 +623,16 @@ export class ServerService implements OnDestroy {
             return run.abort;
           });
         const rules = { progress: HttpEventType.DownloadProgress, retry: true, idleLimit: TRANSFER_IDLE_LIMIT_MS } as const;
+        // A download that stops leaves no part of the archive behind.
+        const failAfterDelete = (kind: DataDownloadFailure['kind']) =>
+          system.deleteFile(
+            path,
+            () => fail(kind),
+            () => fail(kind),
+          );
         streamedTransfer(attempt, () => null, rules).subscribe((progress) => {
           if (!progress) {
-            fail(download.writeFailed ? 'write' : 'download');
+            failAfterDelete(download.writeFailed ? 'write' : 'download');
           } else if (!progress.complete) {
             this.downloadProgress.next(percent(progress.loaded, progress.total));
           } else {
@@ -636,7 +643,7 @@ export class ServerService implements OnDestroy {
                 this.downloadProgress.next(100);
                 unpack();
               },
-              () => fail('write'),
+              () => failAfterDelete('write'),
             );
           }
         });
