@@ -134,11 +134,34 @@ test('the first download leaves out the icon set and the challenge area; the set
 });
 
 test.describe('routes', () => {
+  /** Where each page load keeps "authRedirect" as it found it, read before the application's code runs. */
+  const AT_LOAD = '__authRedirectAtLoad';
+
+  /** Reads "authRedirect" at the start of every page load; `held` is put there before the first one. */
+  const watchAuthRedirect = (page: Page, held: string | null) =>
+    page.addInitScript(
+      ([atLoad, value]) => {
+        if (value !== null && !sessionStorage.getItem(atLoad)) {
+          localStorage.setItem('authRedirect', value);
+          sessionStorage.setItem(atLoad, '1');
+        }
+        (window as unknown as Record<string, unknown>)[atLoad] = localStorage.getItem('authRedirect');
+      },
+      [AT_LOAD, held] as const,
+    );
+  const authRedirect = (page: Page) =>
+    page.evaluate((atLoad) => {
+      const held = (window as unknown as Record<string, unknown>)[atLoad];
+      return { atLoad: held, now: localStorage.getItem('authRedirect') };
+    }, AT_LOAD);
+
   // A page load on a guarded address is not a refusal to come back to: "authRedirect" stays as it was.
-  for (const [label, open, before] of [
-    ['a first load', async (page: Page) => page.goto('/#/app/frise'), null],
+  for (const [label, held, open, before] of [
+    ['a first load, nothing remembered', null, async (page: Page) => page.goto('/#/app/frise'), null],
+    ['a first load, an address remembered before', '/app/defis', async (page: Page) => page.goto('/#/app/frise'), '/app/defis'],
     [
-      'a reload after a sign-in, with an address remembered before',
+      'a reload after a sign-in, an address remembered before',
+      null,
       async (page: Page) => {
         await signIn(page);
         await page.evaluate(() => (location.hash = '#/app/bibliotheque'));
@@ -150,12 +173,13 @@ test.describe('routes', () => {
       '/app/defis',
     ],
   ] as const) {
-    test(`${label} on a guarded address leads to the splash screen and leaves "authRedirect" as it was`, async ({ page }) => {
+    test(`${label}: a guarded address leads to the splash screen and leaves "authRedirect" as it was`, async ({ page }) => {
+      await watchAuthRedirect(page, held);
       await open(page);
       await expect(page).toHaveURL(/#\/splashscreen$/);
       await expect(page.locator('app-splash-screen')).toHaveCount(1);
       await expect(page.locator('app-frise, app-bibliotheque')).toHaveCount(0);
-      expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBe(before);
+      expect(await authRedirect(page)).toEqual({ atLoad: before, now: before });
     });
   }
 
@@ -165,12 +189,14 @@ test.describe('routes', () => {
     await expect(page.locator('app-frise')).toHaveCount(1);
   });
 
-  test('without an account, a guarded address remembers itself and opens the sign-in screen', async ({ page }) => {
+  test('without an account, a guarded address refused during the run remembers itself and opens the sign-in screen', async ({ page }) => {
+    await watchAuthRedirect(page, '/app/defis');
     await page.goto('/');
     await expect(page).toHaveURL(/#\/login$/, { timeout: 8000 });
+    expect(await authRedirect(page)).toEqual({ atLoad: '/app/defis', now: '/app/defis' });
     await page.evaluate(() => (location.hash = '#/app/bibliotheque'));
     await expect(page).toHaveURL(/#\/login$/);
-    expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBe('/app/bibliotheque');
+    expect(await authRedirect(page)).toEqual({ atLoad: '/app/defis', now: '/app/bibliotheque' });
   });
 
   test('signing in opens the remembered address; a reload of that screen starts again at the splash, then the home screen', async ({
