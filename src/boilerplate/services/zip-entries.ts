@@ -96,6 +96,7 @@ interface EntryRecord {
   offset: number;
   compressedSize: number;
   size: number;
+  crc: number;
   /** Set once the record's head is read. */
   dataStart?: number;
 }
@@ -135,6 +136,21 @@ function recordPlace(
 }
 
 /**
+ * Whether a record's head declares the CRC-32 and sizes its directory entry does, so that an
+ * unpacker that reads the records as they come finds the data that is checked. Sizes left to a
+ * zip64 field are not compared.
+ */
+function sameDeclaredData(head: DataView, record: EntryRecord): boolean {
+  const compressedSize = head.getUint32(18, true);
+  const size = head.getUint32(22, true);
+  return (
+    head.getUint32(14, true) === record.crc &&
+    (compressedSize === LONG_FIELD || compressedSize === record.compressedSize) &&
+    (size === LONG_FIELD || size === record.size)
+  );
+}
+
+/**
  * The names of the records the entries stand in. The records must follow each other from the start
  * of the archive up to its central directory, with nothing between them, so that no entry hides
  * in a gap where only an unpacker reading the archive as it comes would find it.
@@ -147,6 +163,7 @@ async function recordNames(archive: Blob, records: EntryRecord[], directoryOffse
     const head = await readBytes(archive, record.offset, record.offset + LOCAL_SIZE + record.nameLength);
     if (head.byteLength < LOCAL_SIZE || head.getUint32(0, true) !== LOCAL_SIGNATURE) throw new UnreadableArchive('entry record expected');
     const flags = head.getUint16(6, true);
+    if (!(flags & DESCRIPTOR_FLAG) && !sameDeclaredData(head, record)) throw new UnreadableArchive('entry record declares other data');
     const nameLength = head.getUint16(26, true);
     const extraLength = head.getUint16(28, true);
     const nameAt = record.offset + LOCAL_SIZE;
@@ -197,7 +214,7 @@ export async function readZipListing(archive: Blob): Promise<{ entries: ZipEntry
     const bytes = new Uint8Array(view.buffer, view.byteOffset + at + ENTRY_SIZE, nameLength);
     const name = entryName(bytes, flags);
     const symlink = madeBy >> 8 === UNIX_HOST && ((external >>> 16) & FILE_TYPE_MASK) === SYMLINK_TYPE;
-    const record: EntryRecord = { nameLength, ...recordPlace(view, at, nameLength, extraLength) };
+    const record: EntryRecord = { nameLength, crc, ...recordPlace(view, at, nameLength, extraLength) };
     records.push(record);
     entries.push({ name, symlink });
     contents.push({ name, method, crc, size: record.size, compressedSize: record.compressedSize, dataStart: 0 });
