@@ -49,8 +49,14 @@ async function load() {
         .map((v) => ({ bank: bank.rel, text: plain(v) })),
     ),
   );
+  const titles = new Map();
+  const title = (name, t) => titles.set(name, new Set([...(titles.get(name) ?? []), plain(t).replace(/ \(.*\)$/, '')]));
+  for (const [name, , , t] of rows('MEDIAS FRISE')) title(name, t);
+  for (const t of [...texts.Bio, ...texts.PSP]) title(t.name, t.titre);
   return {
     bands: rows('EVENEMENT'),
+    periods: new Map(rows('MEDIAS').map((r) => [r[2], r[0]])),
+    subjects: titles,
     years: new Map(rows('MEDIAS FRISE').map((r) => [r[0], r[1]])),
     titles: rows('MEDIAS FRISE').map((r) => plain(r[3])),
     media,
@@ -63,6 +69,7 @@ const textOf = (c, name) => {
   assert.ok(c.media.has(name), `${name} is packaged`);
   return c.media.get(name).join(' | ');
 };
+const told = (c, subject) => [...c.subjects].filter(([, titles]) => titles.has(subject)).map(([name]) => name);
 const everywhere = (c) => [...[...c.media.values()].flat(), ...c.bankTexts.map((b) => b.text)];
 
 const facts = [
@@ -180,5 +187,75 @@ const facts = [
     },
   ],
 ];
+
+// Per period, records on a woman and on a subject beyond Europe.
+const WIDER = [
+  [
+    'Préhistoire',
+    ['5046_1_arts_parure_saint_germain_video', '5046_1_arts_dame_brassempouy'],
+    ['5046_1_eve_premiers_outils', '5046_1_perso_homo_habilis'],
+  ],
+  ['Antiquité', ['5046_2_perso_bio_cleopatre'], ['5046_2_eve_ecriture_cuneiforme', '5046_2_perso_ramses_ii']],
+  [
+    'Moyen Âge',
+    ['5046_3_perso_alienor_aquitaine', '5046_3_perso_christine_de_pizan'],
+    ['5046_3_perso_naissance_islam_audio', '5046_3_arts_cites_mayas_audio'],
+  ],
+  [
+    'Époque moderne',
+    ['5046_4_perso_emilie_du_chatelet', '5046_4_perso_njinga_video'],
+    ['5046_4_perso_njinga_video', '5046_4_eve_colomb_amerique'],
+  ],
+  [
+    'Époque contemporaine',
+    ['5046_5_perso_olympe_de_gouges', '5046_5_perso_simone_veil'],
+    ['5046_5_perso_bio_senghor', '5046_5_eve_abolition_esclavage'],
+  ],
+];
+
+facts.push(
+  [
+    'every period tells of women and of the world beyond Europe',
+    (c) => {
+      for (const [period, women, beyond] of WIDER)
+        for (const name of [...women, ...beyond]) {
+          assert.ok(c.periods.has(name), `${name} is packaged`);
+          assert.equal(c.periods.get(name), period, name);
+        }
+    },
+  ],
+  [
+    'a subject is told by one record, not by a record and a copy of it',
+    (c) => {
+      for (const subject of ['Charlemagne', 'Jules César', 'La prise de la Bastille'])
+        assert.ok(told(c, subject).length <= 1, `${subject} : ${told(c, subject).join(', ')}`);
+    },
+  ],
+);
+
+// Pictures whose wrong answers must not name what the picture also shows.
+const LOOKALIKES = [
+  ['5046_5_eve_passage_euro.jpg', /franc|pièce/i],
+  ['5046_4_eve_colomb_amerique.jpg', /Magellan|Cartier|navigat/i],
+  ['5046_3_sciences_imprimerie.jpg', /pressoir|vin/i],
+  ['5046_4_perso_francois_ier.jpg', /Henri|roi/i],
+  ['5046_4_perso_richelieu.jpg', /pape|cardinal|évêque/i],
+];
+
+test("a picture of the quizzes fits none of its question's wrong answers", () => {
+  const questions = BANKS.flatMap((bank) => JSON.parse(readFileSync(path.join(ASSETS, bank.rel), 'utf8')).Questionnaire);
+  for (const [image, lookalike] of LOOKALIKES) {
+    const asked = questions.filter((q) => q.Image === image);
+    assert.ok(asked.length > 0, image);
+    for (const q of asked) {
+      const wrong = q.Reponses.filter((_, i) => !q.CorrectAnswers[i]);
+      assert.deepEqual(
+        wrong.filter((a) => lookalike.test(a)),
+        [],
+        image,
+      );
+    }
+  }
+});
 
 for (const [what, check] of facts) test(what, async () => check(await content));
