@@ -1,6 +1,6 @@
 // Scenes for subjects that the common drawers do not show: each is told by the object that marks it.
 import { mix } from './util.mjs';
-import { W, H, f, clouds, hills } from './draw.mjs';
+import { W, H, f, clouds, hills, sun } from './draw.mjs';
 
 const GOLD = '#e2b64a';
 const IVORY = '#efe3c8';
@@ -182,6 +182,49 @@ export const worldDrawers = {
       if (i % 3 === 0)
         s += `<line x1="${f(x + 26)}" y1="${f(y + 50)}" x2="${f(x + 50)}" y2="${f(y - 40)}" stroke="${skin}" stroke-width="16" stroke-linecap="round"/><circle cx="${f(x + 52)}" cy="${f(y - 48)}" r="13" fill="${skin}"/>`;
     }
+    return s;
+  },
+  // The first castles: an earthen mound ringed by its ditch, a wooden tower and palisade on top.
+  motte(r, p) {
+    let s = sun(r, p) + clouds(r, p, 3) + hills(r, p, 540);
+    const wood = '#7a5230';
+    const plank = '#9a6a3e';
+    s += `<path d="M180,620 C300,610 340,590 380,600 L900,600 C940,590 980,610 1100,620 L1100,660 L180,660 Z" fill="#3b6f8a"/>`;
+    s += `<path d="M360,600 C420,420 520,330 640,330 C760,330 860,420 920,600 Z" fill="${mix(p.ground, '#6a8a3a', 0.5)}"/>`;
+    for (let x = 470; x <= 810; x += 22)
+      s += `<path d="M${x},340 L${x},282 L${x + 10},266 L${x + 20},282 L${x + 20},340 Z" fill="${plank}" stroke="${wood}" stroke-width="3"/>`;
+    s += `<rect x="560" y="150" width="160" height="150" fill="${plank}" stroke="${wood}" stroke-width="5"/>`;
+    for (let y = 170; y < 300; y += 24) s += `<line x1="560" y1="${y}" x2="720" y2="${y}" stroke="${wood}" stroke-width="3"/>`;
+    s += `<path d="M545,150 L640,80 L735,150 Z" fill="#5a3a20"/><rect x="626" y="236" width="28" height="64" fill="#3a2414"/>`;
+    s += `<path d="M600,600 L620,340 L660,340 L680,600" fill="none" stroke="${wood}" stroke-width="8"/>`;
+    for (let y = 380; y < 600; y += 40)
+      s += `<line x1="${f(620 - (y - 340) * 0.077)}" y1="${y}" x2="${f(660 + (y - 340) * 0.077)}" y2="${y}" stroke="${wood}" stroke-width="6"/>`;
+    return s;
+  },
+  // A castle being built: a half-raised wall in its scaffolding, a treadwheel crane lifting a stone.
+  'castle-works'(r, p) {
+    let s = sun(r, p) + clouds(r, p, 2) + hills(r, p, 560);
+    const stone = mix('#c8bfae', p.light, 0.1);
+    const joint = mix(stone, p.ink, 0.35);
+    const wood = '#7a5230';
+    s += `<rect y="600" width="${W}" height="120" fill="${mix(p.ground, '#8a7a5a', 0.5)}"/>`;
+    for (let k = 0; k < 6; k++) {
+      const w = 560 - k * 60;
+      s += `<rect x="${300 + k * 30}" y="${600 - (k + 1) * 50}" width="${w}" height="50" fill="${stone}" stroke="${joint}" stroke-width="3"/>`;
+      for (let x = 300 + k * 30 + 40 + (k % 2) * 20; x < 300 + k * 30 + w; x += 80)
+        s += `<line x1="${x}" y1="${600 - (k + 1) * 50}" x2="${x}" y2="${600 - k * 50}" stroke="${joint}" stroke-width="3"/>`;
+    }
+    for (const x of [280, 430, 580, 730, 880]) s += `<line x1="${x}" y1="600" x2="${x}" y2="260" stroke="${wood}" stroke-width="8"/>`;
+    for (const y of [450, 350]) s += `<line x1="270" y1="${y}" x2="890" y2="${y}" stroke="${wood}" stroke-width="8"/>`;
+    s += `<line x1="280" y1="600" x2="430" y2="350" stroke="${wood}" stroke-width="5"/><line x1="730" y1="600" x2="880" y2="350" stroke="${wood}" stroke-width="5"/>`;
+    s += `<line x1="1000" y1="600" x2="1040" y2="180" stroke="${wood}" stroke-width="14"/><line x1="1040" y1="180" x2="860" y2="200" stroke="${wood}" stroke-width="12"/>`;
+    s += `<line x1="870" y1="200" x2="870" y2="300" stroke="#3a2a1a" stroke-width="3"/><rect x="840" y="300" width="60" height="40" fill="${stone}" stroke="${joint}" stroke-width="3"/>`;
+    s += `<circle cx="1080" cy="520" r="80" fill="none" stroke="${wood}" stroke-width="12"/>`;
+    for (let k = 0; k < 8; k++)
+      s += `<line x1="1080" y1="520" x2="${f(1080 + 80 * Math.cos((k * Math.PI) / 4))}" y2="${f(520 + 80 * Math.sin((k * Math.PI) / 4))}" stroke="${wood}" stroke-width="5"/>`;
+    s += `<path d="M1040,180 L1080,520" stroke="#3a2a1a" stroke-width="3"/>`;
+    for (let i = 0; i < 7; i++)
+      s += `<rect x="${f(r.range(120, 260))}" y="${f(r.range(620, 680))}" width="56" height="34" fill="${stone}" stroke="${joint}" stroke-width="3"/>`;
     return s;
   },
 };
