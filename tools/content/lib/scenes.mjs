@@ -3,6 +3,7 @@ import { mix } from './util.mjs';
 import { W, H, f, SAFE, ridge, hills, sun, clouds, stars, trees, water, animal, bust, columns, facetStone, gear, rig } from './draw.mjs';
 import { FIGURES, figureBust, figureFront, figureProp } from './figures.mjs';
 import { subjectDrawers, variantDrawers } from './subjects.mjs';
+import { worldDrawers } from './subjects-world.mjs';
 
 export const FRANCE = [
   [2.37, 51.05],
@@ -897,7 +898,7 @@ const drawers = {
   },
 };
 
-Object.assign(drawers, subjectDrawers);
+Object.assign(drawers, subjectDrawers, worldDrawers);
 
 export const SCENES = Object.keys(drawers);
 
