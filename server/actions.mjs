@@ -26,12 +26,47 @@ export function toId(value, name) {
   return Number(text);
 }
 
+/** Stored JSON is bounded, so that a value that parses can always be written back and sent again. */
+export const JSON_LIMITS = { bytes: 1024 * 1024, depth: 32 };
+
+/** The deepest nesting of arrays and records in a JSON text, found without parsing it. */
+function jsonDepth(text) {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
 function parseJson(text, name) {
+  if (Buffer.byteLength(text, 'utf8') > JSON_LIMITS.bytes) {
+    throw new Refusal(400, `paramètre ${name} : trop long (${JSON_LIMITS.bytes / 1024} ko au plus)`);
+  }
+  if (jsonDepth(text) > JSON_LIMITS.depth) {
+    throw new Refusal(400, `paramètre ${name} : trop imbriqué (${JSON_LIMITS.depth} niveaux au plus)`);
+  }
   try {
     return JSON.parse(text);
   } catch {
     throw new Refusal(400, `paramètre ${name} : JSON attendu`);
   }
+}
+
+const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A results parameter: a list of records, as the exercises write them. */
+export function parseResults(text, name) {
+  const results = parseJson(text, name);
+  if (!Array.isArray(results) || !results.every(isRecord)) throw new Refusal(400, `paramètre ${name} : liste de résultats attendue`);
+  return results;
 }
 
 function parseOrNull(text) {
@@ -114,8 +149,8 @@ function icons(db) {
   return JSON.parse(db.prepare("SELECT value FROM meta WHERE name = 'icons'").get().value);
 }
 
-function saveResults(db, studentId, text, name) {
-  const results = parseJson(text, name);
+export function saveResults(db, studentId, text, name) {
+  const results = parseResults(text, name);
   db.prepare('UPDATE students SET results = ? WHERE id = ?').run(JSON.stringify(results), studentId);
 }
 
@@ -150,7 +185,7 @@ export const DATA_ACTIONS = {
       const target = toId(p.target_id, 'target_id');
       ownedTarget(db, customerId, type, target);
       const config = parseJson(p.config ?? '', 'config');
-      if (!config || typeof config !== 'object' || Array.isArray(config)) throw new Refusal(400, 'paramètre config : objet attendu');
+      if (!isRecord(config)) throw new Refusal(400, 'paramètre config : objet attendu');
       const id = Number(p.id);
       if (Number.isInteger(id) && id > 0) {
         const existing = db.prepare('SELECT * FROM configs WHERE id = ?').get(id);
@@ -237,7 +272,7 @@ export const DATA_ACTIONS = {
       const task = ownedTask(db, customerId, toId(p.agenda_task_id, 'agenda_task_id'));
       const student = ownedStudent(db, customerId, toId(p.student_id, 'student_id'));
       if (student.classroom_id !== task.classroom_id) throw new Refusal(403, 'devoir inconnu pour cet élève');
-      const result = parseJson(p.result ?? '', 'result');
+      const result = parseResults(p.result ?? '', 'result');
       db.prepare('INSERT INTO task_results (agenda_task_id, student_id, result, date) VALUES (?, ?, ?, ?)').run(
         task.agenda_task_id,
         student.id,

@@ -520,6 +520,88 @@ describe('store actions', () => {
   });
 });
 
+describe('stored JSON', () => {
+  let demo;
+  before(async () => {
+    demo = await signIn();
+  });
+  const post = (action, pairs) => store(action, [...pairs, ...credentials(demo)], { method: 'POST' });
+  const nested = (levels) => '['.repeat(levels) + ']'.repeat(levels);
+  const record = (text) => `[{"defi":"Qui","detail":${text}}]`;
+
+  test('a value too deep, too long or of the wrong shape is refused with its reason, and nothing stored changes', async () => {
+    const before = standIn.db.prepare('SELECT results FROM students WHERE id = 1003').get().results;
+    const beforeConfig = standIn.db.prepare('SELECT config FROM configs WHERE id = 303').get().config;
+    const taskResults = () => standIn.db.prepare('SELECT COUNT(*) AS n FROM task_results').get().n;
+    const beforeTasks = taskResults();
+    const config = (text) => [
+      ['config', text],
+      ['date_updated', '2027-01-01 10:00:00'],
+      ['id', '303'],
+      ['target_id', '1003'],
+      ['target_type', '3'],
+    ];
+    const results = (text) => [
+      ['id_student', '1003'],
+      ['results', text],
+    ];
+    for (const [action, pairs, reason] of [
+      ['update_student_result', results(nested(5000)), /results : trop imbriqué/],
+      ['update_student_result', results(record(nested(40))), /results : trop imbriqué/],
+      ['update_student_result', results(record(`"${'x'.repeat(1024 * 1024)}"`)), /results : trop long/],
+      ['update_student_result', results('{"defi":"Qui"}'), /results : liste de résultats attendue/],
+      ['update_student_result', results('[1, 2]'), /results : liste de résultats attendue/],
+      ['save_config', config(`{"a":${nested(5000)}}`), /config : trop imbriqué/],
+      ['save_config', config('[{"serie":5}]'), /config : objet attendu/],
+      [
+        'add_task_result',
+        [
+          ['agenda_task_id', '9001'],
+          ['student_id', '1001'],
+          ['task', '7'],
+          ['result', nested(5000)],
+        ],
+        /result : trop imbriqué/,
+      ],
+      [
+        'add_task_result',
+        [
+          ['agenda_task_id', '9001'],
+          ['student_id', '1001'],
+          ['task', '7'],
+          ['result', '"fini"'],
+        ],
+        /result : liste/,
+      ],
+    ]) {
+      const { status, json } = await post(action, pairs);
+      assert.equal(status, 400, `${action} ${reason}`);
+      assert.match(json.message, reason);
+    }
+    assert.equal(standIn.db.prepare('SELECT results FROM students WHERE id = 1003').get().results, before);
+    assert.equal(standIn.db.prepare('SELECT config FROM configs WHERE id = 303').get().config, beforeConfig);
+    assert.equal(taskResults(), beforeTasks);
+  });
+
+  test('a value at the bounds is kept and read back whole', async () => {
+    const deepest = record(nested(30));
+    assert.equal(
+      (
+        await post('update_student_result', [
+          ['id_student', '1004'],
+          ['results', deepest],
+        ])
+      ).status,
+      200,
+    );
+    const fetched = await post('get_student_result', [
+      ['id_student', '1004'],
+      ['results_hash', ''],
+    ]);
+    assert.equal(fetched.json.data, JSON.stringify(JSON.parse(deepest)));
+  });
+});
+
 describe('key server', () => {
   const getkey = async (customer, glance, secret = settings.storeSecret) =>
     JSON.parse(

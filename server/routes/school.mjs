@@ -1,6 +1,6 @@
 // The school-access server: sign-on actions under sso/, data actions under controller.php, the terms pages,
 // and a small stand-in of the national access manager's sign-on that sets the session cookie.
-import { DATA_ACTIONS, ownedStudent, Refusal, toId } from '../actions.mjs';
+import { DATA_ACTIONS, ownedStudent, Refusal, saveResults, toId } from '../actions.mjs';
 import { randomToken, sameText } from '../crypto.mjs';
 import { SCHOOL_DOCS, schoolSignOnPage } from '../pages.mjs';
 
@@ -68,13 +68,7 @@ export function schoolRoutes(app, { db, settings, params }) {
         const id = toId(p.gar_user_id, 'gar_user_id');
         if (pupil !== undefined && id !== pupil) throw new Refusal(403, 'élève inconnu pour ce compte');
         ownedStudent(db, user.customer_id, id);
-        let results;
-        try {
-          results = JSON.parse(p.result ?? '');
-        } catch {
-          throw new Refusal(400, 'paramètre result : JSON attendu');
-        }
-        db.prepare('UPDATE students SET results = ? WHERE id = ?').run(JSON.stringify(results), id);
+        saveResults(db, id, p.result ?? '', 'result');
         return { success: true };
       }
       const data = Object.hasOwn(DATA_ACTIONS, action ?? '') ? DATA_ACTIONS[action] : undefined;
