@@ -657,6 +657,31 @@ describe('school-access server', () => {
       cookie,
     );
 
+  test('the return address after the sign-on and the sign-off is a path of this origin, else the page', async () => {
+    const origin = 'http://localhost';
+    for (const [retour, expected] of [
+      ['/\t/ailleurs.example/', '/'],
+      ['/\r/ailleurs.example/', '/'],
+      ['/\n/ailleurs.example/', '/'],
+      ['/\r\nSet-Cookie: x=1', '/Set-Cookie:%20x=1'],
+      ['//ailleurs.example/', '/'],
+      ['/\\ailleurs.example/', '/'],
+      ['https://ailleurs.example/', '/'],
+      ['javascript:alert(1)', '/'],
+      ['/#/app?vue=frise', '/#/app?vue=frise'],
+      ['/index.html?x=1', '/index.html?x=1'],
+    ]) {
+      for (const path of [`connexion?ido=gar-ens-0001&`, 'deconnexion?']) {
+        const res = await school(path + query([['retour', retour]]));
+        assert.equal(res.statusCode, 302, `${path} ${JSON.stringify(retour)}`);
+        assert.equal(new URL(res.headers.location, origin).origin, origin, JSON.stringify(retour));
+        assert.equal(res.headers.location, expected, JSON.stringify(retour));
+      }
+      const page = (await school('connexion?' + query([['retour', retour]]))).body;
+      assert.ok(page.includes(`retour=${encodeURIComponent(expected)}"`), JSON.stringify(retour));
+    }
+  });
+
   test('without a sign-on the authentication check answers an empty body', async () => {
     assert.deepEqual(JSON.parse((await school('sso/?a=is_demo')).body), { demo: false });
     assert.equal((await school('sso/?a=check_authentication')).body, '');

@@ -25,9 +25,26 @@ function attributes(user) {
   return { PRE: user.pre, NOM: user.nom, PRO: user.pro, IDO: user.ido, UAI: user.uai, emailUser: user.email };
 }
 
-/** A path of this origin to go back to after the sign-on; anything else goes to the page. */
-function localPath(text) {
-  return typeof text === 'string' && text.startsWith('/') && !text.startsWith('//') && !text.includes('\\') ? text : '/';
+/** The origin that the request was sent to. */
+function originOf(request) {
+  return new URL(`${request.protocol}://${request.host}`).origin;
+}
+
+/**
+ * A path of this origin to go back to after the sign-on; anything else goes to the page. The text is
+ * read as the browser would read it (tabs and line breaks dropped, backslashes as slashes), so that
+ * nothing that leaves the origin gets past.
+ */
+function localPath(request, text) {
+  if (typeof text !== 'string' || !text.startsWith('/')) return '/';
+  const origin = originOf(request);
+  let url;
+  try {
+    url = new URL(text, origin);
+  } catch {
+    return '/';
+  }
+  return url.origin === origin ? url.pathname + url.search + url.hash : '/';
 }
 
 export function schoolRoutes(app, { db, settings, params }) {
@@ -84,21 +101,21 @@ export function schoolRoutes(app, { db, settings, params }) {
     const { ido, retour } = params(request);
     if (ido === undefined) {
       const users = db.prepare('SELECT * FROM school_users ORDER BY ido').all();
-      return reply.type('text/html; charset=utf-8').send(schoolSignOnPage(users, localPath(retour)));
+      return reply.type('text/html; charset=utf-8').send(schoolSignOnPage(users, localPath(request, retour)));
     }
     const user = db.prepare('SELECT * FROM school_users WHERE ido = ?').get(ido);
     if (!user) throw new Refusal(404, 'utilisateur inconnu');
     const token = randomToken();
     db.prepare('INSERT INTO school_sessions (token, ido, created) VALUES (?, ?, ?)').run(token, user.ido, new Date().toISOString());
     reply.header('set-cookie', `${SCHOOL_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`);
-    return reply.redirect(localPath(retour));
+    return reply.redirect(localPath(request, retour));
   });
 
   app.get('/deconnexion', async (request, reply) => {
     const token = cookie(request, SCHOOL_COOKIE);
     if (token) db.prepare('DELETE FROM school_sessions WHERE token = ?').run(token);
     reply.header('set-cookie', `${SCHOOL_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`);
-    return reply.redirect(localPath(params(request).retour));
+    return reply.redirect(localPath(request, params(request).retour));
   });
 
   app.get('/docs/:name', async (request, reply) => {
