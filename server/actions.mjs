@@ -160,7 +160,8 @@ function syncSize(row) {
 
 /**
  * The data actions, by name. Each gets `{ db, settings, customerId, userId, onlyStudent, p }` (`p`: the
- * parameters) and answers a JSON value; `teacherOnly` actions are refused to a pupil.
+ * parameters) and answers a JSON value; `teacherOnly` actions are refused to a pupil; `writes` actions
+ * change what is stored.
  */
 export const DATA_ACTIONS = {
   get_all_user_targets: ({ db, customerId, onlyStudent, p }) => ({
@@ -180,6 +181,7 @@ export const DATA_ACTIONS = {
 
   save_config: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const type = toId(p.target_type, 'target_type');
       const target = toId(p.target_id, 'target_id');
@@ -207,6 +209,7 @@ export const DATA_ACTIONS = {
 
   delete_config: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const type = toId(p.target_type, 'target_type');
       const target = toId(p.target_id, 'target_id');
@@ -220,6 +223,7 @@ export const DATA_ACTIONS = {
 
   update_student_result: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const student = ownedStudent(db, customerId, toId(p.id_student, 'id_student'));
       saveResults(db, student.id, p.results ?? '', 'results');
@@ -229,6 +233,7 @@ export const DATA_ACTIONS = {
 
   delete_student_results: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId }) => {
       const { changes } = db.prepare('UPDATE students SET results = NULL WHERE customer_id = ? AND results IS NOT NULL').run(customerId);
       return { success: true, deleted: changes };
@@ -268,6 +273,7 @@ export const DATA_ACTIONS = {
 
   add_task_result: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const task = ownedTask(db, customerId, toId(p.agenda_task_id, 'agenda_task_id'));
       const student = ownedStudent(db, customerId, toId(p.student_id, 'student_id'));
@@ -327,6 +333,7 @@ export const DATA_ACTIONS = {
 
   delete_sync_data_for_key: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const { changes } = db
         .prepare('DELETE FROM sync_data WHERE customer_id = ? AND sync_key = ?')
@@ -337,6 +344,7 @@ export const DATA_ACTIONS = {
 
   set_sync_data_for_key: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const key = String(p.sync_key ?? '');
       if (!key) throw new Refusal(400, 'paramètre sync_key manquant');

@@ -651,11 +651,25 @@ describe('school-access server', () => {
     assert.equal(res.headers.location, '/');
     return res.headers['set-cookie'].split(';')[0];
   }
+  const dataPairs = (action, attrs, extra) => [
+    ['action', action],
+    ...extra,
+    ['IDO', attrs.IDO],
+    ['UAI', attrs.UAI],
+    ['PRO', attrs.PRO],
+    ['r', settings.schoolLabel],
+    ['secret', settings.schoolSecret],
+  ];
   const data = (action, cookie, attrs, extra = []) =>
-    school(
-      `controller.php?${query([['a', action], ['action', action], ...extra, ['IDO', attrs.IDO], ['UAI', attrs.UAI], ['PRO', attrs.PRO], ['r', settings.schoolLabel], ['secret', settings.schoolSecret]])}`,
-      cookie,
-    );
+    school(`controller.php?${query([['a', action], ...dataPairs(action, attrs, extra)])}`, cookie);
+  /** A data action as the page sends a write: its name in the address, its parameters in the body. */
+  const posted = (action, cookie, attrs, extra = [], headers = {}) =>
+    standIn.app.inject({
+      method: 'POST',
+      url: `/ecole/controller.php?a=${action}`,
+      payload: query(dataPairs(action, attrs, extra)),
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', ...(cookie ? { cookie } : {}), ...headers },
+    });
 
   test('the return address after the sign-on and the sign-off is a path of this origin, else the page', async () => {
     const origin = 'http://localhost';
@@ -701,7 +715,7 @@ describe('school-access server', () => {
     );
     assert.equal(
       (
-        await data('save_result', cookie, attrs, [
+        await posted('save_result', cookie, attrs, [
           ['gar_user_id', '1201'],
           ['result', '[{"a":1}]'],
         ])
@@ -710,7 +724,7 @@ describe('school-access server', () => {
     );
     assert.equal(
       (
-        await data('save_result', cookie, attrs, [
+        await posted('save_result', cookie, attrs, [
           ['gar_user_id', '1202'],
           ['result', '[]'],
         ])
@@ -719,7 +733,7 @@ describe('school-access server', () => {
     );
     assert.equal(
       (
-        await data('save_config', cookie, attrs, [
+        await posted('save_config', cookie, attrs, [
           ['config', '{}'],
           ['target_type', '3'],
           ['target_id', '1201'],
@@ -727,6 +741,73 @@ describe('school-access server', () => {
       ).statusCode,
       403,
     );
+  });
+
+  test('a write goes by POST only, and never from a page of another origin; nothing is stored otherwise', async () => {
+    const pupil = await signOn('gar-elv-0001');
+    const pupilAttrs = { IDO: 'gar-elv-0001', UAI: '0750001A', PRO: 'National_elv' };
+    const teacher = await signOn('gar-ens-0001');
+    const attrs = { IDO: 'gar-ens-0001', UAI: '0750001A', PRO: 'National_ens' };
+    const stored = () => standIn.db.prepare('SELECT results FROM students WHERE id IN (1201, 1203) ORDER BY id').all();
+    const configs = () => standIn.db.prepare('SELECT COUNT(*) AS n FROM configs').get().n;
+    const before = [stored(), configs()];
+    const writes = [
+      [
+        pupil,
+        pupilAttrs,
+        'save_result',
+        [
+          ['gar_user_id', '1201'],
+          ['result', '[{"defi":"Qui"}]'],
+        ],
+      ],
+      [
+        teacher,
+        attrs,
+        'save_config',
+        [
+          ['config', '{"serie":5}'],
+          ['target_type', '3'],
+          ['target_id', '1203'],
+        ],
+      ],
+      [
+        teacher,
+        attrs,
+        'update_student_result',
+        [
+          ['id_student', '1203'],
+          ['results', '[{"defi":"Qui"}]'],
+        ],
+      ],
+      [
+        teacher,
+        attrs,
+        'delete_config',
+        [
+          ['target_type', '3'],
+          ['target_id', '1203'],
+        ],
+      ],
+      [teacher, attrs, 'delete_student_results', []],
+    ];
+    for (const [cookie, who, action, extra] of writes) {
+      const byGet = await data(action, cookie, who, extra);
+      assert.equal(byGet.statusCode, 405, action);
+      assert.match(JSON.parse(byGet.body).message, /POST/);
+      const fromElsewhere = await posted(action, cookie, who, extra, { origin: 'https://ailleurs.example' });
+      assert.equal(fromElsewhere.statusCode, 403, action);
+    }
+    assert.deepEqual([stored(), configs()], before);
+    const [cookie, who, action, extra] = writes[0];
+    assert.equal((await posted(action, cookie, who, extra, { origin: 'http://localhost' })).statusCode, 200);
+    assert.equal(stored()[0].results, '[{"defi":"Qui"}]');
+    const deep = await posted(action, cookie, who, [
+      ['gar_user_id', '1201'],
+      ['result', '['.repeat(5000) + ']'.repeat(5000)],
+    ]);
+    assert.equal(deep.statusCode, 400);
+    assert.match(JSON.parse(deep.body).message, /trop imbriqué/);
   });
 
   test('data actions need the secret, the label and the attributes of the user signed on', async () => {

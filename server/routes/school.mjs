@@ -70,6 +70,14 @@ export function schoolRoutes(app, { db, settings, params }) {
       const p = params(request);
       if (!sameText(p.secret, settings.schoolSecret)) throw new Refusal(403, 'secret refusé');
       if (p.r !== settings.schoolLabel) throw new Refusal(403, 'ressource inconnue');
+      const data = Object.hasOwn(DATA_ACTIONS, p.a ?? '') ? DATA_ACTIONS[p.a] : undefined;
+      // The sign-on cookie goes with any request that another site makes the browser send:
+      // a write must be a POST, and a POST sent from a page of another origin is refused.
+      if ((p.a === 'save_result' || data?.writes) && request.method !== 'POST') {
+        throw new Refusal(405, 'enregistrement par POST seulement');
+      }
+      const origin = request.headers.origin;
+      if (origin !== undefined && origin !== originOf(request)) throw new Refusal(403, 'origine refusée');
       const user = signedOn(db, request);
       // The attributes sent must be those of the user signed on in this browser.
       if (!user || p.IDO !== user.ido || p.UAI !== user.uai || p.PRO !== user.pro) throw new Refusal(403, 'utilisateur non connecté');
@@ -88,7 +96,6 @@ export function schoolRoutes(app, { db, settings, params }) {
         saveResults(db, id, p.result ?? '', 'result');
         return { success: true };
       }
-      const data = Object.hasOwn(DATA_ACTIONS, action ?? '') ? DATA_ACTIONS[action] : undefined;
       if (!data) throw new Refusal(400, 'action inconnue');
       if (data.teacherOnly && pupil !== undefined) throw new Refusal(403, 'action réservée aux enseignants');
       const run = typeof data === 'function' ? data : data.run;
