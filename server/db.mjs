@@ -39,6 +39,11 @@ CREATE TABLE school_users (
 CREATE TABLE school_sessions (token TEXT PRIMARY KEY, ido TEXT NOT NULL REFERENCES school_users(ido), created TEXT NOT NULL);
 `;
 
+/** Tables added since the first data folders were made; created where they are missing. */
+const ADDED = `
+CREATE TABLE IF NOT EXISTS sign_in_failures (key TEXT PRIMARY KEY, failures INTEGER NOT NULL, last INTEGER NOT NULL);
+`;
+
 /** Opens the database of the data folder, creating and seeding it when it is new. */
 export function openDatabase(settings) {
   mkdirSync(settings.dataDir, { recursive: true });
@@ -52,5 +57,6 @@ export function openDatabase(settings) {
       seed(db, settings);
     })();
   }
+  db.exec(ADDED);
   return db;
 }

@@ -13,6 +13,7 @@ import { keyRoutes } from './routes/keys.mjs';
 import { schoolRoutes } from './routes/school.mjs';
 import { storeRoutes } from './routes/store.mjs';
 import { SEED } from './seed.mjs';
+import { SignInGuard } from './sign-in-guard.mjs';
 import { loadSettings, PATHS } from './settings.mjs';
 
 /** Parameters whose values never reach the request log. */
@@ -244,7 +245,8 @@ export async function createStandIn(options = {}) {
     }
   });
 
-  const context = { db, settings, params };
+  const guard = new SignInGuard(db, settings.signInLimits, settings.now ?? Date.now);
+  const context = { db, settings, params, guard };
   await app.register(async (scope) => storeRoutes(scope, context), { prefix: PATHS.store });
   await app.register(async (scope) => keyRoutes(scope, context), { prefix: PATHS.keys });
   await app.register(async (scope) => schoolRoutes(scope, context), { prefix: PATHS.school });

@@ -140,6 +140,82 @@ describe('sign-in', () => {
   });
 });
 
+describe('sign-in attempts', () => {
+  let live;
+  let clock = 0;
+  before(async () => {
+    live = await createStandIn({ dataDir: dataDir(), now: () => clock, signInLimits: { account: 10, address: 30, lockMs: 15 * 60_000 } });
+  });
+  after(() => live.app.close());
+  const attempt = (mail, password, remoteAddress = '127.0.0.1') =>
+    live.app
+      .inject({
+        method: 'POST',
+        url: '/boutique/controller.php',
+        remoteAddress,
+        payload: query([
+          ['secret', settings.storeSecret],
+          ['package', settings.packageName],
+          ['action', 'connect'],
+          ['email', mail],
+          ['password', password],
+          ['is_crypted', 'false'],
+        ]),
+        headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+      })
+      .then((res) => JSON.parse(res.body));
+  const signsIn = async (...args) => JSON.parse((await attempt(...args)).jsonreturn).user !== false;
+  const wrong = (mail, count, address) => Promise.all(Array.from({ length: count }, () => attempt(mail, 'faux', address)));
+
+  test('an account locks after 10 failures, even sent side by side, refuses the right password, and opens after 15 quiet minutes', async () => {
+    await wrong(settings.demoMail, 30, '10.0.0.1');
+    const locked = await attempt(settings.demoMail, settings.demoPassword, '10.0.0.2');
+    assert.deepEqual(JSON.parse(locked.jsonreturn), { user: false });
+    assert.match(locked.message, /Trop d'essais/);
+    assert.equal(await signsIn(SEED.other.mail, settings.demoPassword, '10.0.0.2'), true);
+    clock += 15 * 60_000 - 1;
+    assert.equal(await signsIn(settings.demoMail, settings.demoPassword, '10.0.0.2'), false);
+    clock += 1;
+    assert.equal(await signsIn(settings.demoMail, settings.demoPassword, '10.0.0.2'), true);
+  });
+
+  test("a success clears the account's failures, so that a forgetful teacher is never locked", async () => {
+    for (let round = 0; round < 3; round++) {
+      await wrong(SEED.other.mail, 9, '10.0.1.1');
+      assert.equal(await signsIn(SEED.other.mail, settings.demoPassword, '10.0.1.1'), true, `round ${round}`);
+    }
+  });
+
+  test('an address locks after its own limit of failures, on any account, while other addresses go on', async () => {
+    await Promise.all(Array.from({ length: 30 }, (_, i) => attempt(`personne${i}@chronoval.example`, 'faux', '10.0.2.1')));
+    assert.equal(await signsIn(settings.demoMail, settings.demoPassword, '10.0.2.1'), false);
+    assert.equal(await signsIn(settings.demoMail, settings.demoPassword, '10.0.2.2'), true);
+  });
+
+  test("a pupil's password for a homework task is limited alike", async () => {
+    const account = JSON.parse((await attempt(settings.demoMail, settings.demoPassword, '10.0.3.1')).jsonreturn);
+    const check = (password) =>
+      store(
+        'check_task_validity',
+        [
+          ['customer_id', String(account.id_customer)],
+          ['token', account.token],
+          ['glance', account.glance],
+          ['app_task_id', '7'],
+          ['agenda_task_id', '9001'],
+          ['student_login', studentLogin('Emma Martin')],
+          ['student_password', password],
+        ],
+        { method: 'POST', on: live },
+      );
+    await Promise.all(Array.from({ length: 20 }, () => check('faux')));
+    assert.deepEqual((await check(settings.studentPassword)).json, {
+      success: false,
+      message: "Trop d'essais de connexion infructueux : réessayez dans 15 minutes.",
+    });
+  });
+});
+
 describe('store actions', () => {
   let demo;
   before(async () => {

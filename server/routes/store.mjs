@@ -2,6 +2,7 @@
 import { archiveBytes, archivesList, DATA_ACTIONS, Refusal, studentView, toId } from '../actions.mjs';
 import { randomToken, sameText, verifyPassword } from '../crypto.mjs';
 import { lostPasswordPage } from '../pages.mjs';
+import { LOCKED_MESSAGE } from '../sign-in-guard.mjs';
 
 /** Checks the parameter secret and the package that every store request carries. */
 function checkClient(settings, p) {
@@ -58,15 +59,32 @@ function signInAnswer(db, user) {
   return { jsonreturn: JSON.stringify(record) };
 }
 
-function connect(db, p) {
+async function connect(db, guard, p, address) {
   const user = db.prepare('SELECT * FROM users WHERE mail = ?').get(String(p.email ?? '').trim());
   const password = String(p.password ?? '');
+  const accountKey = user && `compte:${user.id}`;
+  const addressKey = `adresse:${address}`;
+  const { account, address: perAddress } = guard.limits;
+  if (
+    !guard.attempt(
+      user
+        ? [
+            [accountKey, account],
+            [addressKey, perAddress],
+          ]
+        : [[addressKey, perAddress]],
+    )
+  ) {
+    return { ...signInAnswer(db, undefined), message: LOCKED_MESSAGE };
+  }
   // A retained password comes back either as the answer's own form or as the one the user typed.
   const ok =
     user &&
     password !== '' &&
-    ((p.is_crypted === '1' && sameText(password, user.crypted_password)) || verifyPassword(password, user.password_hash));
-  return signInAnswer(db, ok ? user : undefined);
+    ((p.is_crypted === '1' && sameText(password, user.crypted_password)) || (await verifyPassword(password, user.password_hash)));
+  if (!ok) return signInAnswer(db, undefined);
+  guard.succeeded(accountKey, addressKey);
+  return signInAnswer(db, user);
 }
 
 function connectUser(db, p) {
@@ -78,7 +96,7 @@ function connectUser(db, p) {
   return signInAnswer(db, user && sameText(glance, String(p.glance ?? '')) ? user : undefined);
 }
 
-function checkTaskValidity(db, p) {
+async function checkTaskValidity(db, guard, p, address) {
   const { customerId } = session(db, p);
   const refused = (message) => ({ success: false, message });
   const task = db.prepare('SELECT * FROM tasks WHERE agenda_task_id = ? AND customer_id = ?').get(Number(p.agenda_task_id), customerId);
@@ -86,9 +104,25 @@ function checkTaskValidity(db, p) {
   const student = db
     .prepare('SELECT * FROM students WHERE customer_id = ? AND classroom_id = ? AND login = ?')
     .get(customerId, task.classroom_id, String(p.student_login ?? ''));
-  if (!student || !verifyPassword(String(p.student_password ?? ''), student.password_hash)) {
+  const studentKey = student && `eleve:${student.id}`;
+  const addressKey = `adresse:${address}`;
+  const { account, address: perAddress } = guard.limits;
+  if (
+    !guard.attempt(
+      student
+        ? [
+            [studentKey, account],
+            [addressKey, perAddress],
+          ]
+        : [[addressKey, perAddress]],
+    )
+  ) {
+    return refused(LOCKED_MESSAGE);
+  }
+  if (!student || !(await verifyPassword(String(p.student_password ?? ''), student.password_hash))) {
     return refused("Identifiant ou mot de passe de l'élève incorrect.");
   }
+  guard.succeeded(studentKey, addressKey);
   const earlier = db
     .prepare('SELECT result FROM task_results WHERE agenda_task_id = ? AND student_id = ? ORDER BY id')
     .all(task.agenda_task_id, student.id)
@@ -109,7 +143,7 @@ function runData(name, ctx, reply) {
   return answer;
 }
 
-export function storeRoutes(app, { db, settings, params }) {
+export function storeRoutes(app, { db, settings, params, guard }) {
   const main = async (request, reply) => {
     const p = params(request);
     checkClient(settings, p);
@@ -119,7 +153,7 @@ export function storeRoutes(app, { db, settings, params }) {
       case 'connect_user':
         return connectUser(db, p);
       case 'check_task_validity':
-        return checkTaskValidity(db, p);
+        return checkTaskValidity(db, guard, p, request.ip);
       case 'download_data': {
         const { userId } = session(db, p);
         if (toId(p.mobileapp_user_id, 'mobileapp_user_id') !== userId) throw new Refusal(403, 'utilisateur inconnu pour ce compte');
@@ -136,7 +170,7 @@ export function storeRoutes(app, { db, settings, params }) {
   const controller = async (request, reply) => {
     const p = params(request);
     checkClient(settings, p);
-    if (p.action === 'connect') return connect(db, p);
+    if (p.action === 'connect') return connect(db, guard, p, request.ip);
     if (p.action === 'set_sync_data_for_key') {
       const { customerId, userId } = session(db, p);
       return runData(p.action, { db, settings, customerId, userId, p }, reply);
