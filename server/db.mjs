@@ -11,7 +11,7 @@ CREATE TABLE users (
   id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL REFERENCES customers(id), mail TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT NOT NULL, crypted_password TEXT NOT NULL, label TEXT NOT NULL, launch_token TEXT NOT NULL
 );
-CREATE TABLE sessions (token TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), created TEXT NOT NULL);
+CREATE TABLE sessions (token TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), created TEXT NOT NULL, last_used INTEGER NOT NULL);
 CREATE TABLE classrooms (id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, label TEXT NOT NULL, level TEXT);
 CREATE TABLE groups (id INTEGER PRIMARY KEY, customer_id INTEGER NOT NULL, classroom_id INTEGER NOT NULL REFERENCES classrooms(id), label TEXT NOT NULL);
 CREATE TABLE students (
@@ -36,7 +36,7 @@ CREATE TABLE school_users (
   ido TEXT PRIMARY KEY, uai TEXT NOT NULL, pro TEXT NOT NULL, pre TEXT NOT NULL, nom TEXT NOT NULL, email TEXT NOT NULL,
   customer_id INTEGER NOT NULL REFERENCES customers(id), student_id INTEGER REFERENCES students(id)
 );
-CREATE TABLE school_sessions (token TEXT PRIMARY KEY, ido TEXT NOT NULL REFERENCES school_users(ido), created TEXT NOT NULL);
+CREATE TABLE school_sessions (token TEXT PRIMARY KEY, ido TEXT NOT NULL REFERENCES school_users(ido), created TEXT NOT NULL, last_used INTEGER NOT NULL);
 `;
 
 /** Tables added since the first data folders were made; created where they are missing. */
@@ -58,5 +58,11 @@ export function openDatabase(settings) {
     })();
   }
   db.exec(ADDED);
+  // Sessions of a data folder made before they had a lifetime count as unused: they have ended.
+  for (const table of ['sessions', 'school_sessions']) {
+    if (!db.pragma(`table_info(${table})`).some((column) => column.name === 'last_used')) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN last_used INTEGER NOT NULL DEFAULT 0`);
+    }
+  }
   return db;
 }

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SESSION_LIMITS } from './sessions.mjs';
 import { SIGN_IN_LIMITS } from './sign-in-guard.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,6 +47,7 @@ export function loadSettings(env = process.env, overrides = {}) {
       account: whole(env.SIGNIN_ACCOUNT_FAILURES, SIGN_IN_LIMITS.account),
       address: whole(env.SIGNIN_ADDRESS_FAILURES, SIGN_IN_LIMITS.address),
     },
+    sessionLimits: SESSION_LIMITS,
     testKnobs: env.STANDIN_TEST === '1',
     printLog: env.STANDIN_LOG === '1',
     ...overrides,

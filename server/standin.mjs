@@ -13,6 +13,7 @@ import { keyRoutes } from './routes/keys.mjs';
 import { schoolRoutes } from './routes/school.mjs';
 import { storeRoutes } from './routes/store.mjs';
 import { SEED } from './seed.mjs';
+import { Sessions } from './sessions.mjs';
 import { SignInGuard } from './sign-in-guard.mjs';
 import { loadSettings, PATHS } from './settings.mjs';
 
@@ -245,8 +246,13 @@ export async function createStandIn(options = {}) {
     }
   });
 
-  const guard = new SignInGuard(db, settings.signInLimits, settings.now ?? Date.now);
-  const context = { db, settings, params, guard };
+  const now = settings.now ?? Date.now;
+  const guard = new SignInGuard(db, settings.signInLimits, now);
+  const sessions = {
+    store: new Sessions(db, 'sessions', 'user_id', settings.sessionLimits, now),
+    school: new Sessions(db, 'school_sessions', 'ido', settings.sessionLimits, now),
+  };
+  const context = { db, settings, params, guard, sessions };
   await app.register(async (scope) => storeRoutes(scope, context), { prefix: PATHS.store });
   await app.register(async (scope) => keyRoutes(scope, context), { prefix: PATHS.keys });
   await app.register(async (scope) => schoolRoutes(scope, context), { prefix: PATHS.school });

@@ -216,6 +216,54 @@ describe('sign-in attempts', () => {
   });
 });
 
+describe('sessions', () => {
+  const DAY = 24 * 3600_000;
+  let live;
+  let clock = Date.UTC(2027, 0, 4);
+  before(async () => {
+    live = await createStandIn({ dataDir: dataDir(), now: () => clock });
+  });
+  after(() => live.app.close());
+  const ping = async (account) => (await store('get_configs_for_app', [['is_crypted', '1'], ...credentials(account)], { on: live })).status;
+  const signOn = async (ido) => (await live.app.inject({ url: `/ecole/connexion?ido=${ido}` })).headers['set-cookie'];
+  const signedOn = async (cookie) =>
+    (await live.app.inject({ url: '/ecole/sso/?a=check_authentication', headers: { cookie } })).body !== '';
+
+  test('a sign-in lasts 7 days from its last use, renewed by each use', async () => {
+    const account = await signIn(settings.demoMail, settings.demoPassword, { on: live });
+    for (let day = 0; day < 3; day++) {
+      clock += 7 * DAY - 60_000;
+      assert.equal(await ping(account), 200, `day ${day}`);
+    }
+    clock += 7 * DAY;
+    assert.equal(await ping(account), 401);
+    clock += 1;
+    assert.equal(await ping(account), 401);
+  });
+
+  test('a user keeps their 10 latest sign-ins; older ones end', async () => {
+    const accounts = [];
+    for (let i = 0; i < 12; i++) {
+      accounts.push(await signIn(SEED.other.mail, settings.demoPassword, { on: live }));
+      clock += 1000;
+    }
+    assert.deepEqual(await Promise.all(accounts.map(ping)), [401, 401, ...Array(10).fill(200)]);
+    assert.equal(live.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(SEED.other.userId).n, 10);
+  });
+
+  test('a school sign-on ends alike, and its cookie says so', async () => {
+    const cookies = [];
+    for (let i = 0; i < 11; i++) {
+      cookies.push((await signOn('gar-ens-0001')).split(';')[0]);
+      clock += 1000;
+    }
+    assert.match(await signOn('gar-elv-0001'), /Max-Age=604800;/);
+    assert.deepEqual(await Promise.all(cookies.map(signedOn)), [false, ...Array(10).fill(true)]);
+    clock += 7 * DAY;
+    assert.equal(await signedOn(cookies.at(-1)), false);
+  });
+});
+
 describe('store actions', () => {
   let demo;
   before(async () => {
@@ -1061,6 +1109,24 @@ describe('data folder', () => {
       });
     } finally {
       await live.app.close();
+    }
+  });
+
+  test('made before sessions had a lifetime, it opens with its sessions ended, and signs in anew', async () => {
+    const dir = dataDir();
+    const first = await createStandIn({ dataDir: dir });
+    const old = await signIn(settings.demoMail, settings.demoPassword, { on: first });
+    first.db.exec(
+      'ALTER TABLE sessions DROP COLUMN last_used; ALTER TABLE school_sessions DROP COLUMN last_used; DROP TABLE sign_in_failures',
+    );
+    await first.app.close();
+    const second = await createStandIn({ dataDir: dir });
+    try {
+      const ping = async (account) => (await store('get_configs_for_app', credentials(account), { on: second })).status;
+      assert.equal(await ping(old), 401);
+      assert.equal(await ping(await signIn(settings.demoMail, settings.demoPassword, { on: second })), 200);
+    } finally {
+      await second.app.close();
     }
   });
 

@@ -1,7 +1,7 @@
 // The school-access server: sign-on actions under sso/, data actions under controller.php, the terms pages,
 // and a small stand-in of the national access manager's sign-on that sets the session cookie.
 import { DATA_ACTIONS, ownedStudent, Refusal, saveResults, toId } from '../actions.mjs';
-import { randomToken, sameText } from '../crypto.mjs';
+import { sameText } from '../crypto.mjs';
 import { SCHOOL_DOCS, schoolSignOnPage } from '../pages.mjs';
 
 export const SCHOOL_COOKIE = 'ecole_session';
@@ -15,10 +15,9 @@ function cookie(request, name) {
 }
 
 /** The user signed on in this browser, or nothing. */
-function signedOn(db, request) {
-  const token = cookie(request, SCHOOL_COOKIE);
-  if (!token) return undefined;
-  return db.prepare('SELECT school_users.* FROM school_sessions JOIN school_users USING (ido) WHERE token = ?').get(token);
+function signedOn(db, sessions, request) {
+  const ido = sessions.ownerOf(cookie(request, SCHOOL_COOKIE));
+  return ido === undefined ? undefined : db.prepare('SELECT * FROM school_users WHERE ido = ?').get(ido);
 }
 
 function attributes(user) {
@@ -47,9 +46,9 @@ function localPath(request, text) {
   return url.origin === origin ? url.pathname + url.search + url.hash : '/';
 }
 
-export function schoolRoutes(app, { db, settings, params }) {
+export function schoolRoutes(app, { db, settings, params, sessions: { school: sessions } }) {
   app.get('/sso/', async (request, reply) => {
-    const user = signedOn(db, request);
+    const user = signedOn(db, sessions, request);
     switch (params(request).a) {
       case 'is_demo':
         return { demo: settings.schoolDemo };
@@ -78,7 +77,7 @@ export function schoolRoutes(app, { db, settings, params }) {
       }
       const origin = request.headers.origin;
       if (origin !== undefined && origin !== originOf(request)) throw new Refusal(403, 'origine refusée');
-      const user = signedOn(db, request);
+      const user = signedOn(db, sessions, request);
       // The attributes sent must be those of the user signed on in this browser.
       if (!user || p.IDO !== user.ido || p.UAI !== user.uai || p.PRO !== user.pro) throw new Refusal(403, 'utilisateur non connecté');
       const pupil = user.student_id ?? undefined;
@@ -112,15 +111,15 @@ export function schoolRoutes(app, { db, settings, params }) {
     }
     const user = db.prepare('SELECT * FROM school_users WHERE ido = ?').get(ido);
     if (!user) throw new Refusal(404, 'utilisateur inconnu');
-    const token = randomToken();
-    db.prepare('INSERT INTO school_sessions (token, ido, created) VALUES (?, ?, ?)').run(token, user.ido, new Date().toISOString());
-    reply.header('set-cookie', `${SCHOOL_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`);
+    const token = sessions.open(user.ido);
+    const maxAge = Math.floor(settings.sessionLimits.lifetimeMs / 1000);
+    reply.header('set-cookie', `${SCHOOL_COOKIE}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Lax`);
     return reply.redirect(localPath(request, retour));
   });
 
   app.get('/deconnexion', async (request, reply) => {
     const token = cookie(request, SCHOOL_COOKIE);
-    if (token) db.prepare('DELETE FROM school_sessions WHERE token = ?').run(token);
+    if (token) sessions.close(token);
     reply.header('set-cookie', `${SCHOOL_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`);
     return reply.redirect(localPath(request, params(request).retour));
   });
