@@ -44,10 +44,41 @@ const ADDED = `
 CREATE TABLE IF NOT EXISTS sign_in_failures (key TEXT PRIMARY KEY, failures INTEGER NOT NULL, last INTEGER NOT NULL);
 `;
 
+/** A data folder whose database cannot be used; the message is one line for whoever started the stand-in. */
+export class DatabaseUnusable extends Error {}
+
+/** What went wrong with the database file and what to do, by SQLite's error code. */
+function unusable(file, err) {
+  const code = String(err.code ?? '');
+  let what;
+  if (/^SQLITE_(NOTADB|CORRUPT)/.test(code)) {
+    what =
+      "n'est pas une base SQLite ou est abîmé. Déplacez-le ou supprimez-le : une base neuve sera créée et remplie au prochain démarrage.";
+  } else if (/^SQLITE_(BUSY|LOCKED)/.test(code)) {
+    what = "est verrouillé par un autre programme. Arrêtez celui qui l'ouvre (un autre serveur local ?), puis relancez.";
+  } else if (/^SQLITE_(CANTOPEN|READONLY|PERM|IOERR|FULL)/.test(code)) {
+    what = `ne peut être ni ouvert ni écrit (${err.message}). Vérifiez les droits et la place du dossier de données (DATA_DIR).`;
+  } else {
+    what = `est inutilisable (${err.message}). Déplacez-le ou supprimez-le pour repartir d'une base neuve.`;
+  }
+  return new DatabaseUnusable(`Le serveur local ne peut pas démarrer : le fichier ${file} ${what}`);
+}
+
 /** Opens the database of the data folder, creating and seeding it when it is new. */
 export function openDatabase(settings) {
   mkdirSync(settings.dataDir, { recursive: true });
-  const db = new Database(join(settings.dataDir, 'standin.sqlite'));
+  const file = join(settings.dataDir, 'standin.sqlite');
+  let db;
+  try {
+    db = new Database(file);
+    return prepare(db, settings);
+  } catch (err) {
+    db?.close();
+    throw err instanceof Database.SqliteError ? unusable(file, err) : err;
+  }
+}
+
+function prepare(db, settings) {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const isNew = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();

@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { archiveBytes, archiveFile, archivesList, Refusal } from './actions.mjs';
 import { packContentArchive, packEntries } from './content-archives.mjs';
-import { openDatabase } from './db.mjs';
+import { DatabaseUnusable, openDatabase } from './db.mjs';
 import { paramPairs, paramRecord, parseMultipart } from './http-params.mjs';
 import { keyRoutes } from './routes/keys.mjs';
 import { schoolRoutes } from './routes/school.mjs';
@@ -272,6 +272,17 @@ export async function createStandIn(options = {}) {
   });
 
   return { app, db, settings, log, faults };
+}
+
+/** Starts the stand-in as a program: a database it cannot use stops it with one line that says why. */
+export async function startStandInOrExit(options = {}) {
+  try {
+    return await startStandIn(options);
+  } catch (err) {
+    if (!(err instanceof DatabaseUnusable)) throw err;
+    console.error(err.message);
+    process.exit(1);
+  }
 }
 
 /** Starts the stand-in on its host and port (0: a free port) and tells its address. */

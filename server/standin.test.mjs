@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import Database from 'better-sqlite3';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -1127,6 +1129,46 @@ describe('data folder', () => {
       assert.equal(await ping(await signIn(settings.demoMail, settings.demoPassword, { on: second })), 200);
     } finally {
       await second.app.close();
+    }
+  });
+
+  test('damaged, cut short or locked by another program, it stops the stand-in with one line naming the file and what to do', async () => {
+    const run = (dir) =>
+      new Promise((resolve) => {
+        const child = spawn(process.execPath, [join(import.meta.dirname, 'main.mjs')], {
+          env: { ...process.env, DATA_DIR: dir, PORT: '0', SITE: '' },
+        });
+        let err = '';
+        child.stderr.on('data', (chunk) => (err += chunk));
+        child.on('exit', (code) => resolve({ code, err }));
+      });
+    const made = async () => {
+      const dir = dataDir();
+      await (await createStandIn({ dataDir: dir })).app.close();
+      return dir;
+    };
+    const garbage = dataDir();
+    writeFileSync(join(garbage, 'standin.sqlite'), 'pas une base '.repeat(400));
+    const cut = await made();
+    truncateSync(join(cut, 'standin.sqlite'), 20_000);
+    const locked = await made();
+    const holder = new Database(join(locked, 'standin.sqlite'));
+    holder.pragma('journal_mode = DELETE');
+    holder.exec('BEGIN EXCLUSIVE');
+    try {
+      for (const [dir, todo] of [
+        [garbage, /Déplacez-le ou supprimez-le/],
+        [cut, /Déplacez-le ou supprimez-le/],
+        [locked, /verrouillé par un autre programme/],
+      ]) {
+        const { code, err } = await run(dir);
+        assert.equal(code, 1);
+        assert.equal(err.trim().split('\n').length, 1, err);
+        assert.ok(err.includes(join(dir, 'standin.sqlite')), err);
+        assert.match(err, todo);
+      }
+    } finally {
+      holder.close();
     }
   });
 

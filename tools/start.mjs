@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describeStandIn } from '../server/describe.mjs';
-import { startStandIn } from '../server/standin.mjs';
+import { startStandInOrExit } from '../server/standin.mjs';
 import { DIST } from './serve.mjs';
 
 const school = process.env.GAR === '1';
@@ -15,7 +15,7 @@ const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration,
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const standIn = await startStandIn({ site: school ? join(out, 'browser') : out });
+const standIn = await startStandInOrExit({ site: school ? join(out, 'browser') : out });
 console.log('\n' + describeStandIn(standIn, { withPage: true }));
 if (school) console.log(`Version accès école : se connecter par ${standIn.url}ecole/connexion`);
 console.log('(Ctrl+C pour arrêter)');
