@@ -78,7 +78,26 @@ export function openDatabase(settings) {
   }
 }
 
+/**
+ * Each SQL text is prepared once and its statement kept: the actions name their statements where they
+ * use them, and preparing again was much of a short request's time. The texts are the code's own, so
+ * the kept statements are few.
+ */
+function preparingOnce(db) {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map();
+  db.prepare = (sql) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+}
+
 function prepare(db, settings) {
+  preparingOnce(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const isNew = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();

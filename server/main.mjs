@@ -1,4 +1,5 @@
 // `node server/main.mjs`: the stand-in alone (SITE=folder also serves a built page beside it).
+import './threads.mjs';
 import { startStandInOrExit } from './standin.mjs';
 import { describeStandIn } from './describe.mjs';
 

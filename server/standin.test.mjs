@@ -1030,6 +1030,13 @@ describe('test switches and request log', () => {
     const plain = await createStandIn({ dataDir: dataDir(), testKnobs: false });
     try {
       assert.equal((await plain.app.inject({ url: '/__standin/log' })).statusCode, 404);
+      // Nor is a log kept without them, and each statement is prepared once for all requests.
+      const account = await signIn(settings.demoMail, settings.demoPassword, { on: plain });
+      const statement = 'SELECT * FROM configs WHERE customer_id = ? ORDER BY id';
+      const first = plain.db.prepare(statement);
+      for (let i = 0; i < 3; i++) assert.equal((await store('get_configs_for_app', credentials(account), { on: plain })).status, 200);
+      assert.equal(plain.log.length, 0);
+      assert.equal(plain.db.prepare(statement), first);
     } finally {
       await plain.app.close();
     }

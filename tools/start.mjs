@@ -1,6 +1,7 @@
 // `npm start`: builds the page for the local stand-in of the publisher's servers, then serves both
 // on one address, which it prints with the demo account. `GAR=1 npm start`: the same with the
 // school-access build, opened through the stand-in of the school access manager.
+import '../server/threads.mjs';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describeStandIn } from '../server/describe.mjs';
