@@ -79,8 +79,8 @@ function parseOrNull(text) {
 }
 
 /** The row of a table that belongs to the customer; anything else is refused alike, so that ids of others stay unknown. */
-function owned(db, table, customerId, id, what) {
-  const row = db.prepare(`SELECT * FROM ${table} WHERE id = ? AND customer_id = ?`).get(id, customerId);
+function owned(db, table, customerId, id, what, columns = '*') {
+  const row = db.prepare(`SELECT ${columns} FROM ${table} WHERE id = ? AND customer_id = ?`).get(id, customerId);
   if (!row) throw new Refusal(403, `${what} inconnu pour ce compte`);
   return row;
 }
@@ -95,10 +95,11 @@ function ownedTask(db, customerId, agendaTaskId) {
   return row;
 }
 
+/** Refuses a target of settings that is not the customer's; only whether it is theirs is read. */
 function ownedTarget(db, customerId, type, id) {
   const table = TARGET_TABLES[type];
   if (!table) throw new Refusal(400, 'paramètre target_type invalide');
-  return owned(db, table, customerId, id, 'destinataire');
+  owned(db, table, customerId, id, 'destinataire', 'id');
 }
 
 export function studentView(row, withResults = true) {

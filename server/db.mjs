@@ -98,6 +98,9 @@ function preparingOnce(db) {
 
 function prepare(db, settings) {
   preparingOnce(db);
+  // One stand-in per data folder: the file stays locked while it runs, so that a second one stops at
+  // start, and SQLite keeps its write-ahead index in memory instead of taking file locks at each request.
+  db.pragma('locking_mode = EXCLUSIVE');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const isNew = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();

@@ -129,16 +129,22 @@ async function checkTaskValidity(db, guard, sessions, p, address) {
   };
 }
 
-/** Runs a data action for the session's customer; a raw action answers its text as it is. */
-function runData(name, ctx, reply) {
+/**
+ * Runs a data action for the session's customer; a raw action answers its text as it is. The session
+ * check and the action are one transaction: the checks hold for the write, and SQLite takes its locks
+ * once rather than at each statement.
+ */
+function runData(name, { db, settings, sessions, atomically, p }, reply) {
   const action = DATA_ACTIONS[name];
   const run = typeof action === 'function' ? action : action.run;
-  const answer = run(ctx);
+  const answer = atomically(() => run({ db, settings, ...session(db, sessions, p), p }));
   if (action.raw) return reply.type('application/json; charset=utf-8').send(answer);
   return answer;
 }
 
 export function storeRoutes(app, { db, settings, params, guard, sessions: { store: sessions } }) {
+  // Made once: better-sqlite3 builds a transaction's wrapper and statements at each call of `transaction`.
+  const atomically = db.transaction((work) => work());
   const main = async (request, reply) => {
     const p = params(request);
     checkClient(settings, p);
@@ -158,18 +164,14 @@ export function storeRoutes(app, { db, settings, params, guard, sessions: { stor
     if (p.action === 'set_sync_data_for_key' || !Object.hasOwn(DATA_ACTIONS, p.action ?? '')) {
       throw new Refusal(400, 'action inconnue');
     }
-    const { customerId, userId } = session(db, sessions, p);
-    return runData(p.action, { db, settings, customerId, userId, p }, reply);
+    return runData(p.action, { db, settings, sessions, atomically, p }, reply);
   };
 
   const controller = async (request, reply) => {
     const p = params(request);
     checkClient(settings, p);
     if (p.action === 'connect') return connect(db, guard, sessions, p, request.ip);
-    if (p.action === 'set_sync_data_for_key') {
-      const { customerId, userId } = session(db, sessions, p);
-      return runData(p.action, { db, settings, customerId, userId, p }, reply);
-    }
+    if (p.action === 'set_sync_data_for_key') return runData(p.action, { db, settings, sessions, atomically, p }, reply);
     throw new Refusal(400, 'action inconnue');
   };
 
