@@ -128,6 +128,38 @@ describe('sign-in', () => {
     });
   }
 
+  test('other requests are answered while passwords are being checked', async () => {
+    const live = await startStandIn({ dataDir: dataDir(), host: '127.0.0.1', port: 0 });
+    try {
+      const send = (pairs, endpoint) =>
+        fetch(`${live.url}boutique/${endpoint}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+          body: query([['secret', settings.storeSecret], ['package', settings.packageName], ...pairs]),
+        }).then((res) => res.text());
+      // More checks than the thread pool runs at once, so that some still wait when the first is answered.
+      const checks = 3 * Number(process.env.UV_THREADPOOL_SIZE ?? 4);
+      let signedIn = 0;
+      const signIns = Array.from({ length: checks }, () =>
+        send(
+          [
+            ['action', 'connect'],
+            ['email', settings.demoMail],
+            ['password', settings.demoPassword],
+            ['is_crypted', 'false'],
+          ],
+          'controller.php',
+        ).then(() => signedIn++),
+      );
+      await Promise.race(signIns);
+      assert.deepEqual(JSON.parse(await send([['action', 'ping']], 'main.php')), { errorcode: 0, status: 200 });
+      assert.ok(signedIn < checks, `${signedIn} of ${checks} sign-ins answered before the ping`);
+      await Promise.all(signIns);
+    } finally {
+      await live.close();
+    }
+  });
+
   test('the store launcher signs in with its token, customer id and glance, and with nothing else', async () => {
     const { launch_token: token } = standIn.db.prepare('SELECT launch_token FROM users WHERE id = ?').get(SEED.demo.userId);
     const launch = (glance) =>
@@ -1139,7 +1171,7 @@ describe('data folder', () => {
     }
   });
 
-  test('damaged, cut short or locked by another program, it stops the stand-in with one line naming the file and what to do', async () => {
+  test('damaged, cut short, locked by another program or by a stand-in running on it, it stops the stand-in with one line naming the file and what to do', async () => {
     const run = (dir) =>
       new Promise((resolve) => {
         const child = spawn(process.execPath, [join(import.meta.dirname, 'main.mjs')], {
@@ -1147,6 +1179,8 @@ describe('data folder', () => {
         });
         let err = '';
         child.stderr.on('data', (chunk) => (err += chunk));
+        // A stand-in that starts all the same is stopped, so that the check fails rather than waits.
+        child.stdout.on('data', (chunk) => /http:\/\//.test(String(chunk)) && child.kill());
         child.on('exit', (code) => resolve({ code, err }));
       });
     const made = async () => {
@@ -1162,11 +1196,14 @@ describe('data folder', () => {
     const holder = new Database(join(locked, 'standin.sqlite'));
     holder.pragma('journal_mode = DELETE');
     holder.exec('BEGIN EXCLUSIVE');
+    const inUse = dataDir();
+    const running = await createStandIn({ dataDir: inUse });
     try {
       for (const [dir, todo] of [
         [garbage, /Déplacez-le ou supprimez-le/],
         [cut, /Déplacez-le ou supprimez-le/],
         [locked, /verrouillé par un autre programme/],
+        [inUse, /verrouillé par un autre programme/],
       ]) {
         const { code, err } = await run(dir);
         assert.equal(code, 1);
@@ -1176,6 +1213,7 @@ describe('data folder', () => {
       }
     } finally {
       holder.close();
+      await running.app.close();
     }
   });
 
