@@ -1,6 +1,6 @@
 // `npm run bench` part: the stand-in under load, on loopback only, each run bounded in time and in
 // requests. It prints figures and asserts nothing; it is not a test.
-// 1. The settings write (`save_config`) beside a bare fastify route, 50 connections each, as a ratio.
+// 1. The settings write (`save_config`) beside a bare fastify route, 50 connections each, as ratios.
 // 2. A class at once: 200 clients for 30 s, each its own teacher and pupil, signing in and writing;
 //    afterwards every write that was answered must be in the database.
 import { spawn } from 'node:child_process';
@@ -196,7 +196,7 @@ async function hammerThread({ url, pairs, connections }) {
 
 const median = (values) =>
   quantile(
-    [...values].sort((a, b) => a - b),
+    values.toSorted((a, b) => a - b),
     0.5,
   );
 

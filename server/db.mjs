@@ -44,6 +44,9 @@ const ADDED = `
 CREATE TABLE IF NOT EXISTS sign_in_failures (key TEXT PRIMARY KEY, failures INTEGER NOT NULL, last INTEGER NOT NULL);
 `;
 
+/** Pages of the write-ahead log that start a checkpoint (SQLite's default is 1000). */
+const CHECKPOINT_PAGES = 200;
+
 /** A data folder whose database cannot be used; the message is one line for whoever started the stand-in. */
 export class DatabaseUnusable extends Error {}
 
@@ -102,6 +105,8 @@ function prepare(db, settings) {
   // start, and SQLite keeps its write-ahead index in memory instead of taking file locks at each request.
   db.pragma('locking_mode = EXCLUSIVE');
   db.pragma('journal_mode = WAL');
+  // Checkpoints wait for the disk on the event loop: smaller ones, more often, keep each pause short.
+  db.pragma(`wal_autocheckpoint = ${CHECKPOINT_PAGES}`);
   db.pragma('foreign_keys = ON');
   const isNew = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (isNew) {
