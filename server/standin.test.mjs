@@ -129,7 +129,9 @@ describe('sign-in', () => {
   }
 
   test('other requests are answered while passwords are being checked', async () => {
-    const live = await startStandIn({ dataDir: dataDir(), host: '127.0.0.1', port: 0 });
+    // Limits above the attempts, so that each one waits for its password check.
+    const limits = { account: 1000, address: 1000, lockMs: 60_000 };
+    const live = await startStandIn({ dataDir: dataDir(), host: '127.0.0.1', port: 0, signInLimits: limits });
     try {
       const send = (pairs, endpoint) =>
         fetch(`${live.url}boutique/${endpoint}`, {
