@@ -48,7 +48,9 @@ try {
   });
   // One after the other, so that the browser drag does not share the machine with the Node part.
   // The browser parts need the production build (the drag part makes it; BENCH_SKIP_BUILD=1 reuses the last one).
-  for (const part of [file, drag, library, startup, exercise]) {
+  // The stand-in part is plain Node, run from where it is (`node bench/standin.mjs [write|class]` alone).
+  const standIn = join(ROOT, 'bench/standin.mjs');
+  for (const part of [file, standIn, drag, library, startup, exercise]) {
     const run = spawnSync(process.execPath, [part], { cwd: ROOT, stdio: 'inherit' });
     if (run.status !== 0) process.exitCode = run.status ?? 1;
   }

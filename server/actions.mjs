@@ -26,12 +26,47 @@ export function toId(value, name) {
   return Number(text);
 }
 
+/** Stored JSON is bounded, so that a value that parses can always be written back and sent again. */
+export const JSON_LIMITS = { bytes: 1024 * 1024, depth: 32 };
+
+/** The deepest nesting of arrays and records in a JSON text, found without parsing it. */
+function jsonDepth(text) {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
 function parseJson(text, name) {
+  if (Buffer.byteLength(text, 'utf8') > JSON_LIMITS.bytes) {
+    throw new Refusal(400, `paramètre ${name} : trop long (${JSON_LIMITS.bytes / 1024} ko au plus)`);
+  }
+  if (jsonDepth(text) > JSON_LIMITS.depth) {
+    throw new Refusal(400, `paramètre ${name} : trop imbriqué (${JSON_LIMITS.depth} niveaux au plus)`);
+  }
   try {
     return JSON.parse(text);
   } catch {
     throw new Refusal(400, `paramètre ${name} : JSON attendu`);
   }
+}
+
+const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A results parameter: a list of records, as the exercises write them. */
+export function parseResults(text, name) {
+  const results = parseJson(text, name);
+  if (!Array.isArray(results) || !results.every(isRecord)) throw new Refusal(400, `paramètre ${name} : liste de résultats attendue`);
+  return results;
 }
 
 function parseOrNull(text) {
@@ -44,8 +79,8 @@ function parseOrNull(text) {
 }
 
 /** The row of a table that belongs to the customer; anything else is refused alike, so that ids of others stay unknown. */
-function owned(db, table, customerId, id, what) {
-  const row = db.prepare(`SELECT * FROM ${table} WHERE id = ? AND customer_id = ?`).get(id, customerId);
+function owned(db, table, customerId, id, what, columns = '*') {
+  const row = db.prepare(`SELECT ${columns} FROM ${table} WHERE id = ? AND customer_id = ?`).get(id, customerId);
   if (!row) throw new Refusal(403, `${what} inconnu pour ce compte`);
   return row;
 }
@@ -60,10 +95,11 @@ function ownedTask(db, customerId, agendaTaskId) {
   return row;
 }
 
+/** Refuses a target of settings that is not the customer's; only whether it is theirs is read. */
 function ownedTarget(db, customerId, type, id) {
   const table = TARGET_TABLES[type];
   if (!table) throw new Refusal(400, 'paramètre target_type invalide');
-  return owned(db, table, customerId, id, 'destinataire');
+  owned(db, table, customerId, id, 'destinataire', 'id');
 }
 
 export function studentView(row, withResults = true) {
@@ -114,8 +150,8 @@ function icons(db) {
   return JSON.parse(db.prepare("SELECT value FROM meta WHERE name = 'icons'").get().value);
 }
 
-function saveResults(db, studentId, text, name) {
-  const results = parseJson(text, name);
+export function saveResults(db, studentId, text, name) {
+  const results = parseResults(text, name);
   db.prepare('UPDATE students SET results = ? WHERE id = ?').run(JSON.stringify(results), studentId);
 }
 
@@ -125,7 +161,8 @@ function syncSize(row) {
 
 /**
  * The data actions, by name. Each gets `{ db, settings, customerId, userId, onlyStudent, p }` (`p`: the
- * parameters) and answers a JSON value; `teacherOnly` actions are refused to a pupil.
+ * parameters) and answers a JSON value; `teacherOnly` actions are refused to a pupil; `writes` actions
+ * change what is stored.
  */
 export const DATA_ACTIONS = {
   get_all_user_targets: ({ db, customerId, onlyStudent, p }) => ({
@@ -145,12 +182,13 @@ export const DATA_ACTIONS = {
 
   save_config: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const type = toId(p.target_type, 'target_type');
       const target = toId(p.target_id, 'target_id');
       ownedTarget(db, customerId, type, target);
       const config = parseJson(p.config ?? '', 'config');
-      if (!config || typeof config !== 'object' || Array.isArray(config)) throw new Refusal(400, 'paramètre config : objet attendu');
+      if (!isRecord(config)) throw new Refusal(400, 'paramètre config : objet attendu');
       const id = Number(p.id);
       if (Number.isInteger(id) && id > 0) {
         const existing = db.prepare('SELECT * FROM configs WHERE id = ?').get(id);
@@ -172,6 +210,7 @@ export const DATA_ACTIONS = {
 
   delete_config: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const type = toId(p.target_type, 'target_type');
       const target = toId(p.target_id, 'target_id');
@@ -185,6 +224,7 @@ export const DATA_ACTIONS = {
 
   update_student_result: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const student = ownedStudent(db, customerId, toId(p.id_student, 'id_student'));
       saveResults(db, student.id, p.results ?? '', 'results');
@@ -194,6 +234,7 @@ export const DATA_ACTIONS = {
 
   delete_student_results: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId }) => {
       const { changes } = db.prepare('UPDATE students SET results = NULL WHERE customer_id = ? AND results IS NOT NULL').run(customerId);
       return { success: true, deleted: changes };
@@ -233,11 +274,12 @@ export const DATA_ACTIONS = {
 
   add_task_result: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const task = ownedTask(db, customerId, toId(p.agenda_task_id, 'agenda_task_id'));
       const student = ownedStudent(db, customerId, toId(p.student_id, 'student_id'));
       if (student.classroom_id !== task.classroom_id) throw new Refusal(403, 'devoir inconnu pour cet élève');
-      const result = parseJson(p.result ?? '', 'result');
+      const result = parseResults(p.result ?? '', 'result');
       db.prepare('INSERT INTO task_results (agenda_task_id, student_id, result, date) VALUES (?, ?, ?, ?)').run(
         task.agenda_task_id,
         student.id,
@@ -292,6 +334,7 @@ export const DATA_ACTIONS = {
 
   delete_sync_data_for_key: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const { changes } = db
         .prepare('DELETE FROM sync_data WHERE customer_id = ? AND sync_key = ?')
@@ -302,6 +345,7 @@ export const DATA_ACTIONS = {
 
   set_sync_data_for_key: {
     teacherOnly: true,
+    writes: true,
     run: ({ db, customerId, p }) => {
       const key = String(p.sync_key ?? '');
       if (!key) throw new Refusal(400, 'paramètre sync_key manquant');

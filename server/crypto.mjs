@@ -1,7 +1,9 @@
 // Passwords and tokens of the stand-in (the student-name cipher is student-name-cipher.mjs).
-import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 const SCRYPT_LENGTH = 32;
+const scryptAsync = promisify(scrypt);
 
 export function randomToken(bytes = 24) {
   return randomBytes(bytes).toString('hex');
@@ -12,12 +14,13 @@ export function hashPassword(password) {
   return `scrypt:${salt.toString('hex')}:${scryptSync(password, salt, SCRYPT_LENGTH).toString('hex')}`;
 }
 
-export function verifyPassword(password, stored) {
+/** Whether the password matches its stored hash; off the event loop, so that other requests go on meanwhile. */
+export async function verifyPassword(password, stored) {
   if (typeof password !== 'string' || typeof stored !== 'string') return false;
   const [kind, salt, hash] = stored.split(':');
   if (kind !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(salt, 'hex'), expected.length);
   return timingSafeEqual(expected, actual);
 }
 

@@ -2,11 +2,19 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SESSION_LIMITS } from './sessions.mjs';
+import { SIGN_IN_LIMITS } from './sign-in-guard.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Where each of the three servers answers on the stand-in's origin; the page's stand-in roots name the same paths. */
 export const PATHS = { store: '/boutique', keys: '/cles', school: '/ecole' };
+
+/** A whole number of at least 1 from the environment, else the default. */
+function whole(text, fallback) {
+  const value = Number(text);
+  return Number.isInteger(value) && value >= 1 ? value : fallback;
+}
 
 function readJson(relative) {
   return JSON.parse(readFileSync(join(ROOT, relative), 'utf8'));
@@ -34,6 +42,12 @@ export function loadSettings(env = process.env, overrides = {}) {
     demoMail: env.DEMO_MAIL || 'enseignant.demo@chronoval.example',
     demoPassword: env.DEMO_PASSWORD || 'frise-demo-1789',
     studentPassword: env.DEMO_STUDENT_PASSWORD || 'eleve-1515',
+    signInLimits: {
+      ...SIGN_IN_LIMITS,
+      account: whole(env.SIGNIN_ACCOUNT_FAILURES, SIGN_IN_LIMITS.account),
+      address: whole(env.SIGNIN_ADDRESS_FAILURES, SIGN_IN_LIMITS.address),
+    },
+    sessionLimits: SESSION_LIMITS,
     testKnobs: env.STANDIN_TEST === '1',
     printLog: env.STANDIN_LOG === '1',
     ...overrides,

@@ -7,12 +7,14 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { archiveBytes, archiveFile, archivesList, Refusal } from './actions.mjs';
 import { packContentArchive, packEntries } from './content-archives.mjs';
-import { openDatabase } from './db.mjs';
+import { DatabaseUnusable, openDatabase } from './db.mjs';
 import { paramPairs, paramRecord, parseMultipart } from './http-params.mjs';
 import { keyRoutes } from './routes/keys.mjs';
 import { schoolRoutes } from './routes/school.mjs';
 import { storeRoutes } from './routes/store.mjs';
 import { SEED } from './seed.mjs';
+import { Sessions } from './sessions.mjs';
+import { SignInGuard } from './sign-in-guard.mjs';
 import { loadSettings, PATHS } from './settings.mjs';
 
 /** Parameters whose values never reach the request log. */
@@ -172,41 +174,16 @@ function knobRoutes(app, { faults, log, db, settings }) {
 }
 
 /**
- * Builds the stand-in. `site` is the built page's folder, served at the root; `testKnobs` adds the
- * routes under /__standin/ that steer faults and read the request log.
+ * The request log and the test switches: every request of the three servers is logged (kept with
+ * the test switches, printed with the printed log), then meets the switches.
  */
-export async function createStandIn(options = {}) {
-  const settings = { ...loadSettings(), ...options };
-  const db = openDatabase(settings);
-  const log = [];
-  const faults = new Faults();
-  const hung = new Set();
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: MULTIPART_LIMIT });
-
-  await app.register(formbody);
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MULTIPART_LIMIT }, (request, body, done) => {
-    try {
-      done(null, parseMultipart(body, request.headers['content-type']));
-    } catch (err) {
-      done(new Refusal(400, err.message));
-    }
-  });
-
-  const params = (request) => (request.standinParams ??= paramRecord(paramPairs(request)));
-
-  app.setErrorHandler((err, request, reply) => {
-    const status = err instanceof Refusal ? err.status : err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) console.error(err);
-    reply.code(status).send({ errorcode: 1, status, message: status === 500 ? 'erreur du serveur' : err.message });
-  });
-
-  // Every request of the three servers is logged, then meets the test switches.
-  app.addHook('preHandler', async (request, reply) => {
+function logAndSwitches({ settings, log, faults, hung }) {
+  return async (request, reply) => {
     const url = request.raw.url ?? '';
     const server = serverOf(url);
     if (!server) return;
     const pairs = paramPairs(request);
-    const record = paramRecord(pairs);
+    const record = (request.standinParams = paramRecord(pairs));
     const action = server === 'school' ? record.a : record.action;
     const entry = {
       at: new Date().toISOString(),
@@ -216,8 +193,10 @@ export async function createStandIn(options = {}) {
       action: action ?? null,
       params: pairs.map(([name, value]) => [name, REDACTED.has(name) && value !== '' ? '***' : value]),
     };
-    if (log.length >= LOG_LIMIT) log.shift();
-    log.push(entry);
+    if (settings.testKnobs) {
+      if (log.length >= LOG_LIMIT) log.shift();
+      log.push(entry);
+    }
     if (settings.printLog) console.log(`${entry.method} ${entry.path} ${entry.params.map(([n, v]) => `${n}=${v}`).join('&')}`);
 
     if (faults.offline) {
@@ -246,9 +225,48 @@ export async function createStandIn(options = {}) {
       const status = rule.status ?? 500;
       return reply.code(status).send({ errorcode: 1, status, message: 'panne simulée' });
     }
+  };
+}
+
+/**
+ * Builds the stand-in. `site` is the built page's folder, served at the root; `testKnobs` adds the
+ * routes under /__standin/ that steer faults and read the request log.
+ */
+export async function createStandIn(options = {}) {
+  const settings = { ...loadSettings(), ...options };
+  const db = openDatabase(settings);
+  const log = [];
+  const faults = new Faults();
+  const hung = new Set();
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: MULTIPART_LIMIT });
+
+  await app.register(formbody);
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: MULTIPART_LIMIT }, (request, body, done) => {
+    try {
+      done(null, parseMultipart(body, request.headers['content-type']));
+    } catch (err) {
+      done(new Refusal(400, err.message));
+    }
   });
 
-  const context = { db, settings, params };
+  const params = (request) => (request.standinParams ??= paramRecord(paramPairs(request)));
+
+  app.setErrorHandler((err, request, reply) => {
+    const status = err instanceof Refusal ? err.status : err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) console.error(err);
+    reply.code(status).send({ errorcode: 1, status, message: status === 500 ? 'erreur du serveur' : err.message });
+  });
+
+  // Without the test switches or the printed log, requests go straight to their routes.
+  if (settings.testKnobs || settings.printLog) app.addHook('preHandler', logAndSwitches({ settings, log, faults, hung }));
+
+  const now = settings.now ?? Date.now;
+  const guard = new SignInGuard(db, settings.signInLimits, now);
+  const sessions = {
+    store: new Sessions(db, 'sessions', 'user_id', settings.sessionLimits, now),
+    school: new Sessions(db, 'school_sessions', 'ido', settings.sessionLimits, now),
+  };
+  const context = { db, settings, params, guard, sessions };
   await app.register(async (scope) => storeRoutes(scope, context), { prefix: PATHS.store });
   await app.register(async (scope) => keyRoutes(scope, context), { prefix: PATHS.keys });
   await app.register(async (scope) => schoolRoutes(scope, context), { prefix: PATHS.school });
@@ -268,6 +286,17 @@ export async function createStandIn(options = {}) {
   });
 
   return { app, db, settings, log, faults };
+}
+
+/** Starts the stand-in as a program: a database it cannot use stops it with one line that says why. */
+export async function startStandInOrExit(options = {}) {
+  try {
+    return await startStandIn(options);
+  } catch (err) {
+    if (!(err instanceof DatabaseUnusable)) throw err;
+    console.error(err.message);
+    process.exit(1);
+  }
 }
 
 /** Starts the stand-in on its host and port (0: a free port) and tells its address. */

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import Database from 'better-sqlite3';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -126,6 +128,40 @@ describe('sign-in', () => {
     });
   }
 
+  test('other requests are answered while passwords are being checked', async () => {
+    // Limits above the attempts, so that each one waits for its password check.
+    const limits = { account: 1000, address: 1000, lockMs: 60_000 };
+    const live = await startStandIn({ dataDir: dataDir(), host: '127.0.0.1', port: 0, signInLimits: limits });
+    try {
+      const send = (pairs, endpoint) =>
+        fetch(`${live.url}boutique/${endpoint}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+          body: query([['secret', settings.storeSecret], ['package', settings.packageName], ...pairs]),
+        }).then((res) => res.text());
+      // More checks than the thread pool runs at once, so that some still wait when the first is answered.
+      const checks = 3 * Number(process.env.UV_THREADPOOL_SIZE ?? 4);
+      let signedIn = 0;
+      const signIns = Array.from({ length: checks }, () =>
+        send(
+          [
+            ['action', 'connect'],
+            ['email', settings.demoMail],
+            ['password', settings.demoPassword],
+            ['is_crypted', 'false'],
+          ],
+          'controller.php',
+        ).then(() => signedIn++),
+      );
+      await Promise.race(signIns);
+      assert.deepEqual(JSON.parse(await send([['action', 'ping']], 'main.php')), { errorcode: 0, status: 200 });
+      assert.ok(signedIn < checks, `${signedIn} of ${checks} sign-ins answered before the ping`);
+      await Promise.all(signIns);
+    } finally {
+      await live.close();
+    }
+  });
+
   test('the store launcher signs in with its token, customer id and glance, and with nothing else', async () => {
     const { launch_token: token } = standIn.db.prepare('SELECT launch_token FROM users WHERE id = ?').get(SEED.demo.userId);
     const launch = (glance) =>
@@ -137,6 +173,130 @@ describe('sign-in', () => {
       ]);
     assert.equal(JSON.parse((await launch(SEED.demo.glance)).json.jsonreturn).user.mail, settings.demoMail);
     assert.deepEqual(JSON.parse((await launch(SEED.other.glance)).json.jsonreturn), { user: false });
+  });
+});
+
+describe('sign-in attempts', () => {
+  let live;
+  let clock = 0;
+  before(async () => {
+    live = await createStandIn({ dataDir: dataDir(), now: () => clock, signInLimits: { account: 10, address: 30, lockMs: 15 * 60_000 } });
+  });
+  after(() => live.app.close());
+  const attempt = (mail, password, remoteAddress = '127.0.0.1') =>
+    live.app
+      .inject({
+        method: 'POST',
+        url: '/boutique/controller.php',
+        remoteAddress,
+        payload: query([
+          ['secret', settings.storeSecret],
+          ['package', settings.packageName],
+          ['action', 'connect'],
+          ['email', mail],
+          ['password', password],
+          ['is_crypted', 'false'],
+        ]),
+        headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+      })
+      .then((res) => JSON.parse(res.body));
+  const signsIn = async (...args) => JSON.parse((await attempt(...args)).jsonreturn).user !== false;
+  const wrong = (mail, count, address) => Promise.all(Array.from({ length: count }, () => attempt(mail, 'faux', address)));
+
+  test('an account locks after 10 failures, even sent side by side, refuses the right password, and opens after 15 quiet minutes', async () => {
+    await wrong(settings.demoMail, 30, '10.0.0.1');
+    const locked = await attempt(settings.demoMail, settings.demoPassword, '10.0.0.2');
+    assert.deepEqual(JSON.parse(locked.jsonreturn), { user: false });
+    assert.match(locked.message, /Trop d'essais/);
+    assert.equal(await signsIn(SEED.other.mail, settings.demoPassword, '10.0.0.2'), true);
+    clock += 15 * 60_000 - 1;
+    assert.equal(await signsIn(settings.demoMail, settings.demoPassword, '10.0.0.2'), false);
+    clock += 1;
+    assert.equal(await signsIn(settings.demoMail, settings.demoPassword, '10.0.0.2'), true);
+  });
+
+  test("a success clears the account's failures, so that a forgetful teacher is never locked", async () => {
+    for (let round = 0; round < 3; round++) {
+      await wrong(SEED.other.mail, 9, '10.0.1.1');
+      assert.equal(await signsIn(SEED.other.mail, settings.demoPassword, '10.0.1.1'), true, `round ${round}`);
+    }
+  });
+
+  test('an address locks after its own limit of failures, on any account, while other addresses go on', async () => {
+    await Promise.all(Array.from({ length: 30 }, (_, i) => attempt(`personne${i}@chronoval.example`, 'faux', '10.0.2.1')));
+    assert.equal(await signsIn(settings.demoMail, settings.demoPassword, '10.0.2.1'), false);
+    assert.equal(await signsIn(settings.demoMail, settings.demoPassword, '10.0.2.2'), true);
+  });
+
+  test("a pupil's password for a homework task is limited alike", async () => {
+    const account = JSON.parse((await attempt(settings.demoMail, settings.demoPassword, '10.0.3.1')).jsonreturn);
+    const check = (password) =>
+      store(
+        'check_task_validity',
+        [
+          ['customer_id', String(account.id_customer)],
+          ['token', account.token],
+          ['glance', account.glance],
+          ['app_task_id', '7'],
+          ['agenda_task_id', '9001'],
+          ['student_login', studentLogin('Emma Martin')],
+          ['student_password', password],
+        ],
+        { method: 'POST', on: live },
+      );
+    await Promise.all(Array.from({ length: 20 }, () => check('faux')));
+    assert.deepEqual((await check(settings.studentPassword)).json, {
+      success: false,
+      message: "Trop d'essais de connexion infructueux : réessayez dans 15 minutes.",
+    });
+  });
+});
+
+describe('sessions', () => {
+  const DAY = 24 * 3600_000;
+  let live;
+  let clock = Date.UTC(2027, 0, 4);
+  before(async () => {
+    live = await createStandIn({ dataDir: dataDir(), now: () => clock });
+  });
+  after(() => live.app.close());
+  const ping = async (account) => (await store('get_configs_for_app', [['is_crypted', '1'], ...credentials(account)], { on: live })).status;
+  const signOn = async (ido) => (await live.app.inject({ url: `/ecole/connexion?ido=${ido}` })).headers['set-cookie'];
+  const signedOn = async (cookie) =>
+    (await live.app.inject({ url: '/ecole/sso/?a=check_authentication', headers: { cookie } })).body !== '';
+
+  test('a sign-in lasts 7 days from its last use, renewed by each use', async () => {
+    const account = await signIn(settings.demoMail, settings.demoPassword, { on: live });
+    for (let day = 0; day < 3; day++) {
+      clock += 7 * DAY - 60_000;
+      assert.equal(await ping(account), 200, `day ${day}`);
+    }
+    clock += 7 * DAY;
+    assert.equal(await ping(account), 401);
+    clock += 1;
+    assert.equal(await ping(account), 401);
+  });
+
+  test('a user keeps their 10 latest sign-ins; older ones end', async () => {
+    const accounts = [];
+    for (let i = 0; i < 12; i++) {
+      accounts.push(await signIn(SEED.other.mail, settings.demoPassword, { on: live }));
+      clock += 1000;
+    }
+    assert.deepEqual(await Promise.all(accounts.map(ping)), [401, 401, ...Array(10).fill(200)]);
+    assert.equal(live.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(SEED.other.userId).n, 10);
+  });
+
+  test('a school sign-on ends alike, and its cookie says so', async () => {
+    const cookies = [];
+    for (let i = 0; i < 11; i++) {
+      cookies.push((await signOn('gar-ens-0001')).split(';')[0]);
+      clock += 1000;
+    }
+    assert.match(await signOn('gar-elv-0001'), /Max-Age=604800;/);
+    assert.deepEqual(await Promise.all(cookies.map(signedOn)), [false, ...Array(10).fill(true)]);
+    clock += 7 * DAY;
+    assert.equal(await signedOn(cookies.at(-1)), false);
   });
 });
 
@@ -526,6 +686,88 @@ describe('store actions', () => {
   });
 });
 
+describe('stored JSON', () => {
+  let demo;
+  before(async () => {
+    demo = await signIn();
+  });
+  const post = (action, pairs) => store(action, [...pairs, ...credentials(demo)], { method: 'POST' });
+  const nested = (levels) => '['.repeat(levels) + ']'.repeat(levels);
+  const record = (text) => `[{"defi":"Qui","detail":${text}}]`;
+
+  test('a value too deep, too long or of the wrong shape is refused with its reason, and nothing stored changes', async () => {
+    const before = standIn.db.prepare('SELECT results FROM students WHERE id = 1003').get().results;
+    const beforeConfig = standIn.db.prepare('SELECT config FROM configs WHERE id = 303').get().config;
+    const taskResults = () => standIn.db.prepare('SELECT COUNT(*) AS n FROM task_results').get().n;
+    const beforeTasks = taskResults();
+    const config = (text) => [
+      ['config', text],
+      ['date_updated', '2027-01-01 10:00:00'],
+      ['id', '303'],
+      ['target_id', '1003'],
+      ['target_type', '3'],
+    ];
+    const results = (text) => [
+      ['id_student', '1003'],
+      ['results', text],
+    ];
+    for (const [action, pairs, reason] of [
+      ['update_student_result', results(nested(5000)), /results : trop imbriqué/],
+      ['update_student_result', results(record(nested(40))), /results : trop imbriqué/],
+      ['update_student_result', results(record(`"${'x'.repeat(1024 * 1024)}"`)), /results : trop long/],
+      ['update_student_result', results('{"defi":"Qui"}'), /results : liste de résultats attendue/],
+      ['update_student_result', results('[1, 2]'), /results : liste de résultats attendue/],
+      ['save_config', config(`{"a":${nested(5000)}}`), /config : trop imbriqué/],
+      ['save_config', config('[{"serie":5}]'), /config : objet attendu/],
+      [
+        'add_task_result',
+        [
+          ['agenda_task_id', '9001'],
+          ['student_id', '1001'],
+          ['task', '7'],
+          ['result', nested(5000)],
+        ],
+        /result : trop imbriqué/,
+      ],
+      [
+        'add_task_result',
+        [
+          ['agenda_task_id', '9001'],
+          ['student_id', '1001'],
+          ['task', '7'],
+          ['result', '"fini"'],
+        ],
+        /result : liste/,
+      ],
+    ]) {
+      const { status, json } = await post(action, pairs);
+      assert.equal(status, 400, `${action} ${reason}`);
+      assert.match(json.message, reason);
+    }
+    assert.equal(standIn.db.prepare('SELECT results FROM students WHERE id = 1003').get().results, before);
+    assert.equal(standIn.db.prepare('SELECT config FROM configs WHERE id = 303').get().config, beforeConfig);
+    assert.equal(taskResults(), beforeTasks);
+  });
+
+  test('a value at the bounds is kept and read back whole', async () => {
+    const deepest = record(nested(30));
+    assert.equal(
+      (
+        await post('update_student_result', [
+          ['id_student', '1004'],
+          ['results', deepest],
+        ])
+      ).status,
+      200,
+    );
+    const fetched = await post('get_student_result', [
+      ['id_student', '1004'],
+      ['results_hash', ''],
+    ]);
+    assert.equal(fetched.json.data, JSON.stringify(JSON.parse(deepest)));
+  });
+});
+
 describe('key server', () => {
   const getkey = async (customer, glance, secret = settings.storeSecret) =>
     JSON.parse(
@@ -575,11 +817,50 @@ describe('school-access server', () => {
     assert.equal(res.headers.location, '/');
     return res.headers['set-cookie'].split(';')[0];
   }
+  const dataPairs = (action, attrs, extra) => [
+    ['action', action],
+    ...extra,
+    ['IDO', attrs.IDO],
+    ['UAI', attrs.UAI],
+    ['PRO', attrs.PRO],
+    ['r', settings.schoolLabel],
+    ['secret', settings.schoolSecret],
+  ];
   const data = (action, cookie, attrs, extra = []) =>
-    school(
-      `controller.php?${query([['a', action], ['action', action], ...extra, ['IDO', attrs.IDO], ['UAI', attrs.UAI], ['PRO', attrs.PRO], ['r', settings.schoolLabel], ['secret', settings.schoolSecret]])}`,
-      cookie,
-    );
+    school(`controller.php?${query([['a', action], ...dataPairs(action, attrs, extra)])}`, cookie);
+  /** A data action as the page sends a write: its name in the address, its parameters in the body. */
+  const posted = (action, cookie, attrs, extra = [], headers = {}) =>
+    standIn.app.inject({
+      method: 'POST',
+      url: `/ecole/controller.php?a=${action}`,
+      payload: query(dataPairs(action, attrs, extra)),
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', ...(cookie ? { cookie } : {}), ...headers },
+    });
+
+  test('the return address after the sign-on and the sign-off is a path of this origin, else the page', async () => {
+    const origin = 'http://localhost';
+    for (const [retour, expected] of [
+      ['/\t/ailleurs.example/', '/'],
+      ['/\r/ailleurs.example/', '/'],
+      ['/\n/ailleurs.example/', '/'],
+      ['/\r\nSet-Cookie: x=1', '/Set-Cookie:%20x=1'],
+      ['//ailleurs.example/', '/'],
+      ['/\\ailleurs.example/', '/'],
+      ['https://ailleurs.example/', '/'],
+      ['javascript:alert(1)', '/'],
+      ['/#/app?vue=frise', '/#/app?vue=frise'],
+      ['/index.html?x=1', '/index.html?x=1'],
+    ]) {
+      for (const path of [`connexion?ido=gar-ens-0001&`, 'deconnexion?']) {
+        const res = await school(path + query([['retour', retour]]));
+        assert.equal(res.statusCode, 302, `${path} ${JSON.stringify(retour)}`);
+        assert.equal(new URL(res.headers.location, origin).origin, origin, JSON.stringify(retour));
+        assert.equal(res.headers.location, expected, JSON.stringify(retour));
+      }
+      const page = (await school('connexion?' + query([['retour', retour]]))).body;
+      assert.ok(page.includes(`retour=${encodeURIComponent(expected)}"`), JSON.stringify(retour));
+    }
+  });
 
   test('without a sign-on the authentication check answers an empty body', async () => {
     assert.deepEqual(JSON.parse((await school('sso/?a=is_demo')).body), { demo: false });
@@ -600,7 +881,7 @@ describe('school-access server', () => {
     );
     assert.equal(
       (
-        await data('save_result', cookie, attrs, [
+        await posted('save_result', cookie, attrs, [
           ['gar_user_id', '1201'],
           ['result', '[{"a":1}]'],
         ])
@@ -609,7 +890,7 @@ describe('school-access server', () => {
     );
     assert.equal(
       (
-        await data('save_result', cookie, attrs, [
+        await posted('save_result', cookie, attrs, [
           ['gar_user_id', '1202'],
           ['result', '[]'],
         ])
@@ -618,7 +899,7 @@ describe('school-access server', () => {
     );
     assert.equal(
       (
-        await data('save_config', cookie, attrs, [
+        await posted('save_config', cookie, attrs, [
           ['config', '{}'],
           ['target_type', '3'],
           ['target_id', '1201'],
@@ -626,6 +907,73 @@ describe('school-access server', () => {
       ).statusCode,
       403,
     );
+  });
+
+  test('a write goes by POST only, and never from a page of another origin; nothing is stored otherwise', async () => {
+    const pupil = await signOn('gar-elv-0001');
+    const pupilAttrs = { IDO: 'gar-elv-0001', UAI: '0750001A', PRO: 'National_elv' };
+    const teacher = await signOn('gar-ens-0001');
+    const attrs = { IDO: 'gar-ens-0001', UAI: '0750001A', PRO: 'National_ens' };
+    const stored = () => standIn.db.prepare('SELECT results FROM students WHERE id IN (1201, 1203) ORDER BY id').all();
+    const configs = () => standIn.db.prepare('SELECT COUNT(*) AS n FROM configs').get().n;
+    const before = [stored(), configs()];
+    const writes = [
+      [
+        pupil,
+        pupilAttrs,
+        'save_result',
+        [
+          ['gar_user_id', '1201'],
+          ['result', '[{"defi":"Qui"}]'],
+        ],
+      ],
+      [
+        teacher,
+        attrs,
+        'save_config',
+        [
+          ['config', '{"serie":5}'],
+          ['target_type', '3'],
+          ['target_id', '1203'],
+        ],
+      ],
+      [
+        teacher,
+        attrs,
+        'update_student_result',
+        [
+          ['id_student', '1203'],
+          ['results', '[{"defi":"Qui"}]'],
+        ],
+      ],
+      [
+        teacher,
+        attrs,
+        'delete_config',
+        [
+          ['target_type', '3'],
+          ['target_id', '1203'],
+        ],
+      ],
+      [teacher, attrs, 'delete_student_results', []],
+    ];
+    for (const [cookie, who, action, extra] of writes) {
+      const byGet = await data(action, cookie, who, extra);
+      assert.equal(byGet.statusCode, 405, action);
+      assert.match(JSON.parse(byGet.body).message, /POST/);
+      const fromElsewhere = await posted(action, cookie, who, extra, { origin: 'https://ailleurs.example' });
+      assert.equal(fromElsewhere.statusCode, 403, action);
+    }
+    assert.deepEqual([stored(), configs()], before);
+    const [cookie, who, action, extra] = writes[0];
+    assert.equal((await posted(action, cookie, who, extra, { origin: 'http://localhost' })).statusCode, 200);
+    assert.equal(stored()[0].results, '[{"defi":"Qui"}]');
+    const deep = await posted(action, cookie, who, [
+      ['gar_user_id', '1201'],
+      ['result', '['.repeat(5000) + ']'.repeat(5000)],
+    ]);
+    assert.equal(deep.statusCode, 400);
+    assert.match(JSON.parse(deep.body).message, /trop imbriqué/);
   });
 
   test('data actions need the secret, the label and the attributes of the user signed on', async () => {
@@ -722,6 +1070,13 @@ describe('test switches and request log', () => {
     const plain = await createStandIn({ dataDir: dataDir(), testKnobs: false });
     try {
       assert.equal((await plain.app.inject({ url: '/__standin/log' })).statusCode, 404);
+      // Nor is a log kept without them, and each statement is prepared once for all requests.
+      const account = await signIn(settings.demoMail, settings.demoPassword, { on: plain });
+      const statement = 'SELECT * FROM configs WHERE customer_id = ? ORDER BY id';
+      const first = plain.db.prepare(statement);
+      for (let i = 0; i < 3; i++) assert.equal((await store('get_configs_for_app', credentials(account), { on: plain })).status, 200);
+      assert.equal(plain.log.length, 0);
+      assert.equal(plain.db.prepare(statement), first);
     } finally {
       await plain.app.close();
     }
@@ -803,6 +1158,70 @@ describe('data folder', () => {
       });
     } finally {
       await live.app.close();
+    }
+  });
+
+  test('made before sessions had a lifetime, it opens with its sessions ended, and signs in anew', async () => {
+    const dir = dataDir();
+    const first = await createStandIn({ dataDir: dir });
+    const old = await signIn(settings.demoMail, settings.demoPassword, { on: first });
+    first.db.exec(
+      'ALTER TABLE sessions DROP COLUMN last_used; ALTER TABLE school_sessions DROP COLUMN last_used; DROP TABLE sign_in_failures',
+    );
+    await first.app.close();
+    const second = await createStandIn({ dataDir: dir });
+    try {
+      const ping = async (account) => (await store('get_configs_for_app', credentials(account), { on: second })).status;
+      assert.equal(await ping(old), 401);
+      assert.equal(await ping(await signIn(settings.demoMail, settings.demoPassword, { on: second })), 200);
+    } finally {
+      await second.app.close();
+    }
+  });
+
+  test('damaged, cut short, locked by another program or by a stand-in running on it, it stops the stand-in with one line naming the file and what to do', async () => {
+    const run = (dir) =>
+      new Promise((resolve) => {
+        const child = spawn(process.execPath, [join(import.meta.dirname, 'main.mjs')], {
+          env: { ...process.env, DATA_DIR: dir, PORT: '0', SITE: '' },
+        });
+        let err = '';
+        child.stderr.on('data', (chunk) => (err += chunk));
+        // A stand-in that starts all the same is stopped, so that the check fails rather than waits.
+        child.stdout.on('data', (chunk) => /http:\/\//.test(String(chunk)) && child.kill());
+        child.on('exit', (code) => resolve({ code, err }));
+      });
+    const made = async () => {
+      const dir = dataDir();
+      await (await createStandIn({ dataDir: dir })).app.close();
+      return dir;
+    };
+    const garbage = dataDir();
+    writeFileSync(join(garbage, 'standin.sqlite'), 'pas une base '.repeat(400));
+    const cut = await made();
+    truncateSync(join(cut, 'standin.sqlite'), 20_000);
+    const locked = await made();
+    const holder = new Database(join(locked, 'standin.sqlite'));
+    holder.pragma('journal_mode = DELETE');
+    holder.exec('BEGIN EXCLUSIVE');
+    const inUse = dataDir();
+    const running = await createStandIn({ dataDir: inUse });
+    try {
+      for (const [dir, todo] of [
+        [garbage, /Déplacez-le ou supprimez-le/],
+        [cut, /Déplacez-le ou supprimez-le/],
+        [locked, /verrouillé par un autre programme/],
+        [inUse, /verrouillé par un autre programme/],
+      ]) {
+        const { code, err } = await run(dir);
+        assert.equal(code, 1);
+        assert.equal(err.trim().split('\n').length, 1, err);
+        assert.ok(err.includes(join(dir, 'standin.sqlite')), err);
+        assert.match(err, todo);
+      }
+    } finally {
+      holder.close();
+      await running.app.close();
     }
   });
 

@@ -1,7 +1,7 @@
 // The school-access server: sign-on actions under sso/, data actions under controller.php, the terms pages,
 // and a small stand-in of the national access manager's sign-on that sets the session cookie.
-import { DATA_ACTIONS, ownedStudent, Refusal, toId } from '../actions.mjs';
-import { randomToken, sameText } from '../crypto.mjs';
+import { DATA_ACTIONS, ownedStudent, Refusal, saveResults, toId } from '../actions.mjs';
+import { sameText } from '../crypto.mjs';
 import { SCHOOL_DOCS, schoolSignOnPage } from '../pages.mjs';
 
 export const SCHOOL_COOKIE = 'ecole_session';
@@ -15,24 +15,40 @@ function cookie(request, name) {
 }
 
 /** The user signed on in this browser, or nothing. */
-function signedOn(db, request) {
-  const token = cookie(request, SCHOOL_COOKIE);
-  if (!token) return undefined;
-  return db.prepare('SELECT school_users.* FROM school_sessions JOIN school_users USING (ido) WHERE token = ?').get(token);
+function signedOn(db, sessions, request) {
+  const ido = sessions.ownerOf(cookie(request, SCHOOL_COOKIE));
+  return ido === undefined ? undefined : db.prepare('SELECT * FROM school_users WHERE ido = ?').get(ido);
 }
 
 function attributes(user) {
   return { PRE: user.pre, NOM: user.nom, PRO: user.pro, IDO: user.ido, UAI: user.uai, emailUser: user.email };
 }
 
-/** A path of this origin to go back to after the sign-on; anything else goes to the page. */
-function localPath(text) {
-  return typeof text === 'string' && text.startsWith('/') && !text.startsWith('//') && !text.includes('\\') ? text : '/';
+/** The origin that the request was sent to. */
+function originOf(request) {
+  return new URL(`${request.protocol}://${request.host}`).origin;
 }
 
-export function schoolRoutes(app, { db, settings, params }) {
+/**
+ * A path of this origin to go back to after the sign-on; anything else goes to the page. The text is
+ * read as the browser would read it (tabs and line breaks dropped, backslashes as slashes), so that
+ * nothing that leaves the origin gets past.
+ */
+function localPath(request, text) {
+  if (typeof text !== 'string' || !text.startsWith('/')) return '/';
+  const origin = originOf(request);
+  let url;
+  try {
+    url = new URL(text, origin);
+  } catch {
+    return '/';
+  }
+  return url.origin === origin ? url.pathname + url.search + url.hash : '/';
+}
+
+export function schoolRoutes(app, { db, settings, params, sessions: { school: sessions } }) {
   app.get('/sso/', async (request, reply) => {
-    const user = signedOn(db, request);
+    const user = signedOn(db, sessions, request);
     switch (params(request).a) {
       case 'is_demo':
         return { demo: settings.schoolDemo };
@@ -53,7 +69,15 @@ export function schoolRoutes(app, { db, settings, params }) {
       const p = params(request);
       if (!sameText(p.secret, settings.schoolSecret)) throw new Refusal(403, 'secret refusé');
       if (p.r !== settings.schoolLabel) throw new Refusal(403, 'ressource inconnue');
-      const user = signedOn(db, request);
+      const data = Object.hasOwn(DATA_ACTIONS, p.a ?? '') ? DATA_ACTIONS[p.a] : undefined;
+      // The sign-on cookie goes with any request that another site makes the browser send:
+      // a write must be a POST, and a POST sent from a page of another origin is refused.
+      if ((p.a === 'save_result' || data?.writes) && request.method !== 'POST') {
+        throw new Refusal(405, 'enregistrement par POST seulement');
+      }
+      const origin = request.headers.origin;
+      if (origin !== undefined && origin !== originOf(request)) throw new Refusal(403, 'origine refusée');
+      const user = signedOn(db, sessions, request);
       // The attributes sent must be those of the user signed on in this browser.
       if (!user || p.IDO !== user.ido || p.UAI !== user.uai || p.PRO !== user.pro) throw new Refusal(403, 'utilisateur non connecté');
       const pupil = user.student_id ?? undefined;
@@ -68,16 +92,9 @@ export function schoolRoutes(app, { db, settings, params }) {
         const id = toId(p.gar_user_id, 'gar_user_id');
         if (pupil !== undefined && id !== pupil) throw new Refusal(403, 'élève inconnu pour ce compte');
         ownedStudent(db, user.customer_id, id);
-        let results;
-        try {
-          results = JSON.parse(p.result ?? '');
-        } catch {
-          throw new Refusal(400, 'paramètre result : JSON attendu');
-        }
-        db.prepare('UPDATE students SET results = ? WHERE id = ?').run(JSON.stringify(results), id);
+        saveResults(db, id, p.result ?? '', 'result');
         return { success: true };
       }
-      const data = Object.hasOwn(DATA_ACTIONS, action ?? '') ? DATA_ACTIONS[action] : undefined;
       if (!data) throw new Refusal(400, 'action inconnue');
       if (data.teacherOnly && pupil !== undefined) throw new Refusal(403, 'action réservée aux enseignants');
       const run = typeof data === 'function' ? data : data.run;
@@ -90,21 +107,21 @@ export function schoolRoutes(app, { db, settings, params }) {
     const { ido, retour } = params(request);
     if (ido === undefined) {
       const users = db.prepare('SELECT * FROM school_users ORDER BY ido').all();
-      return reply.type('text/html; charset=utf-8').send(schoolSignOnPage(users, localPath(retour)));
+      return reply.type('text/html; charset=utf-8').send(schoolSignOnPage(users, localPath(request, retour)));
     }
     const user = db.prepare('SELECT * FROM school_users WHERE ido = ?').get(ido);
     if (!user) throw new Refusal(404, 'utilisateur inconnu');
-    const token = randomToken();
-    db.prepare('INSERT INTO school_sessions (token, ido, created) VALUES (?, ?, ?)').run(token, user.ido, new Date().toISOString());
-    reply.header('set-cookie', `${SCHOOL_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`);
-    return reply.redirect(localPath(retour));
+    const token = sessions.open(user.ido);
+    const maxAge = Math.floor(settings.sessionLimits.lifetimeMs / 1000);
+    reply.header('set-cookie', `${SCHOOL_COOKIE}=${token}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Lax`);
+    return reply.redirect(localPath(request, retour));
   });
 
   app.get('/deconnexion', async (request, reply) => {
     const token = cookie(request, SCHOOL_COOKIE);
-    if (token) db.prepare('DELETE FROM school_sessions WHERE token = ?').run(token);
+    if (token) sessions.close(token);
     reply.header('set-cookie', `${SCHOOL_COOKIE}=; Path=/; Max-Age=0; HttpOnly; SameSite=Lax`);
-    return reply.redirect(localPath(params(request).retour));
+    return reply.redirect(localPath(request, params(request).retour));
   });
 
   app.get('/docs/:name', async (request, reply) => {

@@ -142,6 +142,24 @@ describe('ServerService in the school-access build', () => {
     req.flush('{}');
   });
 
+  it('every call that changes what the server stores goes by POST, whatever method it names; a read keeps GET', () => {
+    const server = create();
+    for (const [opts, method] of [
+      [{ action: 'save_config', config: '{"serie":5}', target_id: 1201, target_type: 3 }, 'POST'],
+      [{ action: 'delete_config', target_type: 3, target_id: 1201, method: 'GET' }, 'POST'],
+      [{ action: 'delete_student_results' }, 'POST'],
+      [{ action: 'update_student_result', id_student: 1201, results: '[]', method: 'get' }, 'POST'],
+      [{ action: 'add_task_result', agenda_task_id: 9001, result: '[]' }, 'POST'],
+      [{ action: 'get_configs_for_app', is_crypted: 1 }, 'GET'],
+    ] as const) {
+      server.ajax(opts).subscribe();
+      const req = only();
+      expect([opts.action, req.request.method]).toEqual([opts.action, method]);
+      if (method === 'POST') expect(req.request.url).toBe(ROOT + 'controller.php?a=' + opts.action);
+      req.flush('{}');
+    }
+  });
+
   it('a result goes by POST, whole in the body, the address naming its action only', () => {
     const results = [{ defi: 'Suis', score: [3, 1, 1], note: 'a&b=c #d é' }];
     create().garSaveResult({ id: 1201, results }).subscribe();

@@ -108,6 +108,18 @@ export interface GarUserAnswer {
 
 /** Calls of the school-access build that carry these go by POST. */
 const SCHOOL_RESULT_KEYS = ['result', 'results'];
+/**
+ * Calls of the school-access build that change what the server stores: by POST, as the server
+ * accepts no write by GET (its sign-on cookie would go with a link followed from another site).
+ */
+const SCHOOL_WRITE_ACTIONS = new Set([
+  'save_result',
+  'save_config',
+  'delete_config',
+  'update_student_result',
+  'delete_student_results',
+  'add_task_result',
+]);
 export const SCHOOL_REQUEST_TIMEOUT_MS = 5000;
 
 /**
@@ -312,8 +324,9 @@ export class ServerService implements OnDestroy {
 
   /**
    * The school-access form of a request: a sign-on action (`sso` true) is its address alone; a data
-   * action carries the call's keys, then the school-access parameters. A call that carries results
-   * goes by POST with its parameters in the body, so that no results are cut off with a long address.
+   * action carries the call's keys, then the school-access parameters. A write, and a call that
+   * carries results, goes by POST with its parameters in the body (no results cut off with a long
+   * address).
    */
   private _sendToSchool<T>(opts: AjaxOptions): Observable<T | null> {
     const root = SERVER_ROOTS.school;
@@ -328,8 +341,10 @@ export class ServerService implements OnDestroy {
         if (value !== undefined) list.set(name, value);
       }
       const address = root + 'controller.php?a=' + action;
-      const carriesResults = SCHOOL_RESULT_KEYS.some((key) => list.has(key) && paramText(list.get(key)) !== '');
-      request = carriesResults
+      const posted =
+        SCHOOL_WRITE_ACTIONS.has(paramText(opts.action)) ||
+        SCHOOL_RESULT_KEYS.some((key) => list.has(key) && paramText(list.get(key)) !== '');
+      request = posted
         ? this._http.request('POST', address, { headers, body: encodeParams(list), responseType: 'text' })
         : this._http.request(this._schoolMethod(opts), address + '&' + encodeParams(list), { headers, responseType: 'text' });
     }
