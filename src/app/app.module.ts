@@ -16,6 +16,7 @@ import { BiblioMediaComponent } from './screen/bibliotheque/biblio-media/biblio-
 import { MediaComponent } from './screen/media/media.component';
 import { MediaTexteComponent } from './screen/media/media-texte/media-texte.component';
 import { EditeurComponent } from './screen/editeur/editeur.component';
+import { PressableDirective } from './screen/pressable/pressable.directive';
 import { AddMediaDialogComponent } from './screen/editeur/add-media-dialog/add-media-dialog.component';
 import { MediaSelectorComponent } from './screen/editeur/media-selector/media-selector.component';
 import { ImportDialogComponent } from './screen/editeur/import-dialog/import-dialog.component';
@@ -63,6 +64,7 @@ export function initializeApp(appService: AppService): () => Promise<boolean> {
     FriseArrowComponent,
     PictoMediaComponent,
     SearchBarComponent,
+    PressableDirective,
   ],
   imports: [
     CommonModule,
