@@ -81,9 +81,16 @@ test('the timeline controls are named buttons in French, and the keyboard presse
     "Importer une frise utilisateur depuis l'ordinateur",
     'Exporter la frise utilisateur actuelle',
     'Préhistoire',
+    'Personnages',
   ]) {
     await expect(page.getByRole('button', { name, exact: true }), name).toBeVisible();
   }
+  // A theme's label opens and closes its row.
+  const row = page.locator('app-theme').nth(1);
+  const height = () => row.evaluate((el) => el.getBoundingClientRect().height);
+  const open = await height();
+  await page.getByRole('button', { name: 'Personnages', exact: true }).press('Enter');
+  await expect.poll(height).toBeLessThan(open);
   await page.getByRole('button', { name: 'Ajouter un média', exact: true }).press('Enter');
   await expect(page.locator('app-add-media-dialog')).toBeVisible();
   await page.keyboard.press('Escape');

@@ -1,9 +1,10 @@
-import { Directive, ElementRef, HostListener, Input } from '@angular/core';
+import { Directive, ElementRef, EventEmitter, HostListener, Input, Output } from '@angular/core';
 
 /**
  * Makes a drawn control (a picture, a tile) a button for assistive technology and the keyboard:
  * its role, a place in the tab order, a French name when its content gives none, and Enter or
- * Space pressing it as a click does.
+ * Space pressing it as a click does. A control that acts on the press of the mouse rather than on
+ * the click listens to `appPressableKey` for the keyboard.
  */
 @Directive({
   selector: '[appPressable]',
@@ -13,6 +14,7 @@ import { Directive, ElementRef, HostListener, Input } from '@angular/core';
 export class PressableDirective {
   /** The control's name; empty when its text content names it. */
   @Input() appPressable = '';
+  @Output() appPressableKey = new EventEmitter<void>();
 
   constructor(private _element: ElementRef<HTMLElement>) {}
 
@@ -22,6 +24,7 @@ export class PressableDirective {
     // Only the control's own key: one pressed in a field inside it is the field's.
     if (event.target !== this._element.nativeElement) return;
     event.preventDefault();
+    this.appPressableKey.emit();
     this._element.nativeElement.click();
   }
 }
