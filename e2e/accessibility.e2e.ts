@@ -82,6 +82,8 @@ test('the timeline controls are named buttons in French, and the keyboard presse
     'Exporter la frise utilisateur actuelle',
     'Préhistoire',
     'Personnages',
+    'Repère précédent',
+    'Repère suivant',
   ]) {
     await expect(page.getByRole('button', { name, exact: true }), name).toBeVisible();
   }
@@ -91,6 +93,13 @@ test('the timeline controls are named buttons in French, and the keyboard presse
   const open = await height();
   await page.getByRole('button', { name: 'Personnages', exact: true }).press('Enter');
   await expect.poll(height).toBeLessThan(open);
+  // A step zone of the year ruler moves one unit on.
+  const shift = () =>
+    page.locator('app-timeline .barrePeriodeContainer').evaluate((el) => -new DOMMatrix(getComputedStyle(el).transform).m41);
+  const before = await shift();
+  await page.getByRole('button', { name: 'Repère suivant', exact: true }).press('Enter');
+  await expect.poll(shift).toBeGreaterThan(before);
+  await timelineAtRest(page);
   await page.getByRole('button', { name: 'Ajouter un média', exact: true }).press('Enter');
   await expect(page.locator('app-add-media-dialog')).toBeVisible();
   await page.keyboard.press('Escape');
