@@ -70,6 +70,15 @@ test.describe('accessibility', () => {
   }
 });
 
+test('the results of a search are the options of a named list', async ({ page }) => {
+  await openScreen(page, 'app/bibliotheque');
+  await page.getByRole('textbox', { name: 'Rechercher un média' }).pressSequentially('Marignan');
+  const results = page.getByRole('listbox', { name: 'Résultats de la recherche' });
+  await expect(results.getByRole('option').first()).toHaveText(/Marignan/);
+  const { violations } = await new AxeBuilder({ page }).include('app-search-bar').analyze();
+  expect(violations.filter((v) => BLOCKING.includes(v.impact ?? '')).map((v) => v.id)).toEqual([]);
+});
+
 test('the timeline controls are named buttons in French, and the keyboard presses them', async ({ page }) => {
   await openEditor(page);
   for (const name of [
