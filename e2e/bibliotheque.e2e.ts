@@ -27,6 +27,8 @@ function expected(filter: { periode?: number; theme?: string; type?: string }): 
   }).length;
 }
 
+const NO_MATCH = 'Aucun média ne correspond à ces filtres.';
+
 const tiles = (page: Page) => page.locator('app-biblio-media');
 const shown = (page: Page) => page.locator('app-biblio-media:not([style*="display: none"])');
 const rgb = (hex: string) => 'rgb(' + [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ') + ')';
@@ -93,6 +95,22 @@ test.describe('media library', () => {
     expect(expected({ type: 'Vidéos' })).toBeGreaterThan(0);
     expect(expected({ periode: 1, type: 'Diaporamas' })).toBe(0);
     await expect(tiles(page).first()).toHaveAttribute('data-kept', '1');
+  });
+
+  test('a combination of filters with no media says so in the panel, and nothing else changes', async ({ page }) => {
+    await openLibrary(page);
+    await expect(tiles(page)).toHaveCount(TILES.length);
+    const noMatch = page.locator('.panel .no-match');
+    await expect(noMatch).toHaveCount(0);
+    await page.locator('.periode-button').nth(2).click();
+    await page.locator('select.type').selectOption('Diaporamas');
+    await expect(noMatch).toHaveText(NO_MATCH);
+    await expect(shown(page)).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(TILES.length);
+    await expect(page.locator('select.type')).toHaveValue('Diaporamas');
+    await page.locator('select.type').selectOption('');
+    await expect(noMatch).toHaveCount(0);
+    await expect(shown(page)).toHaveCount(expected({ periode: 1 }));
   });
 
   test('a click on the selected period returns to all periods; the period recolours panel, selects and grid', async ({ page }) => {

@@ -1,7 +1,11 @@
-import { Page } from '@playwright/test';
+import { Page, chromium } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, readPersonalStore, test, timelineAtRest } from './fixtures';
 import {
   INVALID_NOTICE,
+  addDialog,
   addCatalogueMedia,
   exportFile,
   importDialog,
@@ -205,4 +209,102 @@ test.describe('the personal timeline never loses an edit', () => {
     await expect(thumbnails(page)).toHaveCount(3);
     expect((await exportFile(page)).text).toBe(all);
   });
+});
+
+const STORAGE_FULL =
+  "Le stockage du navigateur est plein : ce média n'a pas été enregistré. Choisissez une image plus petite, ou exportez la frise puis supprimez des médias de la frise.";
+
+/** A photo of noise, which no encoding makes small: far more than the room left. */
+async function heavyPhoto(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 900;
+    c.height = 700;
+    const g = c.getContext('2d')!;
+    const pixels = g.createImageData(900, 700);
+    for (let i = 0; i < pixels.data.length; i += 65536) crypto.getRandomValues(pixels.data.subarray(i, i + 65536));
+    for (let i = 3; i < pixels.data.length; i += 4) pixels.data[i] = 255;
+    g.putImageData(pixels, 0, 0);
+    return c.toDataURL('image/jpeg', 0.95);
+  });
+  return Buffer.from(data.split(',')[1], 'base64');
+}
+
+/**
+ * A page of a browser profile of its own, whose storage can be given a quota (the usual contexts
+ * of the tests are private ones, where the browser enforces none).
+ */
+const profileTest = test.extend<{ profilePage: Page }>({
+  profilePage: async ({ baseURL }, use) => {
+    const profile = await mkdtemp(join(tmpdir(), 'chronoval-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: process.env.CHROME_BIN,
+      baseURL,
+      viewport: { width: 1280, height: 800 },
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    await use(context.pages()[0] ?? (await context.newPage()));
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  },
+});
+
+/** Room enough for a few catalogue entries, far too little for a photo. */
+const SMALL_QUOTA = 256 * 1024;
+
+/**
+ * Gives the origin's storage a small quota. Set before the page opens its database: a connection
+ * already open keeps the quota it was opened with.
+ */
+async function limitStorage(page: Page, baseURL: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL).origin, quotaSize: SMALL_QUOTA });
+}
+
+profileTest.describe('a browser storage too full for a picture', () => {
+  for (const change of ['added', 'modified'] as const) {
+    profileTest(
+      `a picture ${change} is refused whole, the dialog kept open, and a reload shows what was stored`,
+      async ({ profilePage: page, baseURL }) => {
+        const shown = alerts(page);
+        await limitStorage(page, baseURL!);
+        await openEditor(page);
+        await addCatalogueMedia(page, 'La bataille de Marignan');
+        await expect.poll(() => storedTitles(page)).toEqual([MARIGNAN]);
+        const stored = await readPersonalStore(page);
+
+        const dialog = addDialog(page);
+        if (change === 'added') {
+          await page.locator('.addMedia').click();
+        } else {
+          await thumbnails(page).locator('.card').click();
+          await page.locator('app-popup-media .pencil').click();
+        }
+        const chooser = page.waitForEvent('filechooser');
+        await dialog.locator('.pick-file').click();
+        await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await heavyPhoto(page) });
+        await expect(dialog.locator('.picture-img')).toHaveAttribute('src', /^data:image\/jpeg/);
+        await dialog.locator('textarea.caption').fill('Ma photo');
+        await dialog.locator('input.year').fill('1600');
+        await dialog.locator('.band').click({ force: true });
+        await page.locator('mat-option', { hasText: 'Événements' }).click();
+        await dialog.locator('.ok').click();
+
+        await expect(dialog.locator('.storage-error')).toHaveText(STORAGE_FULL);
+        await expect(dialog.locator('.picture-img')).toHaveAttribute('src', /^data:image\/jpeg/);
+        await expect(dialog.locator('textarea.caption')).toHaveValue('Ma photo');
+        await expect(thumbnails(page)).toHaveText(['La bataillede Marignan']);
+        await dialog.locator('.cancel').click();
+        await expect(dialog).toHaveCount(0);
+        await expect(thumbnails(page)).toHaveText(['La bataillede Marignan']);
+        expect(await readPersonalStore(page)).toEqual(stored);
+
+        await page.reload();
+        await openEditor(page);
+        await expect(thumbnails(page)).toHaveText(['La bataillede Marignan']);
+        expect(await readPersonalStore(page)).toEqual(stored);
+        expect(shown).toEqual([]);
+      },
+    );
+  }
 });

@@ -147,6 +147,17 @@ test.describe('media viewer from the timeline pop-up', () => {
     await closeAll(page);
   });
 
+  test('Escape acts as the back button, one level at a time: the viewer, then the pop-up', async ({ page }) => {
+    await openFromPopup(page, 'Sapiens arrive<br/>en Europe');
+    await page.keyboard.press('Escape');
+    await expect(overlay(page)).not.toHaveClass(/\bopen\b/);
+    await expect(page.locator('app-media video')).toHaveCount(0);
+    await expect(page.locator('app-popup-media .frame')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('app-popup-media .frame')).toHaveCount(0);
+    await expect(page.locator('app-frise')).toBeVisible();
+  });
+
   test('a text page opened from the picture is its own, not the text page opened before through a link', async ({ page }) => {
     // The link opens the page on cave art through openMedia.
     await openFromPopup(page, 'La grotte<br/>de Lascaux', 'link');
@@ -343,4 +354,10 @@ test('in the library the viewer has only the back button', async ({ page }) => {
   await page.getByRole('button', { name: 'Retour', exact: true }).click();
   await expect(overlay(page)).not.toHaveClass(/\bopen\b/);
   await expect(page.locator('app-bibliotheque')).toBeVisible();
+  // Escape too, and the library stays.
+  await page.locator('app-biblio-media .card').first().click();
+  await expect(overlay(page)).toHaveClass(/\bopen\b/);
+  await page.keyboard.press('Escape');
+  await expect(overlay(page)).not.toHaveClass(/\bopen\b/);
+  await expect(page).toHaveURL(/bibliotheque$/);
 });

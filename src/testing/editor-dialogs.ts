@@ -10,6 +10,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { FriseService } from '../app/service/frise.service';
 import { MediaService } from '../app/service/media.service';
 import { FrisePeriode, FriseTheme, Media, MediaFrise, Periode, Theme, TypeMedia } from '../app/service/model';
+import { SaveOutcome } from '../app/service/personal-timeline';
 import { media } from './media';
 import { AddMediaDialogComponent } from '../app/screen/editeur/add-media-dialog/add-media-dialog.component';
 import { ConfirmationDialogComponent } from '../app/screen/editeur/confirmation-dialog/confirmation-dialog.component';
@@ -59,6 +60,11 @@ export function setUpDialogs(content: Partial<EditorContent> | null = editorCont
     periodes: content?.frisePeriodes,
     themes: content?.friseThemes,
     mediasFrise: content?.mediasFrise,
+    /** The database takes every media: the change is made at once. */
+    storeUserMedia: vi.fn(async (_record: MediaFrise, _given: MediaFrise | null, apply: () => void): Promise<SaveOutcome> => {
+      apply();
+      return 'saved';
+    }),
   };
   const media = {
     getSrc: (m: Media) => (m.type === TypeMedia.IMAGE ? 'assets/medias/' + m.name + '.jpg' : null),

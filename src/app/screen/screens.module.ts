@@ -25,6 +25,7 @@ import { TimelineComponent } from './frise/timeline/timeline.component';
 import { FriseArrowComponent } from './frise/frise-arrow/frise-arrow.component';
 import { PictoMediaComponent } from './frise/picto-media/picto-media.component';
 import { SearchBarComponent } from './frise/search-bar/search-bar.component';
+import { PressableDirective } from './pressable/pressable.directive';
 
 /**
  * The screens that show the content (home, timeline, library, editor) with their parts and the
@@ -55,6 +56,7 @@ import { SearchBarComponent } from './frise/search-bar/search-bar.component';
     FriseArrowComponent,
     PictoMediaComponent,
     SearchBarComponent,
+    PressableDirective,
   ],
   imports: [CommonModule, ...UI_KIT],
 })

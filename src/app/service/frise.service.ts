@@ -21,6 +21,7 @@ import {
   YearPos,
 } from './model';
 import { ChangeChannel, ExportFile, FormerPlace, PersonalTimelineStore, broadcastChannel } from './personal-timeline-store';
+import { SaveOutcome } from './personal-timeline';
 
 /** The browser database factory used for the personal timeline (replaceable in tests). */
 export const INDEXED_DB = new InjectionToken<IDBFactory | undefined>('INDEXED_DB', {
@@ -620,6 +621,14 @@ export class FriseService implements OnDestroy {
   /** Imports a parsed "Frise.json", checked whole first; false when nothing was imported. */
   importJSON(list: unknown, replace = false): boolean {
     return this._store.importJSON(list, replace);
+  }
+
+  /**
+   * Writes a record of the add-media dialog to the database before the timeline shows it; `apply`
+   * makes the change in memory once it is stored (see PersonalTimelineStore).
+   */
+  storeUserMedia(record: MediaFrise, given: MediaFrise | null, apply: () => void): Promise<SaveOutcome> {
+    return this._store.storeRecord(record, given, apply);
   }
 
   /** Adds a media that the add-media dialog made, and glides to one unit before it. */

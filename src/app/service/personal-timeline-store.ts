@@ -19,8 +19,10 @@ import {
   IMPORT_ERROR_PREFIX,
   RecordWrite,
   SAVE_ALERT,
+  SaveOutcome,
   StoredRecords,
   checkImport,
+  isQuotaError,
   openChronoval,
   readStoredRecords,
   toFileText,
@@ -80,6 +82,12 @@ export interface StoreOptions {
   channel?: ChangeChannel;
   /** Called when the list changed through the database: the start-up read, or another page. */
   onChange?: () => void;
+}
+
+/** A record of the add-media dialog written with the other changes: new, or the new form of `given`. */
+interface Extra {
+  record: StoredMediaFrise;
+  given: MediaFrise | null;
 }
 
 /** What the database holds of an entry, as last written or read. */
@@ -260,40 +268,16 @@ export class PersonalTimelineStore {
     return !w || w.blob !== entry.media.blob || w.sig !== signature(toStoredMediaFrise(entry));
   }
 
+  /** A start-up read that failed is tried again first, so that no stored entry is missed. */
+  private async _catchUpRead(): Promise<void> {
+    if (this._readStarted && !this._readOk) this._readOk = await this._reload();
+  }
+
   private async _flush(): Promise<boolean> {
     try {
-      // A start-up read that failed is tried again first, so that no stored entry is missed.
-      if (this._readStarted && !this._readOk) this._readOk = await this._reload();
+      await this._catchUpRead();
       if (!this._userMediasFrise?.length && !this._removed.size) return true;
-      const wrote = await this._withStore(async (db) => {
-        if (this._adopt) this._merge(await readStoredRecords(db));
-        const writes: RecordWrite[] = [];
-        const entries: { entry: MediaFrise; sig: string }[] = [];
-        for (const entry of this._userMediasFrise ?? []) {
-          const w = this._written.get(entry);
-          const record = toStoredMediaFrise(entry);
-          const sig = signature(record);
-          if (w && w.sig === sig && w.blob === record.media.blob) continue;
-          writes.push({ key: w?.key, record });
-          entries.push({ entry, sig });
-        }
-        const deleted = [...this._removed.values()];
-        if (!writes.length && !deleted.length) return false;
-        const keys = await writeStoredRecords(
-          db,
-          writes,
-          deleted.map((d) => d.key),
-        );
-        for (const d of deleted) this._removed.delete(d.key);
-        const inList = new Set(this._userMediasFrise);
-        entries.forEach(({ entry, sig }, i) => {
-          const written = { key: keys[i], sig, blob: writes[i].record.media.blob };
-          // Removed while it was being written: its new key goes too.
-          if (inList.has(entry)) this._written.set(entry, written);
-          else this._removed.set(written.key, written);
-        });
-        return true;
-      });
+      const { wrote } = await this._withStore((db) => this._writeChanges(db));
       this._failing = false;
       if (wrote) this._options.channel?.post();
       if (this._removed.size) void this._scheduleFlush();
@@ -304,6 +288,45 @@ export class PersonalTimelineStore {
       this._failing = true;
       return false;
     }
+  }
+
+  /**
+   * In one transaction: every entry changed since it was last written, the removals, then `extra`
+   * (a record of the add-media dialog, at the key of the entry it modifies), so that the keys keep
+   * the order of adding. Answers whether anything was written, and the key of `extra`.
+   */
+  private async _writeChanges(db: IDBDatabase, extra?: Extra): Promise<{ wrote: boolean; key?: number }> {
+    // After a lost connection, our records are found again in the store before anything is written.
+    if (this._adopt) this._merge(await readStoredRecords(db));
+    const writes: RecordWrite[] = [];
+    const entries: { entry: MediaFrise; sig: string }[] = [];
+    for (const entry of this._userMediasFrise ?? []) {
+      // Its new record is the extra one.
+      if (entry === extra?.given) continue;
+      const w = this._written.get(entry);
+      const record = toStoredMediaFrise(entry);
+      const sig = signature(record);
+      if (w && w.sig === sig && w.blob === record.media.blob) continue;
+      writes.push({ key: w?.key, record });
+      entries.push({ entry, sig });
+    }
+    if (extra) writes.push({ key: extra.given ? this._written.get(extra.given)?.key : undefined, record: extra.record });
+    const deleted = [...this._removed.values()];
+    if (!writes.length && !deleted.length) return { wrote: false };
+    const keys = await writeStoredRecords(
+      db,
+      writes,
+      deleted.map((d) => d.key),
+    );
+    for (const d of deleted) this._removed.delete(d.key);
+    const inList = new Set(this._userMediasFrise);
+    entries.forEach(({ entry, sig }, i) => {
+      const written = { key: keys[i], sig, blob: writes[i].record.media.blob };
+      // Removed while it was being written: its new key goes too.
+      if (inList.has(entry)) this._written.set(entry, written);
+      else this._removed.set(written.key, written);
+    });
+    return { wrote: true, key: extra ? keys[keys.length - 1] : undefined };
   }
 
   /** Reads the store and brings the list to it; entries changed here and not yet written are kept. */
@@ -573,16 +596,53 @@ export class PersonalTimelineStore {
    * record has no theme).
    */
   place(record: MediaFrise, isNew: boolean): boolean {
-    const periodes = this._places.periodes;
     const theme = record.media.theme;
-    if (!periodes || !theme) return false;
-    record.pos = this._file(record, record.year, theme);
+    if (!theme || !this._settle(record)) return false;
+    this._file(record, record.year, theme);
     const list = (this._userMediasFrise ??= []);
     if (isNew || !list.includes(record)) list.push(record);
-    if (record.media.type === TypeMedia.BLOB) record.media.legende = record.textFrise;
-    record.media.periode = periodes[this._places.computeYearPos(record.year).id].periode;
     void this._scheduleFlush();
     return true;
+  }
+
+  /**
+   * What placing gives a record of the dialog: its `pos` in its year's sub-period, its period from
+   * its year and, for a picture of the user, its caption from its title. False when the timeline is
+   * not loaded.
+   */
+  private _settle(record: MediaFrise): boolean {
+    const periodes = this._places.periodes;
+    if (!periodes) return false;
+    record.pos = this._places.computeMediaPos(record.year).pos;
+    if (record.media.type === TypeMedia.BLOB) record.media.legende = record.textFrise;
+    record.media.periode = periodes[this._places.computeYearPos(record.year).id].periode;
+    return true;
+  }
+
+  /**
+   * Writes a record of the add-media dialog before anything shows it: a new one under a new key, the
+   * modification of `given` at the key of `given`. Once the store holds it, `apply` makes the change
+   * in memory (the dialog writes into `given`), so that no save in between sees the old record as
+   * changed; the caller then places the record. When the store refuses it, nothing changes.
+   */
+  storeRecord(record: MediaFrise, given: MediaFrise | null, apply: () => void): Promise<SaveOutcome> {
+    return this._enqueue(async (): Promise<SaveOutcome> => {
+      if (!record.media.theme || !this._settle(record)) return 'failed';
+      const stored = toStoredMediaFrise(record);
+      try {
+        await this._catchUpRead();
+        const { key } = await this._withStore((db) => this._writeChanges(db, { record: stored, given }));
+        apply();
+        this._written.set(given ?? record, { key: key!, sig: signature(stored), blob: stored.media.blob });
+      } catch (e) {
+        console.error('Enregistrement du média impossible', e);
+        return isQuotaError(e) ? 'full' : 'failed';
+      }
+      this._failing = false;
+      this._options.channel?.post();
+      if (this._removed.size) void this._scheduleFlush();
+      return 'saved';
+    });
   }
 
   /** Takes a modified record out of the slot of its former theme and year. */
@@ -646,11 +706,9 @@ export class PersonalTimelineStore {
     }
   }
 
-  /** Files an entry into the user list of its year's sub-period under a theme; answers its place there. */
-  private _file(entry: MediaFrise, year: number, theme: Theme): number {
-    const at = this._places.computeMediaPos(year);
-    geo.addMediasToSousPeriode(at.sousPeriode, entry, theme, true);
-    return at.pos;
+  /** Files an entry into the user list of its year's sub-period under a theme. */
+  private _file(entry: MediaFrise, year: number, theme: Theme): void {
+    geo.addMediasToSousPeriode(this._places.computeMediaPos(year).sousPeriode, entry, theme, true);
   }
 }
 

@@ -462,6 +462,91 @@ describe('the personal timeline is written change by change', () => {
   });
 });
 
+describe('a media of the add-media dialog is stored before it is shown', () => {
+  /** The dialog's copy of an entry, or a new record, carrying a picture of the user. */
+  function picture(service: FriseService, year: number): MediaFrise {
+    return {
+      media: { name: null, type: TypeMedia.BLOB, legende: '', copyright: '', theme: service.themes![1].theme, blob: PNG_DATA_URL },
+      year,
+      decalage: 0,
+      textFrise: 'Ma grande photo',
+      pos: 0,
+      link: null,
+      searchSelection: false,
+      descriptif: '',
+    };
+  }
+
+  function refuseWrites(error: DOMException): void {
+    for (const method of ['add', 'put'] as const) {
+      vi.spyOn(FakeIDBObjectStore.prototype, method).mockImplementation(() => {
+        throw error;
+      });
+    }
+  }
+
+  it.each([
+    ['added', 'full', new DOMException('quota exceeded', 'QuotaExceededError')],
+    ['modified', 'full', new DOMException('quota exceeded', 'QuotaExceededError')],
+    ['added', 'failed', new DOMException('denied', 'UnknownError')],
+    ['modified', 'failed', new DOMException('denied', 'UnknownError')],
+  ] as const)('a media %s that the store refuses (%s) changes nothing, in memory or in the store', async (change, outcome, error) => {
+    const { service } = await loadAndRead(factory);
+    const kept = catalogueCopy(service, 1, -50);
+    await service.saveUserMedias();
+    const stored = await storedWithKeys(factory);
+    const keptText = JSON.stringify(service.simplifyUserMedias());
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    refuseWrites(error);
+    const apply = vi.fn();
+    const record = picture(service, 300);
+    expect(await service.storeUserMedia(record, change === 'modified' ? kept : null, apply)).toBe(outcome);
+    expect(apply).not.toHaveBeenCalled();
+    expect(service.userMediasFrise).toEqual([kept]);
+    expect(userSlots(service)).toEqual([kept]);
+    expect(JSON.stringify(service.simplifyUserMedias())).toBe(keptText);
+    vi.restoreAllMocks();
+    expect(await storedWithKeys(factory)).toEqual(stored);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('a media stored is written once, at its own key, before the timeline places it', async () => {
+    const { service } = await loadAndRead(factory);
+    const kept = catalogueCopy(service, 1, -50);
+    await service.saveUserMedias();
+    const added = picture(service, 300);
+    expect(await service.storeUserMedia(added, null, () => {})).toBe('saved');
+    expect(service.userMediasFrise).toEqual([kept]);
+    expect((await storedWithKeys(factory)).keys).toEqual([1, 2]);
+    const put = vi.spyOn(FakeIDBObjectStore.prototype, 'put');
+    const add = vi.spyOn(FakeIDBObjectStore.prototype, 'add');
+    place(service, added);
+    expect(await service.saveUserMedias()).toBe(true);
+
+    // A modification: `apply` writes into the entry once the store holds the new record.
+    const before = { theme: kept.media.theme, year: kept.year };
+    const copy = { ...picture(service, 1200), textFrise: 'Remplacée' };
+    expect(
+      await service.storeUserMedia(copy, kept, () => {
+        Object.assign(kept, copy);
+      }),
+    ).toBe('saved');
+    service.updateUserMedia(kept, before);
+    service.stopAnim();
+    expect(await service.saveUserMedias()).toBe(true);
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(add).not.toHaveBeenCalled();
+    const { keys, records } = await storedWithKeys(factory);
+    expect(keys).toEqual([1, 2]);
+    expect(records.map((r) => [r.textFrise, r.year, r.media.legende])).toEqual([
+      ['Remplacée', 1200, 'Remplacée'],
+      ['Ma grande photo', 300, 'Ma grande photo'],
+    ]);
+    expect(userSlots(service)).toEqual(expect.arrayContaining([kept, added]));
+    expect(userSlots(service)).toHaveLength(2);
+  });
+});
+
 describe('the channel between the pages of the origin', () => {
   it('takes no notice of a change told after it was closed, so that a late save is no failure', () => {
     const channel = broadcastChannel('chronoval-test')!;

@@ -7,6 +7,11 @@ import { Media, MediaFrise, StoredMedia, StoredMediaFrise, TypeMedia } from './m
 export const DB_NAME = 'Chronoval';
 export const STORE_NAME = 'userMedias';
 export const SAVE_ALERT = 'Le système de sauvegarde de la frise ne peut pas fonctionner.';
+/** Shown in the add-media dialog when the browser has no room left for the media. */
+export const STORAGE_FULL =
+  "Le stockage du navigateur est plein : ce média n'a pas été enregistré. Choisissez une image plus petite, ou exportez la frise puis supprimez des médias de la frise.";
+/** How a write of one media ended: stored, refused for want of room, or refused otherwise. */
+export type SaveOutcome = 'saved' | 'full' | 'failed';
 export const IMPORT_ERROR_PREFIX = "Erreur lors de l'import de media : ";
 export const EXPORT_FILE_NAME = 'Frise.json';
 export const EXPORT_FILE_TYPE = 'text/x-json';
@@ -21,6 +26,11 @@ export const MAX_TEXT_LENGTH = 20000;
  * so the bound leaves room for a few dozen of them.
  */
 export const MAX_IMPORT_BYTES = 50 * 1024 * 1024;
+
+/** Whether a failed write was refused for want of room. */
+export function isQuotaError(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'QuotaExceededError';
+}
 
 /** A user picture must be one of these data URLs. */
 const SAFE_BLOB = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]*={0,2}$/;

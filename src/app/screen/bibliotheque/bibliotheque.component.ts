@@ -27,6 +27,7 @@ export const ALL_PERIODES_PANEL = '#3c4752';
 export const ALL_PERIODES_LIGHT = '#778899';
 /** Delay before the tiles are drawn, so that the screen shows at once. */
 export const SHOW_MEDIAS_DELAY = 500;
+export const NO_MATCH = 'Aucun média ne correspond à ces filtres.';
 
 @Component({
   selector: 'app-bibliotheque',
@@ -43,6 +44,7 @@ export class BibliothequeComponent implements AfterViewInit, OnDestroy {
   heightMediaBiblio?: number;
   showMedias = false;
   readonly contentFailure = CONTENT_LOAD_FAILURE;
+  readonly noMatch = NO_MATCH;
 
   @ViewChild('grid') private _grid?: ElementRef<HTMLElement>;
   @ViewChild('mediaBiblioSize') private _mediaBiblioSize?: ElementRef<HTMLElement>;
@@ -106,12 +108,21 @@ export class BibliothequeComponent implements AfterViewInit, OnDestroy {
   }
 
   displayMedia(media: Media): 'initial' | 'none' {
+    return this._passesFilters(media) ? 'initial' : 'none';
+  }
+
+  /** The tiles are drawn and the filters leave none of them: the panel says so. */
+  get nothingMatches(): boolean {
+    return this.showMedias && !this.mediasFrise.some((mf) => this._passesFilters(mf.media) || (!!mf.link && this._passesFilters(mf.link)));
+  }
+
+  private _passesFilters(media: Media): boolean {
     const periode = this._selectedPeriode;
-    const shown =
+    return (
       (periode === -1 || media.periode === periode) &&
       (this.selectedTheme === '' || media.theme?.name === this.selectedTheme) &&
-      (this.selectedType === '' || this.isGoodType(media));
-    return shown ? 'initial' : 'none';
+      (this.selectedType === '' || this.isGoodType(media))
+    );
   }
 
   isGoodType(media: Media): boolean {

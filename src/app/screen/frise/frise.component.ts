@@ -247,6 +247,10 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     this._friseService.holdStep(dir);
   }
 
+  onStepUnit(dir: number): void {
+    this._friseService.goToNextUnit(dir);
+  }
+
   getMoveClientX(event: PointerLike): number {
     if ('touches' in event) {
       return event.touches[0]?.clientX ?? event.changedTouches[0]?.clientX ?? 0;

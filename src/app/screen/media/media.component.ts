@@ -151,6 +151,14 @@ export class MediaComponent implements AfterViewInit, OnDestroy {
     this._friseService.closePopup();
   }
 
+  /** Escape is the back button; the key is marked as used, so that what lies beneath stays open. */
+  @HostListener('document:keydown.escape', ['$event'])
+  onEscape(event: Event): void {
+    if (!this.media || event.defaultPrevented) return;
+    event.preventDefault();
+    this.close();
+  }
+
   @HostListener('window:resize')
   onResize(): void {
     const column = this._texteColumn?.nativeElement;

@@ -3,6 +3,7 @@ import { FriseService } from '../../../service/frise.service';
 import { MediaService } from '../../../service/media.service';
 import { TypeMedia } from '../../../service/model';
 import { media } from '../../../../testing/media';
+import { PressableDirective } from '../../pressable/pressable.directive';
 import { BiblioMediaComponent } from './biblio-media.component';
 
 describe('BiblioMediaComponent', () => {
@@ -21,7 +22,7 @@ describe('BiblioMediaComponent', () => {
       removeMediaFromLazyLoad: vi.fn((e) => watched.delete(unwrap(e))),
     };
     TestBed.configureTestingModule({
-      declarations: [BiblioMediaComponent],
+      declarations: [BiblioMediaComponent, PressableDirective],
       providers: [
         { provide: MediaService, useValue: catalogue },
         { provide: FriseService, useValue: frise },

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { FriseService } from '../../../service/frise.service';
+import { toSearchText } from '../../../service/fuzzy-search.service';
 import { MediaService } from '../../../service/media.service';
 import { Media } from '../../../service/model';
 
@@ -15,6 +16,11 @@ export class BiblioMediaComponent implements AfterViewInit, OnDestroy {
   @Input() displayPicto = false;
   @Input() width?: number;
   @Input() height?: number;
+
+  /** The tile's name for assistive technology: its caption is drawn only once it is in view. */
+  get name(): string {
+    return toSearchText(this.text).trim();
+  }
 
   @ViewChild('outer') private _outer!: ElementRef<HTMLElement>;
   @ViewChild('picture') private _picture!: ElementRef<HTMLImageElement>;

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { MatDialog, MatDialogRef, MatDialogState } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
 import { EditorContent, click, editorContent, isDisabled, settle, setUpDialogs, topPane } from '../../../../testing/editor-dialogs';
 import { MediaFrise, TypeMedia } from '../../../service/model';
+import { SAVE_ALERT, STORAGE_FULL } from '../../../service/personal-timeline';
 import { resetMediaSelectorFilters } from '../media-selector/media-selector.component';
 import { ADD_TITLE, AddMediaDialogComponent, MODIFY_TITLE, YEAR_MESSAGES, controlYear, signedYear } from './add-media-dialog.component';
 import { NOT_A_PICTURE, UNREADABLE_PICTURE } from './user-picture';
@@ -41,11 +42,12 @@ describe('year check of the add-media dialog', () => {
 describe('AddMediaDialogComponent', () => {
   let dialog: MatDialog;
   let content: EditorContent;
+  let frise: ReturnType<typeof setUpDialogs>['frise'];
 
   beforeEach(() => {
     resetMediaSelectorFilters();
     content = editorContent();
-    ({ dialog } = setUpDialogs(content));
+    ({ dialog, frise } = setUpDialogs(content));
   });
   afterEach(() => TestBed.inject(MatDialog).closeAll());
 
@@ -158,6 +160,39 @@ describe('AddMediaDialogComponent', () => {
     expect(media.theme).toBe(content.themes[1]);
     expect(given.textFrise).toBe(content.mediasFrise[0].textFrise);
   });
+
+  it.each([
+    ['full', STORAGE_FULL],
+    ['failed', SAVE_ALERT],
+  ] as const)(
+    'a media the database refuses (%s) keeps the dialog open, its form whole, the given record unchanged',
+    async (outcome, message) => {
+      const given = userRecord(-52);
+      const before = structuredClone({ ...given, media: { ...given.media, periode: undefined, theme: undefined } });
+      const { c, pane, ref } = await open(given);
+      frise.storeUserMedia.mockResolvedValueOnce(outcome);
+      c.readPicture = async () => PNG;
+      c.takeFile(new File(['x'], 'moi.png', { type: 'image/png' }));
+      await settle();
+      await typeYear(c, '1515');
+      c.changeNegative(false);
+      c.captionConvert = 'Ma photo';
+      c.changeTheme(content.themes[1]);
+      c.themeValidator.setValue(content.themes[1]);
+      await settle();
+      await click('.ok', pane);
+      expect(pane.querySelector('.storage-error')!.textContent!.trim()).toBe(message);
+      expect(ref.getState()).toBe(MatDialogState.OPEN);
+      expect(c.record).toMatchObject({ year: 1515, textFrise: 'Ma&nbsp;photo', media: { blob: PNG, theme: content.themes[1] } });
+      expect({ ...given, media: { ...given.media, periode: undefined, theme: undefined } }).toEqual(before);
+      expect(given.media.theme).toBe(content.themes[0]);
+      // Tried again once there is room: stored, and closed with the given record.
+      expect(isDisabled('.ok', pane)).toBe(false);
+      await click('.ok', pane);
+      expect(ref.getState()).not.toBe(MatDialogState.OPEN);
+      expect(given).toMatchObject({ year: 1515, media: { blob: PNG, theme: content.themes[1] } });
+    },
+  );
 
   it('stores the caption and comment as HTML, shows them as plain text', async () => {
     const { c, pane } = await open(userRecord(1515));

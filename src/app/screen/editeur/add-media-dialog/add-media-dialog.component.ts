@@ -10,6 +10,7 @@ import { MediaService } from '../../../service/media.service';
 import { FriseTheme, Media, MediaFrise, Theme, TypeMedia } from '../../../service/model';
 import { ConfirmationAnswer, ConfirmationDialogComponent, ConfirmationRequest } from '../confirmation-dialog/confirmation-dialog.component';
 import { MediaSelectorComponent } from '../media-selector/media-selector.component';
+import { SAVE_ALERT, STORAGE_FULL, SaveOutcome } from '../../../service/personal-timeline';
 import { NOT_A_PICTURE, UNREADABLE_PICTURE, isPictureFile, readUserPicture } from './user-picture';
 
 export type YearError = 'required' | 'notInRange' | 'notANumber';
@@ -61,6 +62,9 @@ function overwrite<T extends object>(to: T, from: T): void {
   Object.assign(to, from);
 }
 
+/** What the dialog says when the database refuses the media. */
+const REFUSAL: Record<Exclude<SaveOutcome, 'saved'>, string> = { full: STORAGE_FULL, failed: SAVE_ALERT };
+
 export const ADD_TITLE = 'Ajouter un média à la frise';
 export const MODIFY_TITLE = 'Modifier le média';
 
@@ -80,6 +84,10 @@ export class AddMediaDialogComponent {
   readonly themeValidator: FormControl<Theme | null>;
   readonly atOnce = AT_ONCE;
   pictureError: string | null = null;
+  /** Why the database refused the media on "OK"; the form stays as it was. */
+  storageError: string | null = null;
+  /** "OK" is being written to the database. */
+  saving = false;
   /** Turns a chosen file into the kept data URL (replaceable in tests: jsdom decodes no pictures). */
   readPicture: (file: File) => Promise<string> = readUserPicture;
 
@@ -133,7 +141,7 @@ export class AddMediaDialogComponent {
   }
 
   get canValidate(): boolean {
-    return this.yearControl.valid && !!this.media.theme && this.imageOK;
+    return !this.saving && this.yearControl.valid && !!this.media.theme && this.imageOK;
   }
 
   get captionConvert(): string {
@@ -278,16 +286,22 @@ export class AddMediaDialogComponent {
     return true;
   }
 
-  ok(): void {
+  /** Stores the media first; the dialog closes only once the database holds it. */
+  async ok(): Promise<void> {
     if (!this.canValidate || !this.applyYear()) return;
     const given = this._given;
-    if (given) {
+    this.saving = true;
+    this.storageError = null;
+    const outcome = await this._friseService.storeUserMedia(this.record, given, () => {
+      if (!given) return;
       // The caller gets back the very record that stands in its lists.
       const media = given.media;
       overwrite(media, this.record.media);
       overwrite(given, { ...this.record, media });
-    }
-    this._dialogRef.close(given ?? this.record);
+    });
+    this.saving = false;
+    if (outcome === 'saved') this._dialogRef.close(given ?? this.record);
+    else this.storageError = REFUSAL[outcome];
   }
 
   cancel(): void {

@@ -85,6 +85,17 @@ export class PopupMediaComponent implements AfterViewInit {
     this._friseService.closePopup();
   }
 
+  /**
+   * Escape closes the pop-up once nothing above it took the key: the viewer or a dialog (whose
+   * listeners may run before or after this one) mark it as used.
+   */
+  @HostListener('document:keydown.escape', ['$event'])
+  onEscape(event: Event): void {
+    if (!this.media || event.defaultPrevented || this._mediaService.currentMedia) return;
+    event.preventDefault();
+    this.close();
+  }
+
   openViewer(): void {
     if (this.media) this._mediaService.currentMedia = this.media.media;
   }

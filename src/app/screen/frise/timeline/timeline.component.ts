@@ -19,6 +19,8 @@ export const CUT_OVERLAP = 2;
 export class TimelineComponent implements AfterViewInit, OnDestroy {
   /** -1: one unit back in time; +1: one unit forward. */
   @Output() goToUnit = new EventEmitter<number>();
+  /** A step zone pressed with the keyboard: one unit, with no hold to wait for. */
+  @Output() stepUnit = new EventEmitter<number>();
 
   /** The ruler's box, measured when its size changes; unset until its first layout. */
   private _box?: Box;
