@@ -24,11 +24,12 @@ export const ROW_CARDS_KEPT_WHOLE = 200;
 /**
  * The window of a view `width` vmin wide whose left edge is `shift` vmin into the strip; the
  * `previous` window itself while the steps and the unit width are unchanged, so that the bands
- * under it are not checked again.
+ * under it are not checked again. The steps fall `phase` vmin before the multiples of the step:
+ * rows given different phases make their cards at different moves of a drag.
  */
-export function cardWindow(shift: number, width: number, sizeUnit: number, previous?: CardWindow | null): CardWindow {
+export function cardWindow(shift: number, width: number, sizeUnit: number, previous?: CardWindow | null, phase = 0): CardWindow {
   // The shift taken down to its step: both ends move together, once per step.
-  const step = Math.floor(shift / CARD_WINDOW_STEP) * CARD_WINDOW_STEP;
+  const step = Math.floor((shift + phase) / CARD_WINDOW_STEP) * CARD_WINDOW_STEP - phase;
   const from = step - CARD_MARGIN;
   const to = step + CARD_WINDOW_STEP + width + CARD_MARGIN;
   if (previous && previous.from === from && previous.to === to && previous.sizeUnit === sizeUnit) return previous;

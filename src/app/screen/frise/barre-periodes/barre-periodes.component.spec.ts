@@ -62,6 +62,27 @@ describe('BarrePeriodesComponent', () => {
       expect(s.cardWindow()).not.toBe(w);
     });
 
+    it('the rows of the screen move their windows at different steps of a drag, never two at once', () => {
+      const rows = [0, 1, 2].map(() => row(ROW_CARDS_KEPT_WHOLE + 1, 0));
+      const themes = rows.map((r) => ({ ...r.theme! }));
+      const state = { periodes: rows[0].periodes, fullSize: 40, sizeUnit: 35, posFrise: 50, user: false, themes };
+      rows.forEach((r, k) => {
+        (r as unknown as { _friseService: unknown })._friseService = state;
+        r.theme = themes[k];
+      });
+      const moves: number[][] = rows.map(() => []);
+      let last = rows.map((r) => r.cardWindow());
+      // The view's left edge from 700 to 720 vmin, half a vmin at a time: two steps.
+      for (let vmin = 700.5; vmin <= 720; vmin += 0.5) {
+        state.posFrise = (100 * vmin) / 1400;
+        const now = rows.map((r) => r.cardWindow());
+        now.forEach((w, k) => w !== last[k] && moves[k].push(vmin));
+        last = now;
+      }
+      expect(moves.map((m) => m.length)).toEqual([2, 2, 2]);
+      expect(new Set(moves.flat()).size).toBe(6);
+    });
+
     it('gives each period its first unit', () => {
       const periodes = [{ unitCount: 6.5 }, { unitCount: 12 }, { unitCount: 10 }] as unknown as FriseService['periodes'];
       const s = strip({ periodes });

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, HostListener, Input, OnDestroy } 
 import { slotMedias } from '../../../service/frise-geometry';
 import { FriseService } from '../../../service/frise.service';
 import { FriseEvenement, FrisePeriode, FriseTheme, Theme } from '../../../service/model';
-import { CardWindow, ROW_CARDS_KEPT_WHOLE, cardWindow } from '../card-window';
+import { CARD_WINDOW_STEP, CardWindow, ROW_CARDS_KEPT_WHOLE, cardWindow } from '../card-window';
 import { VMIN_PER_SIDE, vminPx } from '../frise-screen';
 
 const EMPTY_LISTS = new Map<number, undefined[]>();
@@ -79,8 +79,15 @@ export class BarrePeriodesComponent implements AfterViewInit, OnDestroy {
     if (!theme || this._rowCards(theme) <= ROW_CARDS_KEPT_WHOLE) return (this._window = null);
     // Until the host is measured, the window's width: no layout is read for it.
     const width = this.sizeContainer ?? (VMIN_PER_SIDE * innerWidth) / Math.min(innerWidth, innerHeight);
-    this._window = cardWindow(this._shift(), width, this._friseService.sizeUnit, this._window);
+    this._window = cardWindow(this._shift(), width, this._friseService.sizeUnit, this._window, this._phase());
     return this._window;
+  }
+
+  /** The row's share of a step: the rows of the screen spread over it, so that a drag makes each one's cards at a move of its own. */
+  private _phase(): number {
+    const themes = this._friseService.themes ?? [];
+    const k = this.theme ? themes.indexOf(this.theme) : -1;
+    return k < 0 ? 0 : (CARD_WINDOW_STEP * k) / themes.length;
   }
 
   private _rowCards(theme: Theme): number {
