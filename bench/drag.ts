@@ -5,11 +5,14 @@
  * deltas) and the redraw cost of one drag step, which is the redraw of an animation tick.
  * Then the same contents with the CPU slowed fourfold through the DevTools protocol, as on a
  * school tablet: a 2-second drag in each period, its frame times and the long tasks (over 50 ms)
- * that ran while the button was down. It asserts nothing.
+ * that ran while the button was down. Last, the dense view of the tenfold content (the period
+ * with the most thumbnails, opened by its header button) dragged across its second row at both
+ * CPU rates: frame times, long tasks, the page's nodes, the forced layouts of the drag and what a
+ * frame spends on style, layout, layers and paint. It asserts nothing.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { CDPSession, Page } from 'playwright-core';
+import { Browser, CDPSession, Page } from 'playwright-core';
 import { BUILD_CONFIGURATIONS, OUT, XLSX, builtSite, openHome, withEachContent } from './browser';
 import { Recorded, quantile, startRecording, stopRecording } from './frames';
 
@@ -99,6 +102,116 @@ async function throttledDrags(page: Page, cdp: CDPSession): Promise<Recorded> {
   return figures;
 }
 
+/** The label of the content whose dense view is dragged. */
+const TENFOLD = 'tenfold content';
+/** The dense view: the period whose header button opens it, and its drag across the second row. */
+const DENSE_PERIOD = 'Époque moderne';
+const DENSE_MOVES = 120;
+const DENSE_PX = 900;
+/** Trace events of the main thread's rendering work, by the name a frame's cost is given under. */
+const RENDER_STEPS: Record<string, string> = {
+  UpdateLayoutTree: 'style',
+  RecalculateStyles: 'style',
+  Layout: 'layout',
+  UpdateLayer: 'layers',
+  UpdateLayerTree: 'layers',
+  Layerize: 'layers',
+  PrePaint: 'paint',
+  Paint: 'paint',
+};
+
+interface DenseFigures extends Recorded {
+  nodes: number;
+  forcedLayouts: number;
+  /** Rendering work per frame, ms, by step. */
+  perFrame: Record<string, number>;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { beginData?: { stackTrace?: unknown }; data?: { stackTrace?: unknown } };
+}
+
+/** Every node of the page, text and comments included. */
+function pageNodes(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let n = 0;
+    while (walker.nextNode()) n++;
+    return n;
+  });
+}
+
+/** Trace events in which a script runs: a layout inside one was forced by a geometry read. */
+const SCRIPT_EVENTS = new Set(['FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'EvaluateScript', 'FireIdleCallback']);
+
+/** Complete events of a trace, begin and end pairs joined, per thread. */
+function spans(events: TraceEvent[]): TraceEvent[] {
+  const open = new Map<string, TraceEvent[]>();
+  const out: TraceEvent[] = [];
+  for (const e of [...events].sort((a, b) => a.ts - b.ts)) {
+    if (e.ph === 'X') out.push(e);
+    const key = e.tid + ' ' + e.name;
+    if (e.ph === 'B') open.set(key, [...(open.get(key) ?? []), e]);
+    if (e.ph === 'E') {
+      const begin = open.get(key)?.pop();
+      if (begin) out.push({ ...begin, ph: 'X', dur: e.ts - begin.ts });
+    }
+  }
+  return out;
+}
+
+/** The rendering figures of a trace: layouts that a script forced, and rendering time per frame by step. */
+function renderFigures(trace: Buffer, frames: number): Pick<DenseFigures, 'forcedLayouts' | 'perFrame'> {
+  const all = spans((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents);
+  const perFrame: Record<string, number> = { style: 0, layout: 0, layers: 0, paint: 0 };
+  const scripts = all.filter((e) => SCRIPT_EVENTS.has(e.name));
+  let forcedLayouts = 0;
+  for (const e of all) {
+    const step = RENDER_STEPS[e.name];
+    if (!step) continue;
+    perFrame[step] += (e.dur ?? 0) / 1000;
+    const inScript = scripts.some((s) => s.tid === e.tid && s.ts <= e.ts && e.ts + (e.dur ?? 0) <= s.ts + (s.dur ?? 0));
+    if (step === 'layout' && inScript) forcedLayouts++;
+  }
+  for (const k of Object.keys(perFrame)) perFrame[k] /= Math.max(1, frames);
+  return { forcedLayouts, perFrame };
+}
+
+/** Opens the dense view by its header button, then drags its second row at a steady pace at `rate`. */
+async function denseDrag(browser: Browser, page: Page, cdp: CDPSession, rate: number): Promise<DenseFigures> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.locator('app-frise-part', { hasText: DENSE_PERIOD }).click();
+  await settle(page);
+  await page.locator('app-theme').nth(1).locator('.displayContainer.showMedias').first().waitFor();
+  await page.waitForTimeout(1000);
+  const box = (await page.locator('app-theme').nth(1).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width - 40;
+  await page.mouse.move(x0, y);
+  const nodes = await pageNodes(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await page.mouse.down();
+  await startRecording(page);
+  const t0 = Date.now();
+  for (let i = 1; i <= DENSE_MOVES; i++) {
+    const due = t0 + (i * DRAG_MS) / DENSE_MOVES;
+    if (Date.now() < due) await page.waitForTimeout(due - Date.now());
+    await page.mouse.move(x0 - (DENSE_PX * i) / DENSE_MOVES, y);
+  }
+  const seen = await stopRecording(page);
+  const trace = await browser.stopTracing();
+  await page.mouse.up();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await settle(page);
+  return { ...seen, nodes, ...renderFigures(trace, seen.frames.length) };
+}
+
 /** Until the strip stops moving (a glide or an inertia has ended). */
 async function settle(page: Page): Promise<void> {
   let last = '';
@@ -133,6 +246,7 @@ async function main(): Promise<void> {
   const rows: string[] = [];
   const slowRows: string[] = [];
   const costs: number[] = [];
+  const denseRows: string[] = [];
   await withEachContent(site, async (label, page, bytes) => {
     await openTimeline(page, bytes);
     const thumbnails = await page.locator('app-frise-media').count();
@@ -148,6 +262,15 @@ async function main(): Promise<void> {
     slowRows.push(
       `${label.padEnd(18)}| ${String(slow.frames.length).padStart(6)} | ${f(quantile(slow.frames, 0.5))} | ${f(quantile(slow.frames, 0.95))} | ${f(Math.max(...slow.frames))} | ${String(slow.longTasks.length).padStart(10)} | ${f(longest)}`,
     );
+    if (label !== TENFOLD) return;
+    const browser = page.context().browser()!;
+    for (const rate of [1, THROTTLE_RATE]) {
+      const d = await denseDrag(browser, page, await page.context().newCDPSession(page), rate);
+      const cost = ['style', 'layout', 'layers', 'paint'].map((k) => d.perFrame[k].toFixed(1)).join(' / ');
+      denseRows.push(
+        `CPU ${String(rate).padEnd(2)}x${' '.repeat(11)}| ${String(d.frames.length).padStart(6)} | ${f(quantile(d.frames, 0.95))} | ${String(d.longTasks.length).padStart(10)} | ${String(d.nodes).padStart(6)} | ${String(d.forcedLayouts).padStart(14)} | ${cost}`,
+      );
+    }
   });
   console.log('\nbrowser drag (headless Chromium, 1280 x 800, one drag of 60 moves per period, inertia to rest)');
   console.log('content           | thumbnails | frames | p50 ms   | p95 ms   | max ms   | redraw p50 | redraw p95');
@@ -158,6 +281,13 @@ async function main(): Promise<void> {
   );
   console.log('content           | frames | p50 ms   | p95 ms   | max ms   | long tasks | longest ms');
   for (const r of slowRows) console.log(r);
+  console.log(
+    `\nbrowser drag, dense view of the tenfold content (${DENSE_PERIOD} opened by its header button, ${DENSE_MOVES} moves over ${DRAG_MS / 1000} s across the second row)`,
+  );
+  console.log(
+    'CPU               | frames | p95 ms   | long tasks | nodes  | forced layouts | per frame ms: style / layout / layers / paint',
+  );
+  for (const r of denseRows) console.log(r);
 }
 
 main().catch((e) => {

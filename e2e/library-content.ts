@@ -13,7 +13,7 @@ export const PERIODES = [
   ['Époque contemporaine', '#1f5a45', '#4fa384', 3],
 ] as const;
 
-const SOUS_PERIODES = [
+export const SOUS_PERIODES = [
   ['Préhistoire', -35000, -3000, 4000],
   ['Antiquité', -3000, 476, 500],
   ['Moyen Âge', 476, 1492, 100],

@@ -216,6 +216,24 @@ describe('DeferredDisplayService', () => {
     expect(lazy().observed.has(img)).toBe(false); // its source is set: it is not watched again
   });
 
+  it('a picture made again for an address already shown gets it at once, even in a hidden layer, and is not watched', () => {
+    const { service, lazy } = make();
+    const first = deferredPicture();
+    service.addMediaToLazyLoad(first);
+    lazy().report(first, true);
+    const el = subPeriodElement();
+    const again = deferredPicture();
+    const stranger = deferredPicture();
+    stranger.setAttribute('data-src', 'assets/medias/tbn/other.jpg');
+    layer(el).append(again, stranger);
+    service.addDivsToDisplay([el]);
+    service.addMediaToLazyLoad(again);
+    service.addMediaToLazyLoad(stranger);
+    expect([again, stranger].map((p) => p.getAttribute('src'))).toEqual(['assets/medias/tbn/lascaux.jpg', 'assets/frise/picture.png']);
+    expect(again.classList.contains('lazy')).toBe(false);
+    expect(lazy().observed.has(again)).toBe(false);
+  });
+
   it('a picture added to a layer already shown is watched at once', () => {
     const { service, lazy } = make();
     const tile = subPeriodElement();

@@ -26,11 +26,12 @@ function visibilityObserver(zone: NgZone, report: (target: Element, visible: boo
   );
 }
 
-/** Gives a deferred picture its real address, the one in "data-src". */
-function setRealSource(img: Element): void {
+/** Gives a deferred picture its real address, the one in "data-src"; answers that address. */
+function setRealSource(img: Element): string | null {
   const src = img.getAttribute('data-src');
   if (src !== null) (img as HTMLImageElement).src = src;
   img.classList.remove('lazy');
+  return src;
 }
 
 /** The first "displayContainer" layer of an element. */
@@ -56,7 +57,9 @@ function layerAround(el: Element): Element | null {
  * A deferred picture inside a layer is watched only while its layer is shown: a hidden layer's
  * picture cannot come into view, and the visibility observer works out every watched element at
  * each frame of a drag, so watching the pictures of every hidden layer would cost the drag in
- * proportion to the whole content rather than to what is on screen.
+ * proportion to the whole content rather than to what is on screen. A picture made again for an
+ * address already shown (a card that the timeline made anew near the view) gets it at once: it is
+ * in the browser's cache, and its placeholder would only flash.
  */
 @Injectable({ providedIn: 'root' })
 export class DeferredDisplayService {
@@ -72,6 +75,8 @@ export class DeferredDisplayService {
   private _held = false;
   /** Deferred pictures not yet given their source, watched or waiting for their layer. */
   private readonly _pictures = new Set<Element>();
+  /** The addresses that deferred pictures have been given. */
+  private readonly _shownAddresses = new Set<string>();
 
   constructor(private readonly _zone: NgZone) {
     this.initDisplayDivs();
@@ -103,7 +108,8 @@ export class DeferredDisplayService {
     if (this._lazyImageObserver) return;
     this._lazyImageObserver = visibilityObserver(this._zone, (img, visible) => {
       if (!visible) return;
-      setRealSource(img);
+      const src = setRealSource(img);
+      if (src !== null) this._shownAddresses.add(src);
       this._pictures.delete(img);
       this._lazyImageObserver?.unobserve(img);
     });
@@ -116,7 +122,8 @@ export class DeferredDisplayService {
   addMediaToLazyLoad(picture: ElementLike): void {
     this.lazyLoadInit();
     const img = nativeElement(picture);
-    if (!this._lazyImageObserver) {
+    const src = img.getAttribute('data-src');
+    if (!this._lazyImageObserver || (src !== null && this._shownAddresses.has(src))) {
       setRealSource(img);
       return;
     }

@@ -202,6 +202,12 @@ export function thumbnailWidthVmin(): number {
   return picture * THUMBNAIL.aspect + 2 * THUMBNAIL.padding;
 }
 
+/** The thumbnails of a theme in a sub-period (the personal ones with `user`); none without its slot. */
+export function slotMedias(sp: FriseSousPeriode, theme: Theme, user: boolean): MediaFrise[] | undefined {
+  const slot = sp.mediasSousPeriode.find((s) => s.theme === theme);
+  return slot && (user ? slot.userMedias : slot.medias);
+}
+
 /** Files a media into the slot of a theme of a sub-period. */
 export function addMediasToSousPeriode(sp: FriseSousPeriode, media: MediaFrise, theme: Theme, user = false): void {
   let slot = sp.mediasSousPeriode.find((s) => s.theme === theme);

@@ -110,6 +110,25 @@ describe('FriseComponent', () => {
     expect(frise.posFrise).toBeCloseTo((100 * 50) / width, 9);
   });
 
+  it('a drag reads the page size at its first step only, and again after a window resize', () => {
+    const { comp } = screen();
+    const root = document.documentElement;
+    const reads = vi.spyOn(root, 'clientWidth', 'get').mockReturnValue(1280);
+    reads.mockClear();
+    vi.spyOn(root, 'clientHeight', 'get').mockReturnValue(800);
+    comp.xPos = 500;
+    comp.onDrag(mouse(499) as DragEvent);
+    for (let x = 498; x > 480; x--) comp.move(mouse(x));
+    expect(reads).toHaveBeenCalledTimes(1);
+    // Half the height: one vmin is half as many pixels, a move of as many pixels goes twice as far.
+    vi.spyOn(root, 'clientHeight', 'get').mockReturnValue(400);
+    window.dispatchEvent(new Event('resize'));
+    const before = frise.posFrise;
+    comp.move(mouse(480));
+    expect(frise.posFrise - before).toBeCloseTo((100 * 1) / (frise.fullSize * frise.sizeUnit * 4), 9);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [100, 0],
     [300, 50],

@@ -33,7 +33,7 @@ import {
 } from '../editeur/import-dialog/import-dialog.component';
 import { MAX_IMPORT_BYTES } from '../../service/personal-timeline';
 import { FriseRedraw } from './frise-redraw';
-import { vminPx } from './frise-screen';
+import { VminCache } from './vmin-cache';
 
 type PointerLike = MouseEvent | DragEvent | TouchEvent;
 
@@ -103,6 +103,7 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
     private _dialog: MatDialog,
     private _cdr: ChangeDetectorRef,
     private _zone: NgZone,
+    private _vmin: VminCache,
   ) {
     this._friseService.registerFriseComp(this);
   }
@@ -279,7 +280,7 @@ export class FriseComponent implements FriseScreen, OnInit, DoCheck, AfterViewIn
   /** A drag step of the strip to pointer x: the pointer's movement in percent of the strip's width. */
   private _dragTo(x: number): void {
     const fs = this._friseService;
-    const width = fs.fullSize * fs.sizeUnit * vminPx(this._document);
+    const width = fs.fullSize * fs.sizeUnit * this._vmin.px;
     fs.dragStep((100 * (this.xPos - x)) / width);
     this.xPos = x;
   }

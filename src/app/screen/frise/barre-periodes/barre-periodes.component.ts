@@ -1,7 +1,9 @@
 import { AfterViewInit, Component, ElementRef, HostListener, Input, OnDestroy } from '@angular/core';
+import { slotMedias } from '../../../service/frise-geometry';
 import { FriseService } from '../../../service/frise.service';
-import { FriseEvenement, FrisePeriode, FriseTheme } from '../../../service/model';
-import { vminPx } from '../frise-screen';
+import { FriseEvenement, FrisePeriode, FriseTheme, Theme } from '../../../service/model';
+import { CARD_WINDOW_STEP, CardWindow, ROW_CARDS_KEPT_WHOLE, cardWindow } from '../card-window';
+import { VMIN_PER_SIDE, vminPx } from '../frise-screen';
 
 const EMPTY_LISTS = new Map<number, undefined[]>();
 
@@ -22,6 +24,9 @@ export class BarrePeriodesComponent implements AfterViewInit, OnDestroy {
   /** The host's width in vmin; unset until measured. */
   sizeContainer?: number;
   private _resizeTimer?: ReturnType<typeof setTimeout>;
+  private _window: CardWindow | null = null;
+  private _startUnits: number[] = [];
+  private _startsOf?: ReadonlyArray<FrisePeriode>;
 
   constructor(
     private _friseService: FriseService,
@@ -60,9 +65,48 @@ export class BarrePeriodesComponent implements AfterViewInit, OnDestroy {
 
   /** The strip's shift: the view position at the left edge, the end held on the right edge. */
   positionFrise(): string {
+    return '-' + this._shift() + 'vmin';
+  }
+
+  private _shift(): number {
     const width = this.stripWidth();
-    const shift = Math.min(width - (this.sizeContainer ?? 0), (width * this._friseService.posFrise) / 100);
-    return '-' + shift + 'vmin';
+    return Math.min(width - (this.sizeContainer ?? 0), (width * this._friseService.posFrise) / 100);
+  }
+
+  /** The part of the strip whose cards are in the page; null where all of them are (or there are none). */
+  cardWindow(): CardWindow | null {
+    const theme = this.theme?.theme;
+    if (!theme || this._rowCards(theme) <= ROW_CARDS_KEPT_WHOLE) return (this._window = null);
+    // Until the host is measured, the window's width: no layout is read for it.
+    const width = this.sizeContainer ?? (VMIN_PER_SIDE * innerWidth) / Math.min(innerWidth, innerHeight);
+    this._window = cardWindow(this._shift(), width, this._friseService.sizeUnit, this._window, this._phase());
+    return this._window;
+  }
+
+  /** The row's share of a step: the rows of the screen spread over it, so that a drag makes each one's cards at a move of its own. */
+  private _phase(): number {
+    const themes = this._friseService.themes ?? [];
+    const k = this.theme ? themes.indexOf(this.theme) : -1;
+    return k < 0 ? 0 : (CARD_WINDOW_STEP * k) / themes.length;
+  }
+
+  private _rowCards(theme: Theme): number {
+    let n = 0;
+    for (const p of this.periodes ?? []) {
+      for (const sp of p.sousPeriodes) n += slotMedias(sp, theme, this._friseService.user)?.length ?? 0;
+    }
+    return n;
+  }
+
+  /** Units from the strip's start to period i's start. */
+  startUnits(i: number): number {
+    const periodes = this.periodes ?? [];
+    if (this._startsOf !== periodes) {
+      this._startsOf = periodes;
+      let u = 0;
+      this._startUnits = periodes.map((p) => ((u += p.unitCount), u - p.unitCount));
+    }
+    return this._startUnits[i] ?? 0;
   }
 
   sizeUnit(): string {

@@ -42,6 +42,17 @@ describe('FriseMediaComponent', () => {
     expect(caption.querySelector('img')?.hasAttribute('onerror') ?? false).toBe(false);
   });
 
+  it('works out the markup of a title once for all the cards that show it', () => {
+    // Sanitising a title parses it as a document of its own: the costly part of making a card.
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const record = { ...frise.mediasFrise![0], textFrise: 'Le sacre<br/>de Napoléon' };
+    const first = thumbnail(record);
+    const parses = parse.mock.calls.length;
+    const second = thumbnail({ ...record });
+    expect([first, second].map(({ el }) => el.querySelector('.caption div')!.innerHTML)).toEqual(Array(2).fill('Le sacre<br>de Napoléon'));
+    expect([parses > 0, parse.mock.calls.length]).toEqual([true, parses]);
+  });
+
   it('starts on the placeholder with the thumbnail as its deferred source', () => {
     const { el } = thumbnail(frise.mediasFrise![0]);
     const img = el.querySelector('img.picture') as HTMLImageElement;

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
+import { SafeHtml } from '@angular/platform-browser';
 import { FriseService } from '../../../service/frise.service';
 import { MediaService } from '../../../service/media.service';
 import { MediaFrise } from '../../../service/model';
@@ -10,6 +11,7 @@ import {
 } from '../../editeur/confirmation-dialog/confirmation-dialog.component';
 import { mediaColor } from '../frise-screen';
 import { BadgePictureService } from './badge-picture.service';
+import { CaptionMarkupService } from './caption-markup.service';
 
 export const DELETE_QUESTION = 'Êtes-vous sûr de vouloir supprimer ce média ?<br/>(Cette action est irréversible)';
 
@@ -29,10 +31,16 @@ export class FriseMediaComponent implements AfterViewInit, OnDestroy {
     private _mediaService: MediaService,
     private _friseService: FriseService,
     private _badgePicture: BadgePictureService,
+    private _captions: CaptionMarkupService,
   ) {}
 
   get edition(): boolean {
     return this._friseService.edition;
+  }
+
+  /** The title's sanitised markup. */
+  get caption(): SafeHtml {
+    return this._captions.markup(this.media.textFrise ?? '');
   }
 
   get tbn(): string {

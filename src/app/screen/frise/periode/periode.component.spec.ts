@@ -62,6 +62,29 @@ describe('PeriodeComponent', () => {
     expect(b.anchor(media)).toBe('calc(25% + var(--sizeUnit) * 0.5)');
   });
 
+  it('with a card window, puts in the page only the cards centred inside it, and follows its list', () => {
+    // Antiquité, row "Politique": a card every half unit of its first sub-period (7 units from unit 6.5).
+    const b = band(1, 0);
+    const sp = frise.periodes![1].sousPeriodes[0];
+    const slot = sp.mediasSousPeriode.find((s) => s.theme === frise.themes![0].theme)!;
+    slot.medias.length = 0;
+    const card = (year: number): MediaFrise => ({ ...frise.mediasFrise![1], year, pos: frise.computeMediaPos(year).pos, decalage: 0 });
+    for (let year = -3500; year < 0; year += 250) slot.medias.push(card(year));
+    const years = (cards?: MediaFrise[]) => cards?.map((m) => m.year);
+    expect(years(b.shownMedias(0))).toHaveLength(14);
+    b.startUnits = 6.5;
+    // Units 8.5 to 10.5 at 35 vmin a unit: the years 2 to 4 units after -3500.
+    b.cardWindow = { from: 8.5 * 35, to: 10.5 * 35, sizeUnit: 35 };
+    const shown = b.shownMedias(0);
+    expect(years(shown)).toEqual([-2500, -2250, -2000, -1750, -1500]);
+    expect(b.shownMedias(0)).toBe(shown);
+    slot.medias.push(card(-2400), card(-100));
+    expect(years(b.shownMedias(0))).toEqual([-2500, -2250, -2000, -1750, -1500, -2400]);
+    // Zoomed in twice: the same stretch of the screen holds half as many units.
+    b.cardWindow = { from: 8.5 * 70, to: 9.5 * 70, sizeUnit: 70 };
+    expect(years(b.shownMedias(0))).toEqual([-2500, -2250, -2000, -2400]);
+  });
+
   it('starts with every scale caption hidden, one per sub-period', () => {
     const b = band(1);
     expect(b.showInfoScale).toEqual([false, false]);

@@ -12,10 +12,19 @@ import {
   ViewChildren,
   inject,
 } from '@angular/core';
-import { decalageUnits, frenchNumber } from '../../../service/frise-geometry';
+import { decalageUnits, frenchNumber, slotMedias } from '../../../service/frise-geometry';
 import { FriseService } from '../../../service/frise.service';
 import { FrisePeriode, FriseTheme, MediaFrise } from '../../../service/model';
+import { CardWindow, inCardWindow } from '../card-window';
 import { FriseRedraw } from '../frise-redraw';
+
+/** The cards of a sub-period in the page, and what they were picked from. */
+interface ShownCards {
+  all: MediaFrise[];
+  length: number;
+  window: CardWindow;
+  cards: MediaFrise[];
+}
 
 /**
  * One period of a strip: its sub-periods at their widths, scale bars, year marks and the
@@ -36,6 +45,10 @@ export class PeriodeComponent implements OnInit, DoCheck, AfterViewInit, OnDestr
   @Input() showScale = true;
   @Input() showYear = false;
   @Input() theme?: FriseTheme | null;
+  /** The part of the strip whose cards are in the page; null for all of them. */
+  @Input() cardWindow: CardWindow | null = null;
+  /** Units from the strip's start to this period's start. */
+  @Input() startUnits = 0;
 
   showInfoScale: boolean[] = [];
   @ViewChildren('sousPeriode') intersectDivs?: QueryList<ElementRef<HTMLElement>>;
@@ -44,6 +57,9 @@ export class PeriodeComponent implements OnInit, DoCheck, AfterViewInit, OnDestr
   private _seenEpoch = -1;
   private _seenState = '';
   private _handedDivs: HTMLElement[] = [];
+  private _shown: (ShownCards | undefined)[] = [];
+  /** Units from the period's start to each sub-period's start. */
+  private _spStarts: number[] = [];
 
   constructor(
     private _friseService: FriseService,
@@ -52,6 +68,8 @@ export class PeriodeComponent implements OnInit, DoCheck, AfterViewInit, OnDestr
 
   ngOnInit(): void {
     this.showInfoScale = this.periode.sousPeriodes.map(() => false);
+    let u = 0;
+    this._spStarts = this.periode.sousPeriodes.map((sp) => ((u += sp.unitCount), u - sp.unitCount));
   }
 
   ngDoCheck(): void {
@@ -89,9 +107,23 @@ export class PeriodeComponent implements OnInit, DoCheck, AfterViewInit, OnDestr
     const theme = this.theme?.theme;
     const sousPeriode = this.periode.sousPeriodes[id];
     if (!theme || !sousPeriode) return undefined;
-    const slot = sousPeriode.mediasSousPeriode.find((s) => s.theme === theme);
-    if (!slot) return undefined;
-    return this._friseService.user ? slot.userMedias : slot.medias;
+    return slotMedias(sousPeriode, theme, this._friseService.user);
+  }
+
+  /** The thumbnails of sub-period id that are in the page: those of the card window, or all. */
+  shownMedias(id: number): MediaFrise[] | undefined {
+    const all = this.getMedias(id);
+    const window = this.cardWindow;
+    if (!all || !window) return all;
+    const seen = this._shown[id];
+    if (seen && seen.all === all && seen.length === all.length && seen.window === window) return seen.cards;
+    const sp = this.periode.sousPeriodes[id];
+    const start = this.startUnits + (this._spStarts[id] ?? 0);
+    const cards = all.filter((m) =>
+      inCardWindow(window, start + (m.pos / 100) * sp.unitCount + decalageUnits(this._friseService, m.decalage)),
+    );
+    this._shown[id] = { all, length: all.length, window, cards };
+    return cards;
   }
 
   /** A thumbnail's anchor: its year's place in the sub-period plus its offset in units. */
