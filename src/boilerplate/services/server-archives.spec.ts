@@ -171,7 +171,8 @@ describe('ServerService content archives', () => {
     expect(attempts).toBe(2);
     expect(fake.blockSizes).toEqual([10 * MiB, 10 * MiB, zip.length - 10 * MiB]);
     expect(fake.files.get(DIR + 'medias/video.mp4')?.length).toBe(11 * MiB);
-  });
+    // Two 11 MiB downloads, each checked and unzipped for real: more than the default 5 s on a busy machine.
+  }, 30_000);
 
   it.each<[string, { failWriteAt?: number; freeSpace?: number }, Uint8Array | number, DataDownloadFailure['kind'], number]>([
     ['a write that fails', { failWriteAt: 0 }, zipSync({ 'medias/a.txt': strToU8('a') }), 'write', 1],
