@@ -132,7 +132,7 @@ async function carry(page: Page, e: Exercise, cdp: CDPSession, rate: number): Pr
 
 /** Moves of one carried drop, and the round trips (to a box and back) of each page. */
 const DROP_MOVES = 60;
-const ROUND_TRIPS = 4;
+const ROUND_TRIPS = 5;
 /** Where the baseline page is served, on the build's origin so that the pictures are the same files. */
 const BASELINE_PATH = 'bench-cdk/';
 
@@ -183,17 +183,29 @@ async function carriedDrop(page: Page, cdp: CDPSession, from: string, to: string
   figures.dropLongTasks.push(...drop.longTasks);
 }
 
-async function carriedDrops(page: Page, cdp: CDPSession, places: DropPlaces): Promise<DropFigures> {
+/** A page whose drops are measured, and its figures so far. */
+interface Dropping {
+  page: Page;
+  cdp: CDPSession;
+  places: DropPlaces;
+  figures: DropFigures;
+}
+
+async function dropping(page: Page, places: DropPlaces): Promise<Dropping> {
   const figures: DropFigures = { moveMs: [], dropMs: [], totalMs: [], longTasks: [], dropLongTasks: [] };
-  for (let k = 0; k < ROUND_TRIPS; k++) {
-    await carriedDrop(page, cdp, places.rowCard, places.box, figures);
-    await page.locator(places.boxCard).first().waitFor();
-    await page.waitForTimeout(300);
-    await carriedDrop(page, cdp, places.boxCard, places.row, figures);
-    await page.locator(places.boxCard).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-  }
-  return figures;
+  return { page, cdp: await page.context().newCDPSession(page), places, figures };
+}
+
+/** A card of the row to the box, and back. */
+async function roundTrip({ page, cdp, places, figures }: Dropping): Promise<void> {
+  // A page behind another draws no frame.
+  await page.bringToFront();
+  await carriedDrop(page, cdp, places.rowCard, places.box, figures);
+  await page.locator(places.boxCard).first().waitFor();
+  await page.waitForTimeout(300);
+  await carriedDrop(page, cdp, places.boxCard, places.row, figures);
+  await page.locator(places.boxCard).waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
 }
 
 /** The baseline page's script, bundled for the browser. */
@@ -301,10 +313,14 @@ async function main(): Promise<void> {
           return { html: c.innerHTML, width: b.width, height: b.height };
         }),
       );
-      const app = await carriedDrops(page, await context.newCDPSession(page), e.drop);
-      const bare = await openBaseline(context, baseURL, { cards, boxes: e.boxes }, script);
-      const baseline = await carriedDrops(bare, await context.newCDPSession(bare), BASELINE_PLACES);
-      dropRows.push(dropRow('  bare CDK, same cards', baseline), dropRow(e.label, app, baseline));
+      const app = await dropping(page, e.drop);
+      const bare = await dropping(await openBaseline(context, baseURL, { cards, boxes: e.boxes }, script), BASELINE_PLACES);
+      // In turn, so that a change of the machine's load meanwhile weighs on both alike.
+      for (let k = 0; k < ROUND_TRIPS; k++) {
+        await roundTrip(app);
+        await roundTrip(bare);
+      }
+      dropRows.push(dropRow('  bare CDK, same cards', bare.figures), dropRow(e.label, app.figures, bare.figures));
       await context.close();
     }
   } finally {
@@ -315,7 +331,7 @@ async function main(): Promise<void> {
   console.log('exercise              |  CPU | frames | p50 ms   | p95 ms   | max ms');
   for (const r of rows) console.log(r);
   console.log(
-    `\ncard drop, CPU slowed ${THROTTLE_RATE}x (a card carried in ${DROP_MOVES} moves to a box and let go, and back; ${ROUND_TRIPS * 2} drops, medians)`,
+    `\ncard drop, CPU slowed ${THROTTLE_RATE}x (a card carried in ${DROP_MOVES} moves to a box and let go, and back, the two pages in turn; ${ROUND_TRIPS * 2} drops each, medians)`,
   );
   console.log('page                        |  moves ms | drop ms | total ms | / bare | long tasks | at drop    | longest at drop ms');
   for (const r of dropRows) console.log(r);
