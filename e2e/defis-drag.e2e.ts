@@ -22,6 +22,14 @@ const bank = (file: string): any[] => JSON.parse(readFileSync(join(QUESTIONS, fi
 const file = (src: string | null) => src!.replace(/^.*\//, '');
 const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim();
 
+/** Where a card is let go outside every box: the window's top left corner. */
+const CORNER = 2;
+
+async function centreOf(el: Locator): Promise<number[]> {
+  const b = (await el.boundingBox())!;
+  return [b.x + b.width / 2, b.y + b.height / 2];
+}
+
 /** A pointer that drags like a hand: pressed on the source, moved in steps, released on the target. */
 class Hand {
   private _cdp?: CDPSession;
@@ -31,23 +39,36 @@ class Hand {
   ) {}
 
   async drag(source: Locator, target: Locator): Promise<void> {
-    const a = (await source.boundingBox())!;
-    const b = (await target.boundingBox())!;
-    const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
+    await this._stroke([await centreOf(source), await centreOf(target)]);
+  }
+
+  /** Carries `source` over `via`, then lets it go at the window's top left corner, outside every box. */
+  async dropOutside(source: Locator, via: Locator): Promise<void> {
+    await this._stroke([await centreOf(source), await centreOf(via), [CORNER, CORNER]]);
+  }
+
+  private async _stroke(path: number[][]): Promise<void> {
     const steps = 12;
+    const points = [path[0]];
+    for (let leg = 1; leg < path.length; leg++) {
+      const [[x0, y0], [x1, y1]] = [path[leg - 1], path[leg]];
+      for (let i = 1; i <= steps; i++) points.push([x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps]);
+    }
+    const [start, ...moves] = points;
+    const end = points[points.length - 1];
     if (this.pointer === 'mouse') {
-      await this._page.mouse.move(x0, y0);
+      await this._page.mouse.move(start[0], start[1]);
       await this._page.mouse.down();
-      for (let i = 1; i <= steps; i++) await this._page.mouse.move(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
+      for (const [x, y] of moves) await this._page.mouse.move(x, y);
       await this._page.mouse.up();
       return;
     }
     this._cdp ??= await this._page.context().newCDPSession(this._page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       this._cdp!.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', x0, y0);
-    for (let i = 1; i <= steps; i++) await touch('touchMove', x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
-    await touch('touchEnd', x1, y1);
+    await touch('touchStart', start[0], start[1]);
+    for (const [x, y] of moves) await touch('touchMove', x, y);
+    await touch('touchEnd', end[0], end[1]);
   }
 
   async press(button: Locator): Promise<void> {
@@ -93,6 +114,43 @@ async function centre(page: Page, el: Locator): Promise<number> {
 for (const pointer of ['mouse', 'touch'] as const) {
   test.describe(`drag exercises with the ${pointer}`, () => {
     test.use({ hasTouch: pointer === 'touch' });
+
+    for (const { kind, period, exo, card, via } of [
+      { kind: AVANT, period: 'Antiquité', exo: 'app-exo-avant-apres', card: '.rangee app-exo-carte', via: '#answerBox0' },
+      { kind: SUIS, period: 'Préhistoire', exo: 'app-exo-suis-les-indices', card: '.reponses .etiquette', via: '.slot' },
+      { kind: SUR_FRISE, period: 'Antiquité', exo: 'app-exo-sur-la-frise', card: '.liste app-exo-carte', via: '.case:not(.indice)' },
+      {
+        kind: SUR_FRISE,
+        period: 'Toutes les Époques',
+        exo: 'app-exo-sur-la-frise-defis-frise',
+        card: '.liste app-exo-carte',
+        via: '#answerBox',
+      },
+    ]) {
+      test(`${exo}: a card carried over a box and let go outside every box goes back where it was`, async ({ page, consoleErrors }) => {
+        const hand = await openExercise(page, period, kind, pointer);
+        const screen = page.locator(exo);
+        /** Per drop list, what it holds: the pictures or the label texts, in order. */
+        const board = () =>
+          screen
+            .locator('.cdk-drop-list')
+            .evaluateAll((lists) =>
+              lists.map((l) =>
+                [...l.querySelectorAll('.cdk-drag')].map((c) => c.querySelector('img')?.getAttribute('src') + c.textContent!.trim()),
+              ),
+            );
+        const before = await board();
+        await hand.dropOutside(screen.locator(card).first(), screen.locator(via).first());
+        await expect(page.locator('.cdk-drag-preview, .cdk-drag-animating')).toHaveCount(0);
+        await expect.poll(board).toEqual(before);
+        await expect(screen.locator('app-exo-valider button')).toBeDisabled();
+        // The card still plays: dropped onto the box, it goes in.
+        await hand.drag(screen.locator(card).first(), screen.locator(via).first());
+        await expect.poll(async () => (await board()).flat().length).toBe(before.flat().length);
+        await expect.poll(board).not.toEqual(before);
+        expect(consoleErrors).toEqual([]);
+      });
+    }
 
     test('before or after: a whole series with the partial undo and the correction', async ({ page, consoleErrors }) => {
       const period = pointer === 'mouse' ? 'Antiquité' : 'Époque Moderne';

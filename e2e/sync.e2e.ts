@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
+import { isDeepStrictEqual } from 'node:util';
 import { expect, test } from './fixtures';
 import { CustomerData, connectThroughPage, useStandIn, withService } from './standin';
 
@@ -139,6 +140,57 @@ test.describe('synchronisation of settings and results against the stand-in', ()
     await expect
       .poll(async () => (await standIn().log()).filter((e) => e.server === 'store' && e.action !== 'ping').map((e) => e.action))
       .toEqual(['update_student_result', 'get_all_user_targets', 'get_configs_for_app']);
+  });
+
+  test('a 3 s outage during a burst of changes, then nothing more changed: every change is on the server within a minute', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    // Away from the sign-in screen, whose own attempts would find the outage.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(500);
+        return page.locator('app-home').isVisible();
+      })
+      .toBe(true);
+    await settled(page);
+    // Just after a ping, so that no ping sees the outage and none brings the app back online after it.
+    await standIn().clearLog();
+    for (let s = 0; s <= PING_MS / 1000 && !(await standIn().requests('ping')).length; s++) {
+      await page.clock.fastForward(1000);
+      await settled(page);
+    }
+    const first = series(1003, [4, 1, 0], 4);
+    const second = series(1005, [2, 2, 1], 5);
+    const held = (await standIn().data(DEMO_CUSTOMER)).results;
+    await standIn().setOffline(true);
+    await addResult(page, 1003, first);
+    await page.clock.fastForward(500);
+    await withService(page, 'saveTargetConfig', (c) => c.saveTargetConfig(2, 201, { serie: 7 }));
+    await page.clock.fastForward(500);
+    await addResult(page, 1005, second);
+    await withService(page, 'saveTargetConfig', (c) => c.saveTargetConfig(3, 1008, { serie: 6 }));
+    await page.clock.fastForward(DEBOUNCE_MS);
+    const refused = async () =>
+      (await standIn().log()).filter((e) => e.fault).map((e) => new Map(e.params).get('id_student') ?? new Map(e.params).get('target_id'));
+    await expect.poll(async () => new Set(await refused())).toEqual(new Set(['1003', '1005', '201', '1008']));
+    await settled(page);
+    await page.clock.fastForward(3000 - 1000 - DEBOUNCE_MS);
+    await standIn().setOffline(false);
+
+    const onServer = async () => {
+      const { results, configs } = await standIn().data(DEMO_CUSTOMER);
+      const serie = (type: number, id: number) => configs.find((c) => c.target_type === type && c.target_id === id)?.config['serie'];
+      return [results['1003'], results['1005'], serie(2, 201), serie(3, 1008)];
+    };
+    const all = [[...(held['1003'] ?? []), first], [...(held['1005'] ?? []), second], 7, 6];
+    for (let s = 0; s < 60 && !isDeepStrictEqual(await onServer(), all); s++) {
+      await page.clock.fastForward(1000);
+      await settled(page);
+    }
+    expect(await onServer()).toEqual(all);
+    await expect.poll(async () => (await appData(page)).marked).toEqual([]);
+    expect((await appData(page)).configs.filter((c) => c.config?.['must_update'])).toEqual([]);
   });
 
   test('what the app sent stays on the stand-in across its restart, and the app reloads it unchanged', async ({ page }) => {

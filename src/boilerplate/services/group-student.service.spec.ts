@@ -594,6 +594,66 @@ describe('GroupStudentService', () => {
       expect(JSON.parse(server.of('update_student_result')[2].results as string)).toHaveLength(3);
     });
 
+    it('sends failed uploads again on a growing delay while the server stays reachable, never one student twice at once, and stops once all is taken', async () => {
+      const service = await startSignedIn();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const uploads = () => server.of('update_student_result').length;
+        service.addStudentResults(entry, 1001);
+        await server.answer('update_student_result', null);
+        await vi.advanceTimersByTimeAsync(1000);
+        // A change meanwhile sends at once; its upload is under way when the retry comes.
+        service.addStudentResults({ ...entry, score: [5, 0, 0] }, 1001);
+        await vi.waitFor(() => expect(uploads()).toBe(2));
+        // (The helpers that wait on the fake server move the clock a little: the bounds leave room.)
+        await vi.advanceTimersByTimeAsync(4500);
+        expect(uploads()).toBe(2);
+        await server.answer('update_student_result', null);
+        await vi.advanceTimersByTimeAsync(14000);
+        expect(uploads()).toBe(2);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(uploads()).toBe(3);
+        await server.answer('update_student_result', { success: true });
+        expect(emile(service).must_update).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(10 * 60000);
+        expect(uploads()).toBe(3);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('sends a setting whose upload failed again 5 s later, with the results before it', async () => {
+      const service = await startSignedIn();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        service.configs![2].push({
+          id: -1,
+          target_id: 201,
+          target_type: 2,
+          date_updated: '2027-01-01 10:00:00',
+          config: { serie: 5, must_update: '1' },
+        });
+        emile(service).must_update = '1';
+        const synced = new Promise((resolve) => service.save(resolve));
+        await server.answer('update_student_result', { success: true });
+        await server.answer('save_config', null);
+        await synced;
+        await vi.advanceTimersByTimeAsync(4999);
+        expect(server.of('save_config')).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(1);
+        await server.answer('save_config', { success: true, config_id: 406 });
+        await vi.waitFor(() => expect(service.needConfigSync()).toBe(false));
+        expect(service.configs![2][0]).toMatchObject({ id: 406, config: { serie: 5 } });
+        expect(server.actions().filter((a) => a !== 'get_all_user_targets' && a !== 'get_configs_for_app')).toEqual([
+          'update_student_result',
+          'save_config',
+          'save_config',
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('does not let a reload sent before an upload was taken bring back the older results', async () => {
       const service = await startSignedIn();
       const reload = firstValueFrom(service.getAll(true));

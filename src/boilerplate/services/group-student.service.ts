@@ -38,7 +38,7 @@ import {
   trainingConfig,
 } from './group-student.types';
 import { PlatformService } from './platform.service';
-import { OnlineState, ServerService } from './server.service';
+import { OnlineState, PING_INTERVAL_MS, ServerService } from './server.service';
 import { resultsText } from './server-transfers';
 import { StorageService, TableName } from './storage.service';
 import { StudentNameKeyService } from './student-name-key.service';
@@ -60,6 +60,7 @@ import {
 } from './group-student.records';
 import { parseStoredJson } from './stored-json';
 import { SyncLedger, configKey, deletionKey, studentKey } from './sync-ledger';
+import { UploadRetry } from './upload-retry';
 import {
   TargetConfigContext,
   findConfig,
@@ -119,6 +120,8 @@ export class GroupStudentService implements OnDestroy {
   private _configsTaken = 0;
   private _online?: Subscription;
   private readonly _ledger = new SyncLedger();
+  /** Sends again what a synchronisation left marked, even when nothing changes afterwards. */
+  private readonly _retry = new UploadRetry(() => this.save(), PING_INTERVAL_MS);
   private readonly _onResume = () => this.save(() => this._reloadInBackground());
 
   constructor(
@@ -134,6 +137,7 @@ export class GroupStudentService implements OnDestroy {
 
   ngOnDestroy(): void {
     this._online?.unsubscribe();
+    this._retry.stop();
     document.removeEventListener(PHONE_RESUME_EVENT, this._onResume);
   }
 
@@ -214,6 +218,8 @@ export class GroupStudentService implements OnDestroy {
     };
     const account = this._accountService;
     if (!this._serverService.isOnline() || (!account.getAccount() && !account.launchedByGar())) {
+      // The ping's return online synchronises then.
+      this._retry.settled();
       answer(0);
       return;
     }
@@ -227,7 +233,12 @@ export class GroupStudentService implements OnDestroy {
             return of(1);
           }),
         )
-        .subscribe(() => answer(1)),
+        .subscribe(() => {
+          // Its timer stays out of change detection; the retry's synchronisation comes back in.
+          if (this.needResultSync() || this.needConfigSync()) this._zone.runOutsideAngular(() => this._retry.pending());
+          else this._retry.settled();
+          answer(1);
+        }),
     );
   }
 

@@ -1,4 +1,3 @@
-import { CdkDragDrop, CdkDropList } from '@angular/cdk/drag-drop';
 import { DOCUMENT } from '@angular/common';
 import { Component, Inject } from '@angular/core';
 import { ConfigService } from '../../../service/config.service';
@@ -111,8 +110,8 @@ export class ExoAvantApresComponent extends DragExercice<QuestionAvantApres> {
     this.serie.unlock();
   }
 
-  drop(event: CdkDragDrop<unknown, unknown, Carte>): void {
-    this.dropCard(this.lieu(event.previousContainer), this.lieu(event.container), event.item.data);
+  protected dropBetween(from: string, to: string, carte: Carte): void {
+    this.dropCard(this.lieu(from), this.lieu(to), carte);
   }
 
   /** Applies a drop, then the validate button follows whether all four boxes are filled. */
@@ -161,7 +160,7 @@ export class ExoAvantApresComponent extends DragExercice<QuestionAvantApres> {
     this.couleurs.fill('repos');
   }
 
-  private lieu(list: CdkDropList): Lieu {
-    return list.id === ROW_ID ? 'row' : boxOf(list.id);
+  private lieu(id: string): Lieu {
+    return id === ROW_ID ? 'row' : boxOf(id);
   }
 }

@@ -1,6 +1,8 @@
+import { CdkDragDrop } from '@angular/cdk/drag-drop';
 import { AfterViewInit, Directive, ViewChild } from '@angular/core';
 import { EtatDefis, EtatMenu, EtatService, KindDefis, nombreQuestions, PaletteDefis, PeriodeDefis } from '../../../service/etat.service';
 import { ExoSerie, SerieConfig } from '../exo-serie/exo-serie.service';
+import { Carte } from '../exo-carte/exo-carte.component';
 import { ScoreComponent, scoreClassOf } from '../score/score.component';
 import { DragVue, ExoDragComponent } from './exo-drag.component';
 
@@ -10,7 +12,7 @@ import { DragVue, ExoDragComponent } from './exo-drag.component';
  * of them (`<app-exo-drag [exo]="this">` around the exercise's board).
  */
 @Directive()
-export abstract class DragExercice<Q> implements AfterViewInit, DragVue {
+export abstract class DragExercice<Q, D = Carte> implements AfterViewInit, DragVue {
   @ViewChild(ExoDragComponent) private _screen?: ExoDragComponent;
 
   abstract readonly serie: ExoSerie<Q>;
@@ -66,6 +68,16 @@ export abstract class DragExercice<Q> implements AfterViewInit, DragVue {
   protected startSerie(config: Omit<SerieConfig<Q>, 'numberOfQuestions' | 'score'>): void {
     this.serie.start({ ...config, numberOfQuestions: this.numberOfQuestions, score: () => this.score });
   }
+
+  /** The drop notice of the board's lists. */
+  drop(event: CdkDragDrop<unknown, unknown, D>): void {
+    // Let go outside every list, the notice still names the last one crossed: the item goes back instead.
+    if (!event.isPointerOverContainer) return;
+    this.dropBetween(event.previousContainer.id, event.container.id, event.item.data);
+  }
+
+  /** Applies a drop from the list of id `from` onto that of id `to`. */
+  protected abstract dropBetween(from: string, to: string, item: D): void;
 
   abstract validateAnswer(): void;
 }

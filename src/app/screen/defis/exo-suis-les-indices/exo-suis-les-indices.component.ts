@@ -1,4 +1,3 @@
-import { CdkDragDrop } from '@angular/cdk/drag-drop';
 import { Component, Inject } from '@angular/core';
 import { EtatDefis, EtatMenu, EtatService, PaletteDefis, periodeDefis } from '../../../service/etat.service';
 import { QuestionBank, QuestionBanks, QuestionSuisLesIndices, QUESTION_BANKS } from '../../../service/question-banks';
@@ -36,7 +35,7 @@ type Liste = typeof LIST_EN_BAS | typeof LIST_EN_HAUT;
   standalone: false,
   providers: [ExoSerie],
 })
-export class ExoSuisLesIndicesComponent extends DragExercice<QuestionSuisLesIndices> {
+export class ExoSuisLesIndicesComponent extends DragExercice<QuestionSuisLesIndices, Etiquette> {
   readonly consigne = CONSIGNE_SUIS_LES_INDICES;
   readonly marqueurVide = MARQUEUR_VIDE;
   readonly listEnBas = LIST_EN_BAS;
@@ -90,8 +89,8 @@ export class ExoSuisLesIndicesComponent extends DragExercice<QuestionSuisLesIndi
     this.serie.pickRandomQuestion();
   }
 
-  drop(event: CdkDragDrop<unknown, unknown, Etiquette>): void {
-    this.dropLabel(event.previousContainer.id as Liste, event.container.id as Liste, event.item.data);
+  protected dropBetween(from: string, to: string, label: Etiquette): void {
+    this.dropLabel(from as Liste, to as Liste, label);
   }
 
   /** A label between the row and the slot, as `dropRowSlot` moves it; the validate button follows the slot. */

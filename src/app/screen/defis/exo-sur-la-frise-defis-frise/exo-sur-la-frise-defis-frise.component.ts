@@ -1,4 +1,3 @@
-import { CdkDragDrop } from '@angular/cdk/drag-drop';
 import { Component, Inject } from '@angular/core';
 import { ConfigService } from '../../../service/config.service';
 import { EtatDefis, EtatMenu, EtatService, PaletteDefis } from '../../../service/etat.service';
@@ -104,12 +103,8 @@ export class ExoSurLaFriseDefisFriseComponent extends DragExercice<QuestionSurLa
     this.styleDate = slot.date;
   }
 
-  drop(event: CdkDragDrop<unknown, unknown, Carte>): void {
-    this.dropPicture(
-      event.previousContainer.id === LIST_IMAGE ? 'list' : 'box',
-      event.container.id === LIST_IMAGE ? 'list' : 'box',
-      event.item.data,
-    );
+  protected dropBetween(from: string, to: string, picture: Carte): void {
+    this.dropPicture(from === LIST_IMAGE ? 'list' : 'box', to === LIST_IMAGE ? 'list' : 'box', picture);
   }
 
   /** Onto the box: a picture already there goes to the list's end; back onto the list: to its end. */

@@ -1,4 +1,3 @@
-import { CdkDragDrop } from '@angular/cdk/drag-drop';
 import { DOCUMENT } from '@angular/common';
 import { Component, Inject } from '@angular/core';
 import { ConfigService } from '../../../service/config.service';
@@ -105,8 +104,8 @@ export class ExoSurLaFriseComponent extends DragExercice<QuestionSurLaFrise> {
     this.color.fill(this.transparent);
   }
 
-  drop(event: CdkDragDrop<unknown, unknown, Carte>): void {
-    this.dropPicture(this.lieu(event.previousContainer.id), this.lieu(event.container.id), event.item.data);
+  protected dropBetween(from: string, to: string, picture: Carte): void {
+    this.dropPicture(this.lieu(from), this.lieu(to), picture);
   }
 
   /** Moves the answer picture between the list and the free boxes; the validate button follows the list. */
