@@ -291,6 +291,11 @@ const PROPS = {
     `<g transform="translate(${x},380)"><circle r="170" fill="#9ff0c8" opacity="0.35" filter="url(#soft)"/>` +
     `<path d="M-26,-150 L-26,-40 L-96,110 C-104,130 -92,140 -70,140 L70,140 C92,140 104,130 96,110 L26,-40 L26,-150 Z" fill="#dff8ee" opacity="0.85" stroke="#ffffff" stroke-width="6"/>` +
     `<path d="M-70,60 L70,60 L96,110 C104,130 92,140 70,140 L-70,140 C-92,140 -104,130 -96,110 Z" fill="#7ff2c0"/><rect x="-34" y="-166" width="68" height="20" rx="6" fill="#ffffff"/></g>`,
+  // The writer's quill in its inkwell, over his book of letters.
+  plume: (x) =>
+    `<g transform="translate(${x},400)"><rect x="-130" y="40" width="260" height="150" rx="8" fill="#6a2a1a" stroke="${GOLD}" stroke-width="5"/>` +
+    `<path d="M-110,40 L110,40 L120,10 L-120,10 Z" fill="#efe2c0"/><rect x="40" y="-40" width="70" height="56" rx="10" fill="#1a1a1e"/>` +
+    `<path d="M76,-30 C40,-120 20,-230 60,-330 C80,-250 110,-150 84,-30 Z" fill="${WHITE}" stroke="#a89068" stroke-width="3"/><line x1="80" y1="-30" x2="58" y2="-320" stroke="#a89068" stroke-width="3"/></g>`,
   biface: (x) =>
     `<g transform="translate(${x},400) rotate(-12)"><path d="M0,-150 C80,-80 86,60 0,150 C-86,60 -80,-80 0,-150 Z" fill="#b9a27a" stroke="#4a3b2a" stroke-width="5"/>` +
     `<path d="M0,-150 L-26,-50 L30,20 L-20,100 M-54,-30 L24,-70 M-56,40 L40,70" stroke="#4a3b2a" stroke-width="4" fill="none" opacity="0.6"/></g>`,
@@ -343,6 +348,7 @@ export const FIGURES = {
   'roi-edit': { head: 'chapeau-plume', body: 'fraise', prop: 'edit' },
   'roi-soleil': { head: 'perruque', body: 'manteau-fleurdelise', prop: 'soleil' },
   'roi-poudre': { head: 'perruque-poudree', body: 'manteau-fleurdelise' },
+  philosophe: { head: 'perruque', body: 'redingote', prop: 'plume' },
   cardinal: { head: 'calotte', body: 'cardinal' },
   general: { head: 'laurier', body: 'toge', cloak: true, prop: 'aigle' },
   imperator: { head: 'laurier', body: 'toge' },

@@ -1,8 +1,9 @@
 // Scene drawers: each returns SVG elements for a 1280x720 canvas, varied by the seeded `r`.
 import { mix } from './util.mjs';
-import { W, H, f, SAFE, ridge, hills, sun, clouds, stars, trees, water, animal, bust, columns, facetStone, gear, rig } from './draw.mjs';
+import { W, H, f, SAFE, ridge, hills, sun, clouds, stars, trees, water, animal, bust, columns, gear, rig } from './draw.mjs';
 import { FIGURES, figureBust, figureFront, figureProp } from './figures.mjs';
-import { subjectDrawers, variantDrawers } from './subjects.mjs';
+import { subjectDrawers, variantDrawers as subjectVariants } from './subjects.mjs';
+import { episodeScenes, episodeVariants } from './episodes.mjs';
 
 export const FRANCE = [
   [2.37, 51.05],
@@ -278,26 +279,6 @@ const drawers = {
     }
     s += `<path d="M${f(cx - 120)},610 L${f(cx + 120)},590 M${f(cx - 110)},590 L${f(cx + 110)},612" stroke="#3a2414" stroke-width="16" stroke-linecap="round"/>`;
     for (const side of [-1, 1]) s += bust(cx + side * r.range(260, 380), 640, 0.9, '#0b0806', r);
-    return s;
-  },
-  tools(r, p) {
-    let s = `<rect width="${W}" height="${H}" fill="${mix(p.paper, p.light, 0.25)}"/>`;
-    for (let i = 0; i < 7; i++)
-      s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" rx="${f(r.range(150, 300))}" ry="${f(r.range(80, 160))}" fill="${mix(p.paper, p.dark, 0.2)}" opacity="0.35" filter="url(#soft)"/>`;
-    const n = r.int(3, 5);
-    for (let i = 0; i < n; i++) {
-      const x = 220 + (i * 860) / (n - 1) + r.range(-40, 40);
-      s += `<ellipse cx="${f(x + 14)}" cy="${f(r.range(380, 420))}" rx="90" ry="150" fill="#00000033" filter="url(#soft)"/>`;
-      s += facetStone(
-        x,
-        r.range(330, 400),
-        r.range(120, 190),
-        r.range(230, 330),
-        r.range(-25, 25),
-        r.pick(['#b9a27a', '#8c8275', '#c9b48a', '#a08562']),
-        '#4a3b2a',
-      );
-    }
     return s;
   },
   hunt(r, p) {
@@ -897,7 +878,8 @@ const drawers = {
   },
 };
 
-Object.assign(drawers, subjectDrawers);
+Object.assign(drawers, subjectDrawers, episodeScenes);
+const variantDrawers = { ...subjectVariants, ...episodeVariants };
 
 export const SCENES = Object.keys(drawers);
 
