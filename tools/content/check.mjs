@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ExcelJS from 'exceljs';
 import { build } from 'esbuild';
+import { nearPictures } from './lib/picture-hash.mjs';
 
 export const SHEETS = ['PERIODE', 'SOUS-PERIODE', 'EVENEMENT', 'THEME', 'MEDIAS', 'MEDIAS FRISE'];
 export const KINDS = ['IMAGE', 'VIDEO', 'ANIMATION', 'TEXTE', 'AUDIO'];
@@ -325,6 +326,7 @@ export async function checkContent(dir) {
 
   await checkThumbnails(rows('MEDIAS FRISE'), periodes, medias, at);
   checkCaptions(rows('MEDIAS FRISE'), medias, at);
+  errors.push(...nearPictures(dir));
 
   for (const rel of SCREEN_FILES) if (!has(rel)) errors.push(`Image d'écran absente : ${rel}`);
   return errors;

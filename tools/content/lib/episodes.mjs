@@ -72,7 +72,7 @@ function walker(x, y, s, o, fill) {
   g += `<ellipse cx="${f(head[0])}" cy="${f(head[1])}" rx="${f(28 + brow * 3)}" ry="30" fill="${fill}"/>`;
   // A jutting face and heavy brow for the early species, a straight face for Sapiens.
   g += path(
-    `M${f(head[0] + 18)},${f(head[1] - 14)} L${f(head[0] + 34 + brow * 10)},${f(head[1] - 10 + brow * 2)} L${f(head[0] + 30 + brow * 12)},${f(head[1] + 16)} L${f(head[0] + 14)},${f(head[1] + 26)} Z`,
+    `M${f(head[0] + 18)},${f(head[1] - 14)} L${f(head[0] + 32 + brow * 5)},${f(head[1] - 8 + brow * 2)} L${f(head[0] + 28 + brow * 7)},${f(head[1] + 16)} L${f(head[0] + 14)},${f(head[1] + 26)} Z`,
     fill,
   );
   if (brow)
@@ -167,8 +167,6 @@ const SPECIES = {
     const rock = mix('#cbbd9e', p.light, 0.15);
     s += path('M0,0 L560,0 C600,120 560,260 620,420 C640,520 600,620 640,720 L0,720 Z', rock);
     s += path('M120,700 C110,560 170,430 300,420 C420,420 470,560 460,700 Z', mix(rock, '#1a1410', 0.75));
-    for (let i = 0; i < 8; i++)
-      s += `<line x1="${f(r.range(20, 520))}" y1="${f(r.range(20, 380))}" x2="${f(r.range(20, 520))}" y2="${f(r.range(20, 380))}" stroke="${mix(rock, '#000', 0.25)}" stroke-width="4"/>`;
     s += walker(520, 690, 1.25, { stoop: 0.15, brow: 1.2, build: 1.1, hold: 'biface', hair: 0.3 }, mix(p.ink, '#3a2a1a', 0.4));
     return s;
   },
@@ -261,6 +259,21 @@ function blade(x, y, len, rot) {
 }
 
 const TOOLS = {
+  // A knapper shapes a hand-axe, striking the flint block with a hammerstone, flakes at his feet.
+  taille: (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="url(#sky)"/>` + sun(r, p) + hills(r, p, 470);
+    s += `<rect x="0" y="600" width="${W}" height="120" fill="${mix(p.ground, '#8a7a5a', 0.3)}"/>`;
+    s += walker(
+      560,
+      690,
+      1.7,
+      { stoop: 0.55, arms: 1.05, brow: 0.8, pose: 'crouch', hold: 'stone', hair: 0.3 },
+      mix(p.ink, '#3a2a1a', 0.35),
+    );
+    s += facetStone(760, 600, 90, 150, -30, '#a48e6a', FLINT_LINE);
+    for (let i = 0; i < 12; i++) s += facetStone(r.range(640, 980), r.range(660, 700), 26, 18, r.range(0, 180), '#d8ccb4', FLINT_LINE);
+    return s;
+  },
   // Pebbles on a river bank, an edge struck on one side, the hammerstone beside them.
   galets: (r, p) => {
     let s = path(`M0,0 L${W},0 L${W},180 C900,220 400,150 0,210 Z`, mix(p.sky1, '#6a8a9a', 0.5));
@@ -428,6 +441,43 @@ function arcade(r, p, x0, x1, top, bottom, pointed, stone) {
 }
 
 const EPISODES = {
+  // The writings of Antiquity side by side: a clay tablet in wedges, a papyrus of hieroglyphs, a
+  // stone cut with letters.
+  writings: (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix(p.dark, '#3a2a1a', 0.5)}"/><rect x="0" y="520" width="${W}" height="200" fill="${mix(p.dark, '#1a120a', 0.6)}"/>`;
+    s += `<g transform="translate(250,380) rotate(-6)"><rect x="-140" y="-170" width="280" height="340" rx="40" fill="#b8875a" stroke="#6a4a2a" stroke-width="6"/>`;
+    for (let k = 0; k < 8; k++) for (let j = 0; j < 6; j++) s += path(`M${-110 + j * 40},${-140 + k * 38} l22,8 l-22,8 Z`, '#6a4a2a');
+    s +=
+      '</g><g transform="translate(640,360)"><rect x="-120" y="-250" width="240" height="480" fill="#e2cf98" stroke="#9a8050" stroke-width="4"/>';
+    for (let k = 0; k < 9; k++)
+      s += `<circle cx="${-60 + (k % 3) * 60}" cy="${-200 + Math.floor(k / 3) * 150}" r="18" fill="none" stroke="#4a3a2a" stroke-width="6"/><path d="M${-70 + (k % 3) * 60},${-160 + Math.floor(k / 3) * 150} l20,-20 l20,20" stroke="#4a3a2a" stroke-width="6" fill="none"/><rect x="${-66 + (k % 3) * 60}" y="${-140 + Math.floor(k / 3) * 150}" width="12" height="50" fill="#4a3a2a"/>`;
+    s +=
+      '</g><g transform="translate(1030,380) rotate(4)">' +
+      path('M-130,180 L-130,-140 A130,60 0 0 1 130,-140 L130,180 Z', '#9a9a92', ' stroke="#5a5a54" stroke-width="6"');
+    for (let k = 0; k < 6; k++)
+      s += `<text x="0" y="${-100 + k * 52}" text-anchor="middle" font-family="DejaVu Sans" font-size="42" fill="#3a3a34">${['ΑΒΓΔ', 'EZHΘ', 'ABCD', 'EFGH', 'IKLM', 'NOPQ'][k]}</text>`;
+    return s + '</g>';
+  },
+  // The Lady of Brassempouy: a tiny ivory head with its hooded, checked hair, its long neck and no
+  // mouth, before the mammoth whose tusk it was carved from.
+  ivoryhead: (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="url(#sky)"/>` + hills(r, p, 560);
+    s += animal(930, 520, 2.6, mix(p.sky2, p.ink, 0.35), 'mammoth', true);
+    s += `<ellipse cx="470" cy="690" rx="260" ry="40" fill="#00000044" filter="url(#soft)"/><g transform="translate(470,380)">`;
+    s += path(
+      'M-60,290 L-50,120 C-90,80 -110,-20 -100,-120 C-90,-230 90,-230 100,-120 C110,-20 90,80 50,120 L60,290 Z',
+      '#efe3c8',
+      ' stroke="#a89870" stroke-width="5"',
+    );
+    s += path('M-70,-20 C-60,80 -20,130 0,134 C20,130 60,80 70,-20 C40,-10 -40,-10 -70,-20 Z', '#f6ecd6');
+    s += `<path d="M0,10 L-8,80 L8,80 Z" fill="#d8c8a4"/><path d="M-48,20 Q-30,8 -14,20 M14,20 Q30,8 48,20" stroke="#a89870" stroke-width="5" fill="none"/>`;
+    s += `<clipPath id="hood"><path d="M-100,-10 C-110,-130 -90,-230 0,-230 C90,-230 110,-130 100,-10 C60,-30 -60,-30 -100,-10 Z"/></clipPath><g clip-path="url(#hood)">`;
+    for (let y = -240; y < 0; y += 26)
+      for (let x = -110; x < 110; x += 26)
+        s += `<rect x="${x}" y="${y}" width="22" height="22" fill="#e2d4b4" stroke="#a89870" stroke-width="4"/>`;
+    s += '</g>';
+    return s + '</g>';
+  },
   // Louis IX renders justice at the foot of the oak of Vincennes.
   justice: (r, p) => {
     let s = `<rect width="${W}" height="${H}" fill="url(#sky)"/>` + sun(r, p) + hills(r, p, 520);
@@ -579,8 +629,13 @@ const EPISODES = {
       }
     s += `<rect x="0" y="640" width="${W}" height="80" fill="#6a6258"/>`;
     s += `<rect x="470" y="520" width="320" height="70" fill="#6a4a2a"/><circle cx="540" cy="610" r="46" fill="none" stroke="#3a2a1a" stroke-width="12"/><circle cx="720" cy="610" r="46" fill="none" stroke="#3a2a1a" stroke-width="12"/>`;
-    for (let k = 0; k < 4; k++)
-      s += `<ellipse cx="${530 + k * 66}" cy="${505 - (k % 2) * 16}" rx="70" ry="22" fill="${WHITE}" stroke="#9a9080" stroke-width="3"/>`;
+    // Bodies wrapped in their shrouds, tied at the neck and ankles.
+    for (let k = 0; k < 3; k++) {
+      const y = 500 - k * 34;
+      const x = 480 + (k % 2) * 30;
+      s += `<path d="M${x},${y} C${x},${y - 30} ${x + 40},${y - 34} ${x + 60},${y - 26} L${x + 250},${y - 22} C${x + 280},${y - 20} ${x + 280},${y + 10} ${x + 250},${y + 10} L${x + 60},${y + 14} C${x + 30},${y + 18} ${x},${y + 20} ${x},${y} Z" fill="${WHITE}" stroke="#8a8070" stroke-width="4"/>`;
+      s += `<path d="M${x + 62},${y - 24} v38 M${x + 236},${y - 22} v32" stroke="#8a8070" stroke-width="6"/>`;
+    }
     s +=
       limb(
         [
@@ -726,7 +781,10 @@ const EPISODES = {
   },
   // Copper flat axes and daggers, the crucible and its clay mould.
   metals: (r, p) => {
-    let s = `<rect width="${W}" height="${H}" fill="${mix(p.ground, '#5a4a3a', 0.5)}"/><rect x="120" y="140" width="1040" height="440" rx="20" fill="#d8c8a0" opacity="0.85"/>`;
+    let s =
+      `<rect width="${W}" height="${H}" fill="${mix(p.ground, '#5a4a3a', 0.5)}"/>` +
+      path('M60,560 C300,520 1000,540 1220,580 L1260,720 L20,720 Z', '#3a2a1e');
+    s += path('M140,150 L1140,130 L1170,560 L110,580 Z', '#8a6a4a', ' stroke="#5a4030" stroke-width="6"');
     for (let k = 0; k < 3; k++) {
       const x = 260 + k * 170;
       s += path(
@@ -737,9 +795,13 @@ const EPISODES = {
     }
     for (let k = 0; k < 2; k++) {
       const x = 820 + k * 160;
-      s +=
-        path(`M${x - 34},260 L${x + 34},260 L${x},500 Z`, mix(COPPER, '#b89050', 0.3), ' stroke="#6a3a1a" stroke-width="4"') +
-        `<rect x="${x - 40}" y="220" width="80" height="40" rx="8" fill="#6a4a2a"/><rect x="${x - 12}" y="160" width="24" height="64" fill="#6a4a2a"/>`;
+      // A long pointed blade with its midrib, under a short hilt.
+      s += path(
+        `M${x - 30},250 C${x - 26},340 ${x - 12},440 ${x},520 C${x + 12},440 ${x + 26},340 ${x + 30},250 Z`,
+        COPPER,
+        ' stroke="#6a3a1a" stroke-width="4"',
+      );
+      s += `<line x1="${x}" y1="256" x2="${x}" y2="500" stroke="#8a4a22" stroke-width="5"/><rect x="${x - 44}" y="236" width="88" height="18" rx="8" fill="#4a3020"/><rect x="${x - 10}" y="170" width="20" height="68" fill="#4a3020"/><circle cx="${x}" cy="166" r="16" fill="#4a3020"/>`;
     }
     s += `<ellipse cx="640" cy="640" rx="110" ry="40" fill="#5a4a3a"/><ellipse cx="640" cy="630" rx="80" ry="24" fill="#ff8a2a"/><circle cx="640" cy="630" r="120" fill="#ff8a2a" opacity="0.35" filter="url(#soft)"/>`;
     return s;
@@ -793,8 +855,9 @@ function chambord(r, p) {
   const roof = '#3e4656';
   const shade = '#cfc6b4';
   const tower = (cx, top, w, h) =>
-    `<rect x="${f(cx - w / 2)}" y="${f(top)}" width="${f(w)}" height="${f(h)}" fill="${stone}"/><rect x="${f(cx + w / 6)}" y="${f(top)}" width="${f(w / 3)}" height="${f(h)}" fill="${shade}" opacity="0.6"/>` +
-    `<path d="M${f(cx - w / 2 - 8)},${f(top)} L${f(cx)},${f(top - w * 0.75)} L${f(cx + w / 2 + 8)},${f(top)} Z" fill="${roof}"/>`;
+    `<rect x="${f(cx - w / 2)}" y="${f(top)}" width="${f(w)}" height="${f(h)}" rx="${f(w / 2)}" ry="12" fill="${stone}"/>` +
+    `<rect x="${f(cx + w / 5)}" y="${f(top)}" width="${f(w * 0.3)}" height="${f(h)}" fill="${shade}"/><rect x="${f(cx - w / 2)}" y="${f(top)}" width="${f(w * 0.12)}" height="${f(h)}" fill="${shade}" opacity="0.7"/>` +
+    `<ellipse cx="${f(cx)}" cy="${f(top)}" rx="${f(w / 2 + 8)}" ry="14" fill="${roof}"/><path d="M${f(cx - w / 2 - 8)},${f(top)} C${f(cx - w / 3)},${f(top - w * 0.5)} ${f(cx - 6)},${f(top - w * 0.7)} ${f(cx)},${f(top - w * 0.8)} C${f(cx + 6)},${f(top - w * 0.7)} ${f(cx + w / 3)},${f(top - w * 0.5)} ${f(cx + w / 2 + 8)},${f(top)} Z" fill="${roof}"/>`;
   // Wings and their corner towers, low and long.
   s += `<rect x="90" y="380" width="1100" height="160" fill="${stone}"/><rect x="80" y="368" width="1120" height="16" fill="${roof}"/>`;
   s += tower(110, 360, 110, 180) + tower(1170, 360, 110, 180);
@@ -802,8 +865,22 @@ function chambord(r, p) {
   s += `<rect x="420" y="290" width="440" height="250" fill="${stone}"/><path d="M410,290 L450,240 L830,240 L870,290 Z" fill="${roof}"/>`;
   s += tower(430, 280, 130, 260) + tower(850, 280, 130, 260);
   // Chimneys, dormers and turrets on the roofs.
-  for (const x of [360, 470, 520, 580, 700, 760, 810, 920, 1010])
-    s += `<rect x="${x}" y="${f(150 + r.range(0, 60))}" width="20" height="120" fill="${stone}"/><rect x="${x - 4}" y="${f(146 + r.range(0, 6))}" width="28" height="10" fill="${roof}"/>`;
+  // Chimneys standing on the keep's roof and on the wings'.
+  for (const [x, base] of [
+    [160, 378],
+    [300, 378],
+    [470, 250],
+    [520, 250],
+    [580, 250],
+    [700, 250],
+    [760, 250],
+    [810, 250],
+    [980, 378],
+    [1110, 378],
+  ]) {
+    const top = base - r.range(70, 110);
+    s += `<rect x="${x}" y="${f(top)}" width="20" height="${f(base - top)}" fill="${stone}"/><rect x="${x - 4}" y="${f(top - 4)}" width="28" height="10" fill="${roof}"/>`;
+  }
   for (const x of [400, 880])
     s += `<rect x="${x - 14}" y="170" width="28" height="80" fill="${stone}"/><path d="M${x - 18},170 L${x},110 L${x + 18},170 Z" fill="${roof}"/>`;
   // The lantern: a tall shaft crowned by a domed lantern and its finial, over the double stair.

@@ -1,7 +1,7 @@
 // Scene drawers: each returns SVG elements for a 1280x720 canvas, varied by the seeded `r`.
 import { mix } from './util.mjs';
 import { W, H, f, SAFE, ridge, hills, sun, clouds, stars, trees, water, animal, bust, columns, gear, rig } from './draw.mjs';
-import { FIGURES, figureBust, figureFront, figureProp } from './figures.mjs';
+import { FIGURES, figureBust, figureFront, figureProp, fleurDeLis } from './figures.mjs';
 import { subjectDrawers, variantDrawers as subjectVariants } from './subjects.mjs';
 import { episodeScenes, episodeVariants } from './episodes.mjs';
 
@@ -129,6 +129,134 @@ function skyline(r, p) {
   }
   return s;
 }
+
+// What each animated map's cover marks on France: its caves, its conquest, its war's two sides,
+// its forts, its front line.
+const at = (proj, lon, lat) => proj([lon, lat]).map(f);
+const line = (proj, pts) => pts.map(([lon, lat], i) => `${i ? 'L' : 'M'}${at(proj, lon, lat).join(',')}`).join(' ');
+const MAP_MARKS = {
+  prehistoire: (proj, p) =>
+    [
+      [1.17, 45.05],
+      [4.42, 44.39],
+      [2.75, 42.8],
+      [1.0, 43.0],
+      [-0.6, 43.75],
+    ]
+      .map(([lon, lat]) => {
+        const [x, y] = at(proj, lon, lat);
+        return (
+          `<path d="M${x - 34},${y + 14} C${x - 30},${y - 30} ${x + 30},${y - 30} ${x + 34},${y + 14} Z" fill="#5a4030"/>` +
+          animal(x, y - 36, 0.45, p.dark, 'bison', false)
+        );
+      })
+      .join('') + animal(...at(proj, 2.5, 48.6), 0.9, '#6a5040', 'mammoth', false),
+  gaule: (proj, p) =>
+    `<path d="${line(proj, [
+      [-0.5, 43.3],
+      [3.0, 42.6],
+      [6.9, 43.6],
+      [6.4, 45.2],
+      [4.8, 45.8],
+      [2.0, 44.2],
+      [-0.5, 43.3],
+    ])} Z" fill="#b0241c" opacity="0.45"/>` +
+    [
+      [4.8, 45.8, 3.5, 47.5],
+      [3.5, 47.5, 2.3, 49.4],
+      [4.4, 46.3, 4.5, 47.4],
+    ]
+      .map(
+        ([a, b, c, d]) =>
+          `<path d="${line(proj, [
+            [a, b],
+            [c, d],
+          ])}" stroke="#b0241c" stroke-width="12" marker-end="url(#arrow)"/>`,
+      )
+      .join('') +
+    `<defs><marker id="arrow" viewBox="0 0 10 10" refX="5" refY="5" markerWidth="4" markerHeight="4" orient="auto"><path d="M0,0 L10,5 L0,10 Z" fill="#b0241c"/></marker></defs>` +
+    (([x, y]) =>
+      `<circle cx="${x}" cy="${y}" r="30" fill="${p.dark}" stroke="#fff" stroke-width="6"/><path d="M${x - 16},${y - 16} L${x + 16},${y + 16} M${x + 16},${y - 16} L${x - 16},${y + 16}" stroke="#fff" stroke-width="7"/>`)(
+      at(proj, 4.5, 47.5),
+    ),
+  'cent-ans': (proj) =>
+    `<path d="${line(proj, [
+      [-1.2, 46.2],
+      [0.6, 46.0],
+      [1.5, 45.0],
+      [1.2, 44.0],
+      [-0.2, 43.4],
+      [-1.4, 43.5],
+      [-1.2, 44.6],
+    ])} Z" fill="#b0241c" opacity="0.55"/><path d="${line(proj, [
+      [-1.6, 49.6],
+      [0.4, 49.7],
+      [1.8, 50.9],
+      [1.6, 49.2],
+      [-1.0, 48.6],
+    ])} Z" fill="#b0241c" opacity="0.55"/>` +
+    [
+      [1.9, 50.25],
+      [0.35, 46.6],
+      [2.1, 50.45],
+      [1.9, 47.9],
+    ]
+      .map(([lon, lat]) => {
+        const [x, y] = at(proj, lon, lat);
+        return `<path d="M${x - 16},${y - 16} L${x + 16},${y + 16} M${x + 16},${y - 16} L${x - 16},${y + 16}" stroke="#1a1a1e" stroke-width="8"/>`;
+      })
+      .join('') +
+    fleurDeLis(...at(proj, 3.2, 46.6), 1.8, '#24408e'),
+  vauban: (proj, p) => {
+    const forts = [
+      [3.06, 50.63],
+      [4.1, 50.1],
+      [5.6, 49.2],
+      [7.55, 48.0],
+      [6.02, 47.24],
+      [6.64, 44.9],
+      [2.6, 42.5],
+      [-1.5, 43.5],
+      [-4.5, 48.4],
+      [-1.15, 46.15],
+    ];
+    let s = `<path d="${line(proj, forts.slice(0, 7))}" stroke="${p.dark}" stroke-width="10" stroke-dasharray="2 16" stroke-linecap="round" fill="none"/>`;
+    for (const [lon, lat] of forts) {
+      const [x, y] = at(proj, lon, lat);
+      let d = '';
+      for (let k = 0; k < 10; k++) {
+        const rr = k % 2 ? 12 : 28;
+        const a = -Math.PI / 2 + (k * Math.PI) / 5;
+        d += `${k ? 'L' : 'M'}${f(x + rr * Math.cos(a))},${f(y + rr * Math.sin(a))} `;
+      }
+      s += `<path d="${d}Z" fill="#6a6a70" stroke="#fff" stroke-width="4"/>`;
+    }
+    return s;
+  },
+  front: (proj) => {
+    const pts = [
+      [2.6, 51.1],
+      [2.9, 50.4],
+      [2.8, 49.9],
+      [3.3, 49.4],
+      [4.6, 49.3],
+      [5.4, 49.2],
+      [6.2, 48.6],
+      [7.0, 48.1],
+      [7.2, 47.6],
+    ];
+    let s = `<path d="${line(proj, pts)}" stroke="#5a2a1a" stroke-width="14" fill="none" stroke-dasharray="6 6"/>`;
+    for (const [lon, lat] of [
+      [5.39, 49.16],
+      [2.7, 49.95],
+      [3.6, 48.95],
+    ]) {
+      const [x, y] = at(proj, lon, lat);
+      s += `<circle cx="${x}" cy="${y}" r="26" fill="#f4d03f" opacity="0.9"/><circle cx="${x}" cy="${y}" r="46" fill="#e67e22" opacity="0.35"/>`;
+    }
+    return s;
+  },
+};
 
 const drawers = {
   landscape(r, p) {
@@ -844,18 +972,21 @@ const drawers = {
     s += `<line x1="640" y1="610" x2="560" y2="720" stroke="#5a3a22" stroke-width="14"/><line x1="640" y1="610" x2="720" y2="720" stroke="#5a3a22" stroke-width="14"/>`;
     return s;
   },
-  map(r, p) {
+  map(r, p, kind) {
     let s = `<rect width="${W}" height="${H}" fill="#e9dcb8"/>`;
     for (let i = 0; i < 10; i++)
       s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" rx="${f(r.range(100, 300))}" ry="${f(r.range(60, 180))}" fill="#c9b483" opacity="0.3" filter="url(#soft)"/>`;
     s += `<rect x="0" y="0" width="${W}" height="${H}" fill="#9cc3d5" opacity="0.35"/>`;
     const proj = projector(r.range(300, 420), 40, 62);
     s += `<path d="${outlinePath(FRANCE, proj)}" fill="#efe2bf" stroke="${p.dark}" stroke-width="5"/><path d="${outlinePath(CORSE, proj)}" fill="#efe2bf" stroke="${p.dark}" stroke-width="4"/>`;
-    for (let i = 0; i < 6; i++) {
-      const [x, y] = proj([r.range(-2, 6.5), r.range(43.5, 50)]);
-      s += `<circle cx="${f(x)}" cy="${f(y)}" r="16" fill="${p.accent}" stroke="#fff" stroke-width="5"/>`;
+    if (kind) s += MAP_MARKS[kind](proj, p, r);
+    else {
+      for (let i = 0; i < 6; i++) {
+        const [x, y] = proj([r.range(-2, 6.5), r.range(43.5, 50)]);
+        s += `<circle cx="${f(x)}" cy="${f(y)}" r="16" fill="${p.accent}" stroke="#fff" stroke-width="5"/>`;
+      }
+      s += `<path d="M${f(proj([-1, 48])[0])},${f(proj([-1, 48])[1])} Q${f(proj([2, 49.5])[0])},${f(proj([2, 49.5])[1])} ${f(proj([5, 47])[0])},${f(proj([5, 47])[1])}" stroke="${p.dark}" stroke-width="6" stroke-dasharray="18 12" fill="none"/>`;
     }
-    s += `<path d="M${f(proj([-1, 48])[0])},${f(proj([-1, 48])[1])} Q${f(proj([2, 49.5])[0])},${f(proj([2, 49.5])[1])} ${f(proj([5, 47])[0])},${f(proj([5, 47])[1])}" stroke="${p.dark}" stroke-width="6" stroke-dasharray="18 12" fill="none"/>`;
     s += `<g transform="translate(1120,600)"><path d="M0,-70 L14,-14 L70,0 L14,14 L0,70 L-14,14 L-70,0 L-14,-14 Z" fill="${p.dark}"/><text y="-80" text-anchor="middle" font-family="DejaVu Serif" font-size="30" fill="${p.dark}">N</text></g>`;
     return s;
   },
@@ -890,6 +1021,7 @@ const OWN_KINDS = {
   manuscript: ['chateau', 'chevalier', 'evangile'],
   bone: ['aiguille', 'harpon', 'flute'],
   orbits: ['pomme'],
+  map: Object.keys(MAP_MARKS),
 };
 export const VARIANTS = { ...OWN_KINDS };
 for (const key of Object.keys(variantDrawers)) {
