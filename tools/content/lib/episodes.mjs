@@ -4,15 +4,12 @@
 // common scene.
 import { mix } from './util.mjs';
 import { W, H, f, ridge, hills, sun, clouds, trees, water, animal, facetStone } from './draw.mjs';
-import { fleurDeLis } from './figures.mjs';
+import { fleurDeLis, GOLD, RED, ROYAL_BLUE, WHITE } from './figures.mjs';
 
 const SKIN = '#c89a78';
-const WHITE = '#f4f0e6';
 const FLINT = '#9b8c76';
 const FLINT_LINE = '#4a3b2a';
-const ROYAL_BLUE = '#24408e';
 const PURPLE = '#6a2a6e';
-const RED = '#a8241c';
 const COPPER = '#c8703a';
 
 const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}"${extra}/>`;
@@ -321,56 +318,31 @@ function toolsEvolution(r, p) {
   return s;
 }
 
+// The raised or held-out arm of a robed figure, from the shoulder.
+const ARMS = {
+  up: [
+    [22, -170],
+    [56, -220],
+    [66, -270],
+  ],
+  forward: [
+    [22, -168],
+    [70, -150],
+    [96, -160],
+  ],
+};
+
 // Full-length figures for the scenes of history: a robe with a head and what the head wears.
 function robed(x, y, s, robe, head = null, { arms = null, face = SKIN } = {}) {
   let g = path('M-46,0 L-34,-170 C-30,-196 30,-196 34,-170 L46,0 Z', robe);
-  if (arms === 'up')
-    g += limb(
-      [
-        [22, -170],
-        [56, -220],
-        [66, -270],
-      ],
-      16,
-      robe,
-    );
-  if (arms === 'forward')
-    g += limb(
-      [
-        [22, -168],
-        [70, -150],
-        [96, -160],
-      ],
-      16,
-      robe,
-    );
-  if (arms === 'both-up')
-    g +=
-      limb(
-        [
-          [22, -170],
-          [60, -230],
-          [64, -270],
-        ],
-        16,
-        robe,
-      ) +
-      limb(
-        [
-          [-22, -170],
-          [-60, -230],
-          [-64, -270],
-        ],
-        16,
-        robe,
-      );
+  if (arms) g += limb(ARMS[arms], 16, robe);
   g += `<circle cx="0" cy="-214" r="24" fill="${face}"/>`;
   g += HEADWEAR[head]?.() ?? '';
   return `<g transform="translate(${f(x)},${f(y)}) scale(${f(s)})">${g}</g>`;
 }
 
 const HEADWEAR = {
-  couronne: () => path('M-24,-232 L-26,-262 L-12,-246 L0,-270 L12,-246 L26,-262 L24,-232 Z', '#e2b64a'),
+  couronne: () => path('M-24,-232 L-26,-262 L-12,-246 L0,-270 L12,-246 L26,-262 L24,-232 Z', GOLD),
   mitre: () => path('M-20,-230 L-20,-262 L0,-290 L20,-262 L20,-230 Z', WHITE, ' stroke="#e2b64a" stroke-width="4"'),
   tonsure: () => `<path d="M-24,-214 C-26,-236 -14,-242 0,-242 C14,-242 26,-236 24,-214 C14,-226 -14,-226 -24,-214 Z" fill="#5a3a22"/>`,
   bonnet: () => path('M-26,-222 C-30,-250 30,-250 26,-222 Z', '#2a2a2e'),
@@ -482,7 +454,7 @@ const EPISODES = {
   justice: (r, p) => {
     let s = `<rect width="${W}" height="${H}" fill="url(#sky)"/>` + sun(r, p) + hills(r, p, 520);
     s += oak(760, 640, 1.05, mix('#3f6a2a', p.ground, 0.25));
-    s += robed(760, 650, 1.35, ROYAL_BLUE, 'couronne', { arms: 'forward' }) + fleurDeLis(760, 560, 1.6, '#e2b64a');
+    s += robed(760, 650, 1.35, ROYAL_BLUE, 'couronne', { arms: 'forward' }) + fleurDeLis(760, 560, 1.6, GOLD);
     s += `<rect x="700" y="600" width="120" height="50" fill="#5a3a22"/>`;
     s += `<circle cx="760" cy="360" r="44" fill="none" stroke="#e2b64a" stroke-width="6" opacity="0.8"/>`;
     for (const [x, robe, hd] of [
@@ -500,10 +472,10 @@ const EPISODES = {
     for (let i = 0; i < 8; i++)
       s += `<rect x="${40 + i * 160}" y="60" width="40" height="420" fill="${mix('#d8c8a0', p.ink, 0.12)}"/><rect x="30" y="40" width="1220" height="30" fill="${mix('#d8c8a0', p.ink, 0.2)}"/>`;
     s += path('M470,60 L810,60 L780,170 L500,170 Z', ROYAL_BLUE);
-    for (let i = 0; i < 5; i++) s += fleurDeLis(540 + i * 50, 110, 0.8, '#e2b64a');
+    for (let i = 0; i < 5; i++) s += fleurDeLis(540 + i * 50, 110, 0.8, GOLD);
     s += path('M520,170 L760,170 L780,420 L500,420 Z', mix(ROYAL_BLUE, '#000', 0.2));
     s += `<rect x="420" y="380" width="440" height="60" fill="#b0242a"/><rect x="400" y="430" width="480" height="30" fill="#8a1a20"/>`;
-    s += robed(640, 380, 0.95, ROYAL_BLUE, 'couronne') + fleurDeLis(640, 330, 1, '#e2b64a');
+    s += robed(640, 380, 0.95, ROYAL_BLUE, 'couronne') + fleurDeLis(640, 330, 1, GOLD);
     s += heads(r, 40, 380, 470, 7, [RED, '#2a2a2e', RED], 1.1) + heads(r, 900, 1240, 470, 7, ['#1a1a1e', '#3a2a4a'], 1.1);
     for (let i = 0; i < 7; i++) s += path(`M${f(920 + i * 48)},${f(430)} l30,-20 l8,10 Z`, WHITE);
     s += heads(r, 0, W, 560, 16, ['#111114', '#1a1a1e'], 1.3) + heads(r, 0, W, 650, 14, ['#111114', '#22222a'], 1.5);
@@ -520,7 +492,7 @@ const EPISODES = {
     s += `<rect x="0" y="600" width="${W}" height="120" fill="#7a5a3a"/><rect x="480" y="560" width="320" height="40" fill="#8a7050"/>`;
     s += robed(560, 600, 1.5, WHITE, 'mitre', { arms: 'forward' });
     s += `<g transform="translate(740,610) scale(1.4)">${path('M-60,0 L-40,-110 C-30,-130 30,-130 40,-110 L70,0 Z', RED)}<circle cx="-6" cy="-140" r="24" fill="${SKIN}"/>${path('M-26,-130 C-26,-104 16,-104 16,-130 Z', WHITE)}</g>`;
-    s += path('M640,390 L636,362 L650,376 L662,352 L674,376 L688,362 L684,390 Z', '#e2b64a');
+    s += path('M640,390 L636,362 L650,376 L662,352 L674,376 L688,362 L684,390 Z', GOLD);
     for (const x of [420, 860])
       s += `<rect x="${x - 5}" y="470" width="10" height="90" fill="#efe3c8"/><path d="M${x},440 C${x - 10},455 ${x + 10},455 ${x},470 Z" fill="#ffd45a"/>`;
     return s;

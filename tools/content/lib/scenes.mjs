@@ -95,15 +95,6 @@ export function outlinePath(points, proj) {
   );
 }
 
-// A prehistoric human as a museum reconstruction shows one: in a landscape, not in a painted frame.
-function reconstitution(r, p, figure) {
-  let s = sun(r, p) + clouds(r, p, 3) + hills(r, p, 430) + trees(r, p, 470, r.int(3, 7));
-  const cx = FIGURES[figure].prop ? r.pick([420, 860]) : r.pick([440, 640, 840]);
-  s += `<ellipse cx="${cx}" cy="700" rx="300" ry="60" fill="#00000033" filter="url(#soft)"/>`;
-  s += figureBust(figure, cx, 520, 2.1, mix(p.ink, '#2a1e16', 0.4), r);
-  return s + figureProp(figure, cx < 640 ? [cx + 250, SAFE[1]] : [SAFE[0], cx - 250], cx < 640 ? 1 : -1);
-}
-
 // The buildings of a town against the sky, without the sky's own sun and clouds.
 function skyline(r, p) {
   let s = '';
@@ -660,7 +651,6 @@ const drawers = {
     return s;
   },
   portrait(r, p, figure) {
-    if (figure && FIGURES[figure].backdrop === 'paysage') return reconstitution(r, p, figure);
     const bg = mix(p.dark, p.light, r.range(0.2, 0.6));
     let s = `<rect width="${W}" height="${H}" fill="${bg}"/>`;
     for (let i = 0; i < 30; i++)
@@ -679,16 +669,6 @@ const drawers = {
         s += `<ellipse cx="${f(lx)}" cy="${f(ly)}" rx="14" ry="34" fill="#5f7f3a" transform="rotate(${side * (30 + k * 6)} ${f(lx)} ${f(ly)})"/>`;
       }
     if (figure) s += figureProp(figure, cx < 640 ? [cx + 260, SAFE[1]] : [SAFE[0], cx - 260], cx < 640 ? 1 : -1);
-    return s;
-  },
-  statuette(r, p) {
-    let s = `<rect width="${W}" height="${H}" fill="${mix(p.ink, p.dark, 0.4)}"/><circle cx="640" cy="330" r="300" fill="${p.light}" opacity="0.35" filter="url(#soft)"/>`;
-    s += `<rect x="480" y="560" width="320" height="160" fill="${mix(p.dark, '#000', 0.3)}"/>`;
-    s += `<path d="M560,560 C540,420 560,230 640,200 C720,230 740,420 720,560 Z" fill="#e9dcc0"/>`;
-    for (let y = 220; y < 420; y += 22)
-      for (let x = 566; x < 714; x += 22)
-        s += `<rect x="${x}" y="${y}" width="18" height="18" fill="none" stroke="#a89870" stroke-width="2"/>`;
-    s += `<path d="M590,420 C600,520 680,520 690,420 Z" fill="#efe4cc"/><line x1="640" y1="440" x2="640" y2="480" stroke="#a89870" stroke-width="4"/>`;
     return s;
   },
   vase(r, p) {
