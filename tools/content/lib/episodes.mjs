@@ -19,7 +19,7 @@ const limb = (pts, width, color) =>
 // A human figure seen from the side, feet at (x, y), facing right (`dir` -1: left). The build
 // tells the species: `stoop` bends the back, `arms` lengthens them, `build` thickens the body,
 // `brow` juts the face; `wear` is bare, fur, a sewn tunic or a grass cape; `hold` the tool.
-function walker(x, y, s, o, fill) {
+export function walker(x, y, s, o, fill) {
   const { stoop = 0, arms = 1, build = 1, brow = 0, wear = null, hold = null, pose = 'stand', hair = 0, pack = false } = o;
   const hip = [0, -150];
   const sh = [hip[0] + 112 * Math.sin(stoop), hip[1] - 112 * Math.cos(stoop)];
@@ -333,7 +333,7 @@ const ARMS = {
 };
 
 // Full-length figures for the scenes of history: a robe with a head and what the head wears.
-function robed(x, y, s, robe, head = null, { arms = null, face = SKIN } = {}) {
+export function robed(x, y, s, robe, head = null, { arms = null, face = SKIN } = {}) {
   let g = path('M-46,0 L-34,-170 C-30,-196 30,-196 34,-170 L46,0 Z', robe);
   if (arms) g += limb(ARMS[arms], 16, robe);
   g += `<circle cx="0" cy="-214" r="24" fill="${face}"/>`;
@@ -355,7 +355,7 @@ const HEADWEAR = {
 };
 
 // Rows of people seen from behind or in profile: heads and shoulders.
-function heads(r, x0, x1, y, n, colors, s = 1) {
+export function heads(r, x0, x1, y, n, colors, s = 1) {
   let out = '';
   for (let i = 0; i < n; i++) {
     const x = x0 + ((x1 - x0) * (i + r.range(0.1, 0.9))) / n;

@@ -4,6 +4,7 @@ import { W, H, f, SAFE, ridge, hills, sun, clouds, stars, trees, water, animal, 
 import { FIGURES, figureBust, figureFront, figureProp, fleurDeLis } from './figures.mjs';
 import { subjectDrawers, variantDrawers as subjectVariants } from './subjects.mjs';
 import { episodeScenes, episodeVariants } from './episodes.mjs';
+import { deedVariants } from './deeds.mjs';
 
 export const FRANCE = [
   [2.37, 51.05],
@@ -990,7 +991,7 @@ const drawers = {
 };
 
 Object.assign(drawers, subjectDrawers, episodeScenes);
-const variantDrawers = { ...subjectVariants, ...episodeVariants };
+const variantDrawers = { ...subjectVariants, ...episodeVariants, ...deedVariants };
 
 export const SCENES = Object.keys(drawers);
 

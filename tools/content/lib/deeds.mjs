@@ -1,0 +1,810 @@
+// Battles, voyages and writers told by what marks each: the armies' arms, banners and ground,
+// the landfall and its people, the writer's room and time. Each is a `scene:variant` of a common
+// scene (battle, ship, book), so that two battles of one quiz never look alike.
+import { mix } from './util.mjs';
+import { W, H, f, hills, sun, clouds, trees, water, animal, rig } from './draw.mjs';
+import { fleurDeLis, GOLD, RED, ROYAL_BLUE, WHITE } from './figures.mjs';
+import { robed, heads, walker } from './episodes.mjs';
+
+const STEEL = '#8a8e96';
+const WOOD = '#5a3a22';
+const SKIN = '#c89a78';
+const DARK_SKIN = '#7a5236';
+const PURPLE = '#6a2a6e';
+
+const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}"${extra}/>`;
+const line = (x1, y1, x2, y2, stroke, width) =>
+  `<line x1="${f(x1)}" y1="${f(y1)}" x2="${f(x2)}" y2="${f(y2)}" stroke="${stroke}" stroke-width="${f(width)}" stroke-linecap="round"/>`;
+const sky = () => `<rect width="${W}" height="${H}" fill="url(#sky)"/>`;
+
+// A helmet, seen from the side, on a head centred at the origin of radius 24.
+const HELMS = {
+  nasal: (c) => path('M-26,-4 C-26,-40 -4,-52 0,-56 C4,-52 26,-40 26,-4 Z', c) + `<rect x="14" y="-6" width="6" height="26" fill="${c}"/>`,
+  turban: () => path('M-28,-2 C-32,-40 32,-40 28,-2 Z', WHITE) + `<circle cx="0" cy="-34" r="9" fill="${WHITE}"/>`,
+  plume: (c) => path('M-26,6 C-28,-36 28,-36 26,6 Z', c) + path('M-6,-30 C-20,-80 30,-90 40,-50 C20,-60 6,-50 -6,-30 Z', WHITE),
+  crown: () => path('M-24,-14 L-26,-44 L-12,-28 L0,-52 L12,-28 L26,-44 L24,-14 Z', GOLD),
+  heaume: (c) =>
+    `<rect x="-26" y="-30" width="52" height="52" rx="6" fill="${c}"/><rect x="-2" y="-10" width="28" height="5" fill="#1a1a1e"/>`,
+  hair: () => path('M-26,8 C-34,-40 30,-44 28,-4 L34,30 L14,10 Z', '#b7863c'),
+};
+
+// A horseman facing right (`dir` -1: left), hooves at (x, y): the horse, the rider's body and
+// helmet, his lance and a shield marked by `mark` (a function of the shield's centre).
+function rider(x, y, s, { horse, body, helm = 'nasal', helmColour = STEEL, lance = true, shield = null, mark = null, dir = 1 }) {
+  let g = animal(0, -34, 2, horse, 'horse', false);
+  g += path('M-46,-88 L26,-88 L20,-40 L-40,-40 Z', body);
+  g += `<circle cx="0" cy="-118" r="24" fill="${SKIN}"/>`;
+  g += `<g transform="translate(0,-118)">${HELMS[helm](helmColour)}</g>`;
+  g += path('M-10,-60 L-4,-10 L10,-10 L6,-60 Z', mix(body, '#000', 0.3));
+  if (lance) g += line(-60, -70, 230, -120, '#3a2412', 7) + path('M226,-128 L262,-124 L228,-112 Z', STEEL);
+  if (shield) {
+    g += path(
+      'M-44,-96 C-20,-98 -16,-90 -18,-60 C-20,-36 -32,-22 -44,-12 C-56,-22 -68,-36 -70,-60 C-72,-90 -68,-98 -44,-96 Z',
+      shield,
+      ' stroke="#2a1e14" stroke-width="3"',
+    );
+    if (mark) g += mark(-44, -62);
+  }
+  return `<g transform="translate(${f(x)},${f(y)}) scale(${f(dir * s)},${f(s)})">${g}</g>`;
+}
+
+// A wall of foot soldiers behind their shields, spears up, along y.
+function shieldWall(r, x0, x1, y, s, { shield, rim = '#2a1e14', spear = '#3a2412', kite = false, mark = null }) {
+  let g = heads(r, x0, x1, y - 60 * s, Math.round((x1 - x0) / (52 * s)), [mix(shield, '#000', 0.45)], s);
+  for (let x = x0; x < x1; x += 46 * s) {
+    g += line(x + 10 * s, y, x + 24 * s, y - 220 * s, spear, 4 * s);
+    g += kite
+      ? path(
+          `M${f(x)},${f(y - 90 * s)} L${f(x + 44 * s)},${f(y - 90 * s)} L${f(x + 22 * s)},${f(y + 10 * s)} Z`,
+          shield,
+          ` stroke="${rim}" stroke-width="${f(3 * s)}"`,
+        )
+      : `<circle cx="${f(x + 22 * s)}" cy="${f(y - 40 * s)}" r="${f(26 * s)}" fill="${shield}" stroke="${rim}" stroke-width="${f(3 * s)}"/><circle cx="${f(x + 22 * s)}" cy="${f(y - 40 * s)}" r="${f(6 * s)}" fill="${rim}"/>`;
+    if (mark) g += mark(x + 22 * s, y - 44 * s, s);
+  }
+  return g;
+}
+
+function banner(x, y, h, colour, { forked = false, pole = '#3a2412' } = {}) {
+  const tail = forked
+    ? `L${f(x + 150)},${f(y - h + 30)} L${f(x + 110)},${f(y - h + 50)} L${f(x + 150)},${f(y - h + 80)}`
+    : `L${f(x + 130)},${f(y - h + 40)}`;
+  return (
+    line(x, y, x, y - h, pole, 7) + path(`M${x},${f(y - h + 6)} L${f(x + 130)},${f(y - h + 16)} ${tail} L${x},${f(y - h + 86)} Z`, colour)
+  );
+}
+
+const redCross = (cx, cy, s = 1) =>
+  `<rect x="${f(cx - 4 * s)}" y="${f(cy - 16 * s)}" width="${f(8 * s)}" height="${f(32 * s)}" fill="${RED}"/><rect x="${f(cx - 13 * s)}" y="${f(cy - 7 * s)}" width="${f(26 * s)}" height="${f(8 * s)}" fill="${RED}"/>`;
+const lis = (cx, cy, s = 1) => fleurDeLis(cx, cy, 1.1 * s, GOLD);
+
+function palm(x, y, h, colour) {
+  let g = path(
+    `M${f(x - 8)},${y} C${f(x - 4)},${f(y - h * 0.5)} ${f(x + 20)},${f(y - h * 0.8)} ${f(x + 24)},${f(y - h)} L${f(x + 34)},${f(y - h)} C${f(x + 28)},${f(y - h * 0.8)} ${f(x + 8)},${f(y - h * 0.5)} ${f(x + 8)},${y} Z`,
+    '#6a4a2a',
+  );
+  for (const [dx, dy] of [
+    [-110, 30],
+    [-80, -30],
+    [0, -50],
+    [90, -26],
+    [120, 36],
+  ])
+    g += path(
+      `M${f(x + 29)},${f(y - h)} Q${f(x + 29 + dx * 0.5)},${f(y - h + dy - 40)} ${f(x + 29 + dx)},${f(y - h + dy)} Q${f(x + 29 + dx * 0.5)},${f(y - h + dy - 14)} ${f(x + 29)},${f(y - h)} Z`,
+      colour,
+    );
+  return g;
+}
+
+function openBook(x, y, s) {
+  return `<g transform="translate(${f(x)},${f(y)}) scale(${f(s)})"><path d="M-90,0 L0,10 L90,0 L90,-50 L0,-40 L-90,-50 Z" fill="#efe3c8" stroke="#8a7050" stroke-width="3"/><line x1="0" y1="-40" x2="0" y2="10" stroke="#8a7050" stroke-width="3"/></g>`;
+}
+
+const BATTLES = {
+  // Hastings, 1066: the Norman horsemen with their kite shields ride up the hill held by the
+  // English shield wall; William's ships lie on the shore and the comet of that spring is in the sky.
+  hastings: (r, p) => {
+    let s = sky() + clouds(r, p, 2);
+    s +=
+      path('M1010,90 L1060,70 L1052,104 Z', '#fff3c0') +
+      path('M1052,86 C980,60 880,40 760,30 C880,60 960,84 1040,100 Z', '#fff3c0', ' opacity="0.6"');
+    s += water(r, p, 430);
+    for (const x of [80, 260])
+      s +=
+        `<path d="M${x - 80},450 L${x + 80},450 Q${x + 90},480 ${x + 60},486 L${x - 60},486 Q${x - 90},480 ${x - 80},450 Z" fill="${WOOD}"/>` +
+        line(x, 450, x, 330, '#3a2412', 5) +
+        path(`M${x - 46},340 L${x + 46},340 L${x + 40},420 L${x - 40},420 Z`, WHITE) +
+        `<rect x="${x - 44}" y="362" width="86" height="16" fill="${RED}"/><rect x="${x - 42}" y="394" width="82" height="16" fill="${RED}"/>`;
+    s += path(`M0,520 C300,500 600,460 780,330 C900,250 1100,230 ${W},240 L${W},${H} L0,${H} Z`, mix('#4a6a2a', p.ground, 0.3));
+    s += shieldWall(r, 830, W, 330, 0.9, { shield: '#c8b080' });
+    s += banner(1150, 300, 220, RED) + path('M1160,110 C1190,90 1230,110 1220,140 C1200,124 1180,130 1170,150 Z', GOLD);
+    for (const [x, y, sc] of [
+      [250, 640, 0.95],
+      [480, 590, 0.9],
+      [660, 490, 0.8],
+      [110, 700, 1],
+    ])
+      s += rider(x, y, sc, {
+        horse: r.pick(['#5a3a22', '#3a2a1e', '#8a6a4a']),
+        body: '#6a6e76',
+        shield: r.pick([RED, '#d8b04a', '#2a4a8a']),
+        mark: (cx, cy) => line(cx, cy - 24, cx, cy + 30, WHITE, 5),
+      });
+    return s;
+  },
+  // Bouvines, 1214: the king's knights under the red oriflamme and their blue shields sown with
+  // lilies charge the emperor's army, whose golden eagle stands on its cart; the bridge on the Marque behind.
+  bouvines: (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 3) + hills(r, p, 440);
+    s += `<rect x="0" y="430" width="${W}" height="40" fill="${mix(p.sky1, p.ink, 0.3)}"/>`;
+    s += `<path d="M520,440 Q640,380 760,440" stroke="${mix('#a89878', p.ink, 0.2)}" stroke-width="22" fill="none"/>`;
+    s += `<rect x="0" y="460" width="${W}" height="${H - 460}" fill="${mix('#6a7a3a', p.ground, 0.3)}"/>`;
+    s += `<rect x="930" y="470" width="240" height="70" fill="${WOOD}"/><circle cx="960" cy="560" r="30" fill="#3a2412"/><circle cx="1140" cy="560" r="30" fill="#3a2412"/>`;
+    s +=
+      line(1050, 470, 1050, 220, '#3a2412', 10) +
+      path(
+        'M1050,130 C1036,130 1032,144 1038,156 L970,124 L984,200 L1036,214 L1024,262 L1050,244 L1076,262 L1064,214 L1116,200 L1130,124 L1062,156 C1068,144 1064,130 1050,130 Z',
+        GOLD,
+      );
+    s += heads(r, 820, W, 640, 10, ['#1a1a1e', '#4a3a1a'], 1.3);
+    s += banner(300, 560, 360, RED, { forked: true });
+    for (const [x, y, sc] of [
+      [440, 610, 0.95],
+      [170, 580, 0.8],
+      [660, 570, 0.8],
+    ])
+      s += rider(x, y, sc, {
+        horse: r.pick(['#e8e0d0', '#5a3a22', '#3a2a1e']),
+        body: ROYAL_BLUE,
+        helm: 'heaume',
+        shield: ROYAL_BLUE,
+        mark: (cx, cy) => lis(cx, cy - 6, 1.1),
+      });
+    return s;
+  },
+  // Poitiers, 732: Charles Martel's Franks stand as a wall of round shields on the old Roman road;
+  // the horsemen come from al-Andalus in turbans, with curved swords.
+  poitiers: (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 2) + hills(r, p, 450) + trees(r, p, 470, r.int(4, 7));
+    s += `<rect x="0" y="500" width="${W}" height="${H - 500}" fill="${mix('#7a6a3a', p.ground, 0.3)}"/>`;
+    s += path('M560,500 L720,500 L980,720 L300,720 Z', mix('#b8a888', p.ground, 0.2));
+    s += shieldWall(r, 20, 560, 640, 1.2, {
+      shield: '#8a3a2a',
+      mark: (cx, cy, sc) =>
+        `<circle cx="${f(cx)}" cy="${f(cy + 4 * sc)}" r="${f(16 * sc)}" fill="none" stroke="${GOLD}" stroke-width="${f(4 * sc)}"/>`,
+    });
+    s += banner(300, 480, 260, GOLD);
+    for (const [x, y, sc] of [
+      [1000, 690, 1],
+      [1180, 620, 0.85],
+      [820, 600, 0.75],
+    ]) {
+      s += rider(x, y, sc, {
+        horse: r.pick(['#e8e0d0', '#8a6a4a', '#3a2a1e']),
+        body: '#2a6a5a',
+        helm: 'turban',
+        lance: false,
+        shield: '#c8a040',
+        dir: -1,
+      });
+      s += `<path d="M${f(x - 10 * sc)},${f(y - 80 * sc)} Q${f(x - 80 * sc)},${f(y - 170 * sc)} ${f(x - 150 * sc)},${f(y - 150 * sc)}" stroke="${STEEL}" stroke-width="${f(8 * sc)}" fill="none"/>`;
+    }
+    return s;
+  },
+  // Marignan, 1515: the Swiss square bristling with pikes, struck by the king's cannon; the
+  // gendarmes under the banner of lilies; the plain of Lombardy with its poplars, the Alps beyond.
+  marignan: (r, p) => {
+    let s = sky() + clouds(r, p, 2);
+    s += path(
+      'M0,430 L140,300 L260,400 L420,250 L560,390 L700,280 L860,410 L1000,260 L1140,380 L1280,300 L1280,460 L0,460 Z',
+      mix('#8a90a0', p.sky1, 0.3),
+    );
+    s += path('M400,270 L420,250 L440,272 Z M980,280 L1000,260 L1020,282 Z', WHITE);
+    s += `<rect x="0" y="460" width="${W}" height="${H - 460}" fill="${mix('#7a8a3a', p.ground, 0.3)}"/>`;
+    for (let i = 0; i < 7; i++) {
+      const x = 40 + i * 180 + r.range(-20, 20);
+      s += `<ellipse cx="${f(x)}" cy="390" rx="16" ry="80" fill="${mix('#3a5a2a', p.ink, 0.2)}"/>`;
+    }
+    for (let k = 0; k < 26; k++) {
+      const x = 760 + (k % 13) * 36 + r.range(-6, 6);
+      s += line(x, 600, x + r.range(-30, 30), 230, '#4a3a2a', 4);
+    }
+    s += `<rect x="740" y="520" width="500" height="110" fill="${mix('#b0242a', p.ink, 0.2)}"/>`;
+    for (let x = 750; x < 1240; x += 34) s += `<rect x="${x}" y="520" width="16" height="110" fill="#e8e0c0" opacity="0.7"/>`;
+    s += heads(r, 740, 1240, 500, 12, [STEEL, '#5a5e66'], 0.9) + path('M760,540 L1220,540 L1200,560 L780,560 Z', WHITE);
+    for (const [x, y] of [
+      [220, 600],
+      [520, 640],
+    ])
+      s += `<g transform="translate(${x},${y}) rotate(-6) scale(1.4)"><rect x="-110" y="-40" width="220" height="50" rx="18" fill="#4a4a50"/><circle cx="-50" cy="16" r="36" fill="${WOOD}"/><circle cx="-50" cy="16" r="10" fill="#2a1a10"/></g><circle cx="${x + 150}" cy="${y - 50}" r="60" fill="#e8e4dc" opacity="0.7" filter="url(#soft)"/>`;
+    s += banner(80, 560, 330, ROYAL_BLUE) + lis(120, 280, 1.6) + lis(170, 300, 1.4);
+    s += rider(330, 560, 0.8, { horse: '#e8e0d0', body: ROYAL_BLUE, helm: 'plume', shield: ROYAL_BLUE, mark: (cx, cy) => lis(cx, cy - 6) });
+    return s;
+  },
+  // Alésia, 52 BC: the Gauls' town on its hilltop, ringed by Caesar's two lines of ditches,
+  // palisades and towers; a Roman standard in front.
+  alesia: (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 3) + hills(r, p, 430);
+    s += path('M240,470 C380,260 900,260 1040,470 Z', mix('#6a7a3a', p.ground, 0.35));
+    s += `<path d="M400,330 C520,300 760,300 880,330" stroke="${WOOD}" stroke-width="10" fill="none"/>`;
+    for (let i = 0; i < 8; i++) {
+      const x = 440 + i * 54 + r.range(-8, 8);
+      s +=
+        path(`M${f(x - 24)},330 L${f(x - 24)},304 L${f(x)},280 L${f(x + 24)},304 L${f(x + 24)},330 Z`, '#a8885a') +
+        path(`M${f(x - 30)},306 L${f(x)},272 L${f(x + 30)},306 Z`, '#d8b860');
+    }
+    s += `<rect x="0" y="470" width="${W}" height="${H - 470}" fill="${mix('#7a8a3a', p.ground, 0.3)}"/>`;
+    for (const [rx, ry, cy] of [
+      [560, 70, 500],
+      [660, 110, 560],
+    ]) {
+      s += `<ellipse cx="640" cy="${cy}" rx="${rx}" ry="${ry}" fill="none" stroke="#4a3a22" stroke-width="14"/>`;
+      for (let k = 0; k < 18; k++) {
+        const a = Math.PI * (0.05 + (k / 17) * 0.9);
+        const x = 640 + rx * Math.cos(a);
+        const y = cy + ry * Math.sin(a);
+        s += `<rect x="${f(x - 10)}" y="${f(y - 46)}" width="20" height="46" fill="${WOOD}"/><rect x="${f(x - 16)}" y="${f(y - 52)}" width="32" height="8" fill="#3a2412"/>`;
+      }
+    }
+    s +=
+      line(1120, 720, 1120, 420, '#3a2412', 8) +
+      path('M1120,420 C1090,400 1080,380 1100,370 L1120,384 L1140,370 C1160,380 1150,400 1120,420 Z', GOLD);
+    s += `<rect x="1080" y="450" width="80" height="70" fill="${RED}" stroke="${GOLD}" stroke-width="5"/>`;
+    return s;
+  },
+  // Vercingétorix gives himself up: he rides before Caesar, seated on his tribunal among his
+  // legionaries, and lays his arms at his feet.
+  reddition: (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 2) + hills(r, p, 460);
+    s += `<rect x="0" y="520" width="${W}" height="${H - 520}" fill="${mix('#7a6a3a', p.ground, 0.3)}"/>`;
+    s += `<rect x="760" y="420" width="380" height="110" fill="#b8a888"/><rect x="740" y="410" width="420" height="16" fill="#d8cfbf"/>`;
+    s += robed(950, 420, 1.1, RED, 'couronne').replace(/fill="#e2b64a"/, 'fill="#4a7a2a"');
+    s += `<rect x="900" y="350" width="100" height="70" fill="${WOOD}"/>`;
+    for (const x of [790, 850, 1060, 1110])
+      s +=
+        robed(x, 420, 0.8, RED, 'casque') +
+        `<rect x="${x - 30}" y="330" width="44" height="70" rx="6" fill="${RED}" stroke="${GOLD}" stroke-width="4"/>`;
+    s += rider(470, 640, 1, { horse: '#e8e0d0', body: '#4a6a3a', helm: 'hair', lance: false });
+    s += `<path d="M500,505 C530,490 560,500 580,520" stroke="#b7863c" stroke-width="10" fill="none"/>`;
+    s +=
+      line(640, 660, 760, 600, STEEL, 10) + `<ellipse cx="700" cy="690" rx="60" ry="24" fill="#c8a040" stroke="#6a4a2a" stroke-width="4"/>`;
+    s += path('M800,640 C800,610 850,610 850,640 Z', STEEL);
+    return s;
+  },
+  // Rome sacked by Alaric's Visigoths, 410: they come through a gate of the walls, among temples
+  // on fire, carrying off the city's gold.
+  'sac-rome': (r, p) => {
+    let s = sky() + clouds(r, p, 2);
+    for (let i = 0; i < 5; i++)
+      s += `<circle cx="${f(r.range(100, 1180))}" cy="${f(r.range(80, 300))}" r="${f(r.range(80, 150))}" fill="#3a3230" opacity="0.5" filter="url(#soft)"/>`;
+    const stone = mix('#d8c8a8', p.light, 0.1);
+    s += path('M120,420 L420,420 L270,340 Z', mix(stone, p.ink, 0.2)) + `<rect x="130" y="420" width="280" height="160" fill="${stone}"/>`;
+    for (let x = 150; x < 410; x += 40) s += `<rect x="${x}" y="430" width="20" height="150" fill="${mix(stone, p.ink, 0.15)}"/>`;
+    s += `<circle cx="1000" cy="420" r="150" fill="${mix(stone, p.ink, 0.3)}"/><rect x="840" y="420" width="320" height="160" fill="${stone}"/>`;
+    for (const [x, y] of [
+      [260, 380],
+      [1010, 300],
+      [560, 440],
+    ])
+      s += `<circle cx="${x}" cy="${y}" r="90" fill="#ff8a2a" opacity="0.5" filter="url(#soft)"/><path d="M${x - 50},${y + 60} C${x - 60},${y} ${x - 10},${y - 20} ${x},${y - 80} C${x + 20},${y - 20} ${x + 60},${y} ${x + 50},${y + 60} Z" fill="#f08a24"/>`;
+    s += `<rect x="0" y="560" width="${W}" height="${H - 560}" fill="${mix('#8a7a5a', p.ground, 0.3)}"/>`;
+    s += `<rect x="520" y="360" width="240" height="220" fill="${mix(stone, p.ink, 0.25)}"/><path d="M570,580 L570,470 A70,70 0 0 1 710,470 L710,580 Z" fill="${mix(p.ink, '#000', 0.3)}"/>`;
+    for (let x = 520; x < 760; x += 30) s += `<rect x="${x}" y="344" width="18" height="18" fill="${mix(stone, p.ink, 0.25)}"/>`;
+    for (const [x, sc] of [
+      [420, 1.1],
+      [640, 1],
+      [860, 1.15],
+      [1080, 1.05],
+    ])
+      s +=
+        robed(x, 700, sc, r.pick(['#5a4a2a', '#4a3a3a', '#6a5a3a']), 'barbe') +
+        `<path d="M${x - 30},${700 - 220 * sc} C${x - 40},${700 - 170 * sc} ${x - 40},${700 - 150 * sc} ${x - 30},${700 - 130 * sc}" stroke="#b7863c" stroke-width="12" fill="none"/>` +
+        `<circle cx="${f(x - 50 * sc)}" cy="${f(700 - 100 * sc)}" r="${f(36 * sc)}" fill="#7a5a3a" stroke="#3a2412" stroke-width="4"/>`;
+    s += `<ellipse cx="980" cy="560" rx="40" ry="26" fill="${GOLD}"/><path d="M960,540 L1000,540 L990,500 L970,500 Z" fill="${GOLD}"/>`;
+    return s;
+  },
+};
+
+const VOYAGES = {
+  // The first crusade, 1099: knights in white with red crosses before the walls of Jerusalem and its golden dome.
+  croisade: (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 2);
+    const stone = mix('#d8c090', p.light, 0.1);
+    s += `<circle cx="760" cy="300" r="90" fill="${GOLD}"/><rect x="660" y="300" width="200" height="90" fill="${mix('#3a6a9a', p.ink, 0.1)}"/>`;
+    s += `<rect x="120" y="360" width="1040" height="140" fill="${stone}"/>`;
+    for (let x = 120; x < 1160; x += 34) s += `<rect x="${x}" y="340" width="20" height="22" fill="${stone}"/>`;
+    for (const x of [120, 440, 800, 1100]) s += `<rect x="${x}" y="300" width="70" height="200" fill="${mix(stone, p.ink, 0.15)}"/>`;
+    s += `<rect x="0" y="500" width="${W}" height="${H - 500}" fill="${mix('#b89a60', p.ground, 0.3)}"/>`;
+    for (const [x, y, sc, dir] of [
+      [300, 680, 1, 1],
+      [620, 700, 1.05, 1],
+      [920, 660, 0.9, 1],
+    ])
+      s +=
+        rider(x, y, sc, {
+          horse: r.pick(['#5a3a22', '#e8e0d0', '#3a2a1e']),
+          body: WHITE,
+          helm: 'heaume',
+          shield: WHITE,
+          mark: (cx, cy) => redCross(cx, cy, 1.2),
+          dir,
+        }) + redCross(x - 10 * sc, y - 200 * sc, 1.3 * sc);
+    s += banner(140, 640, 330, WHITE) + redCross(205, 360, 2);
+    return s;
+  },
+  // Jacques Cartier at Gaspé, 1534: his ships in the bay, the great wooden cross with the lilies
+  // of France raised on the shore, the Iroquoians by their canoe at the edge of the pine forest.
+  cartier: (r, p) => {
+    let s = sky() + clouds(r, p, 3);
+    s += path('M0,380 L180,300 L320,340 L420,290 L520,360 L520,400 L0,400 Z', mix('#4a5a4a', p.ink, 0.3));
+    s += water(r, p, 400);
+    const x = 360;
+    s += `<path d="M${x - 200},470 L${x + 200},470 Q${x + 180},530 ${x + 120},540 L${x - 130},540 Q${x - 190},520 ${x - 200},470 Z" fill="${WOOD}"/>`;
+    s += rig(x, 470, (mx, h) => fleurDeLis(mx, 470 - h * 0.62, 1.6, ROYAL_BLUE));
+    s += path(`M600,${H} L600,520 C760,470 1000,450 ${W},440 L${W},${H} Z`, mix('#7a7a4a', p.ground, 0.3));
+    for (let i = 0; i < 9; i++) {
+      const tx = 1000 + i * 34 + r.range(-10, 10);
+      s += path(`M${f(tx)},300 L${f(tx - 30)},470 L${f(tx + 30)},470 Z`, mix('#1e4a2a', p.ink, 0.2));
+    }
+    s += `<rect x="780" y="190" width="20" height="340" fill="#8a6a3a"/><rect x="720" y="250" width="140" height="18" fill="#8a6a3a"/>`;
+    s +=
+      path('M760,290 L820,290 L820,330 C820,350 790,364 790,364 C790,364 760,350 760,330 Z', ROYAL_BLUE) + fleurDeLis(790, 322, 1.4, GOLD);
+    s += path('M620,600 C700,620 820,620 900,600 L880,616 L640,616 Z', '#7a4a2a');
+    for (const [hx, sc] of [
+      [960, 1],
+      [1060, 1.1],
+      [1160, 0.95],
+    ])
+      s +=
+        robed(hx, 640, sc * 0.9, '#8a6a40', null, { face: DARK_SKIN }) +
+        path(
+          `M${f(hx - 6)},${f(640 - 250 * sc * 0.9)} L${f(hx + 4)},${f(640 - 300 * sc * 0.9)} L${f(hx + 12)},${f(640 - 248 * sc * 0.9)} Z`,
+          RED,
+        );
+    return s;
+  },
+};
+
+const WRITERS = {
+  // Christine de Pizan in her study, 1405: in blue, her white headdress, writing at her desk
+  // under a pointed window, her little dog at her feet.
+  christine: (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#7a6a5a', p.dark, 0.3)}"/>`;
+    for (let y = 0; y < 600; y += 60) s += `<line x1="0" y1="${y}" x2="${W}" y2="${y}" stroke="#00000022" stroke-width="3"/>`;
+    s +=
+      path('M220,520 L220,220 Q300,100 380,220 L380,520 Z', mix(p.sky1, '#ffffff', 0.3)) +
+      `<line x1="300" y1="140" x2="300" y2="520" stroke="#3a2a1a" stroke-width="8"/><line x1="220" y1="330" x2="380" y2="330" stroke="#3a2a1a" stroke-width="8"/>`;
+    s += `<rect x="0" y="600" width="${W}" height="120" fill="${mix('#8a3a2a', p.ink, 0.3)}"/>`;
+    for (let y = 140; y < 520; y += 80) {
+      s += `<rect x="1000" y="${y + 64}" width="220" height="12" fill="${WOOD}"/>`;
+      for (let k = 0; k < 7; k++)
+        s += `<rect x="${1010 + k * 30}" y="${y + 10}" width="24" height="54" fill="${r.pick([RED, ROYAL_BLUE, '#4a6a3a', '#6a4a2a'])}"/>`;
+    }
+    s +=
+      path('M640,460 L880,430 L900,470 L660,500 Z', WOOD) +
+      `<rect x="840" y="470" width="20" height="160" fill="${mix(WOOD, '#000', 0.3)}"/>`;
+    s += openBook(770, 456, 1.2);
+    s += path('M570,300 L540,430 L606,410 Z', WHITE) + robed(600, 660, 1.6, ROYAL_BLUE, null, { arms: 'forward' });
+    s += path('M562,312 C548,262 584,262 600,286 C616,262 652,262 638,312 C620,296 580,296 562,312 Z', WHITE);
+    s += line(740, 420, 720, 470, WHITE, 5);
+    s += `<g transform="translate(430,650)"><ellipse cx="0" cy="0" rx="50" ry="26" fill="${WHITE}"/><circle cx="46" cy="-20" r="20" fill="${WHITE}"/><path d="M56,-34 L66,-14 L46,-16 Z" fill="#c8b8a0"/></g>`;
+    return s;
+  },
+  // Victor Hugo in exile on Guernsey: white-bearded, standing to write at a high desk in his
+  // glazed lookout over the sea and the rocks.
+  hugo: (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="url(#sky)"/>` + clouds(r, p, 3) + water(r, p, 380);
+    for (let i = 0; i < 5; i++) {
+      const x = r.range(100, 1200);
+      s += path(`M${f(x - 60)},420 L${f(x - 20)},380 L${f(x + 30)},392 L${f(x + 70)},420 Z`, mix('#5a5048', p.ink, 0.3));
+    }
+    for (const x of [0, 320, 640, 960, 1270]) s += `<rect x="${x}" y="0" width="14" height="${H}" fill="#3a2a1a"/>`;
+    s += `<rect x="0" y="200" width="${W}" height="10" fill="#3a2a1a"/><rect x="0" y="560" width="${W}" height="160" fill="${mix('#5a3a2a', p.ink, 0.3)}"/>`;
+    s +=
+      path('M640,400 L860,380 L870,410 L650,430 Z', WOOD) +
+      `<rect x="820" y="410" width="20" height="240" fill="${mix(WOOD, '#000', 0.3)}"/><rect x="660" y="420" width="20" height="230" fill="${mix(WOOD, '#000', 0.3)}"/>`;
+    for (let k = 0; k < 6; k++) s += `<rect x="${700 + k * 4}" y="${370 - k * 8}" width="120" height="8" fill="#efe3c8" stroke="#a89878"/>`;
+    s +=
+      robed(560, 660, 1.55, '#1a1a1e', null, { arms: 'forward' }) +
+      path('M530,300 C530,360 590,360 590,300 Z', WHITE) +
+      path('M532,296 C520,260 600,260 588,296 Z', WHITE);
+    s += line(760, 330, 740, 372, WHITE, 5);
+    return s;
+  },
+  // Jules Ferry's school, 1881: free, compulsory and secular; pupils in their smocks at their desks,
+  // the blackboard and the map of France, the master at his desk.
+  ferry: (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#d8c8a0', p.light, 0.2)}"/><rect x="0" y="520" width="${W}" height="200" fill="${mix(WOOD, p.ink, 0.2)}"/>`;
+    s += `<rect x="120" y="90" width="560" height="280" fill="#1e3a2a" stroke="${WOOD}" stroke-width="14"/>`;
+    for (let k = 0; k < 4; k++)
+      s += `<path d="M160,${150 + k * 56} q60,-16 120,0 t120,0 t120,0" stroke="#e8e8e0" stroke-width="5" fill="none"/>`;
+    s += `<rect x="800" y="80" width="300" height="300" fill="#efe3c8" stroke="#6a4a2a" stroke-width="8"/>`;
+    s += path(
+      'M900,110 L990,120 L1060,190 L1040,270 L1000,350 L920,340 L870,300 L880,240 L840,200 L860,150 Z',
+      '#b8c890',
+      ' stroke="#4a6a3a" stroke-width="4"',
+    );
+    s += path('M520,380 L760,380 L760,470 L520,470 Z', WOOD);
+    s += robed(640, 380, 0.9, '#2a2a2e', 'barbe');
+    for (const [y, sc] of [
+      [560, 1.1],
+      [650, 1.35],
+    ]) {
+      s += `<rect x="60" y="${y}" width="${W - 120}" height="${f(26 * sc)}" fill="#8a6a3a"/>`;
+      s += heads(r, 80, W - 80, y - 6, 8, ['#1a1a2a', '#2a2a3a'], sc);
+    }
+    return s;
+  },
+  // The decree of 27 April 1848: in a colony, freed men and women raise their broken chains
+  // under the tricolour, among the palms by the sea.
+  abolition: (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 2) + water(r, p, 440);
+    s += path(`M0,500 C300,470 900,470 ${W},500 L${W},${H} L0,${H} Z`, mix('#c8a870', p.ground, 0.25));
+    s += palm(80, 520, 340, '#3a6a2a') + palm(1120, 520, 380, '#3a6a2a');
+    s +=
+      line(640, 640, 640, 170, '#3a2412', 8) +
+      `<rect x="644" y="174" width="60" height="110" fill="${ROYAL_BLUE}"/><rect x="704" y="174" width="60" height="110" fill="${WHITE}"/><rect x="764" y="174" width="60" height="110" fill="${RED}"/>`;
+    for (const [x, sc] of [
+      [420, 1.2],
+      [560, 1.05],
+      [820, 1.1],
+      [960, 1.2],
+    ]) {
+      s += robed(x, 690, sc, r.pick(['#e8e0d0', '#c8a060', '#8a4a2a']), null, { arms: 'up', face: DARK_SKIN });
+      const hx = x + 66 * sc;
+      const hy = 690 - 270 * sc;
+      for (let k = 0; k < 3; k++)
+        s += `<ellipse cx="${f(hx + 14 * k)}" cy="${f(hy - 20 - 18 * k)}" rx="12" ry="8" fill="none" stroke="#5a5e66" stroke-width="6"/>`;
+    }
+    return s;
+  },
+};
+
+const HOUSES = ['#b89a70', '#a8886a', '#c8b090', '#9a7a5a'];
+
+// A street of timber-framed town houses along y, from x0 to x1.
+function street(r, x0, x1, y, p, night = false) {
+  let g = '';
+  for (let x = x0; x < x1; x += 150) {
+    const h = r.range(240, 330);
+    const c = mix(r.pick(HOUSES), p.ink, night ? 0.55 : 0.1);
+    g +=
+      `<rect x="${f(x)}" y="${f(y - h)}" width="140" height="${f(h)}" fill="${c}"/>` +
+      path(
+        `M${f(x - 6)},${f(y - h)} L${f(x + 70)},${f(y - h - 80)} L${f(x + 146)},${f(y - h)} Z`,
+        mix('#5a3a2a', p.ink, night ? 0.5 : 0.1),
+      );
+    for (const dy of [0.3, 0.6]) g += line(x, y - h * dy, x + 140, y - h * dy, mix('#3a2412', p.ink, 0.2), 6);
+    g += line(x + 70, y - h, x + 70, y, mix('#3a2412', p.ink, 0.2), 5);
+    for (const [wx, wy] of [
+      [x + 24, y - h * 0.5],
+      [x + 90, y - h * 0.5],
+    ])
+      g += `<rect x="${f(wx)}" y="${f(wy)}" width="26" height="34" fill="${night ? '#f0c060' : '#3a3a44'}" opacity="${night ? 0.8 : 0.7}"/>`;
+  }
+  return g;
+}
+
+function wolf(x, y, s, colour) {
+  const g =
+    path(
+      'M-120,-60 C-100,-100 60,-104 90,-70 L130,-96 L138,-120 L150,-96 C176,-90 190,-70 180,-56 L150,-52 C136,-40 120,-36 100,-40 C90,-20 80,0 80,0 L64,0 L66,-30 L-70,-30 L-80,0 L-96,0 L-96,-40 C-130,-40 -150,-20 -170,-30 C-150,-40 -130,-44 -120,-60 Z',
+      colour,
+    ) + `<circle cx="150" cy="-80" r="4" fill="#111"/>`;
+  return `<g transform="translate(${f(x)},${f(y)}) scale(${f(s)})">${g}</g>`;
+}
+
+const MORE = {
+  // The spear-thrower of the Magdalenian hunters, about 16,000 BC: its hook launches the dart far
+  // over the cold steppe at a herd of reindeer; the carved antler itself lies in front.
+  'hunt:propulseur': (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 2) + hills(r, p, 430);
+    s += `<rect x="0" y="500" width="${W}" height="${H - 500}" fill="${mix('#b8b088', p.ground, 0.3)}"/>`;
+    for (let i = 0; i < 5; i++)
+      s += animal(820 + i * 90 + r.range(-20, 20), 520 + r.range(-10, 20), 0.9, mix(p.ink, '#6a5a4a', 0.3), 'deer', r() < 0.3);
+    const skin = mix(p.ink, '#3a2a1a', 0.35);
+    s += walker(300, 680, 1.3, { wear: 'tunic', hair: 0.3, pose: 'walk' }, skin);
+    s += line(310, 440, 230, 330, '#6a4a2a', 10) + path('M224,322 L214,300 L240,318 Z', '#e9dcc0');
+    s += line(236, 330, 760, 250, '#5a3a1e', 6) + path('M760,250 L800,244 L764,262 Z', '#9b8c76');
+    s += `<g transform="translate(760,620) rotate(-8) scale(0.8)"><rect x="-220" y="-14" width="440" height="28" rx="14" fill="#e9dcc0" stroke="#8a7050" stroke-width="4"/>`;
+    s +=
+      path('M200,-14 C220,-70 260,-80 280,-60 C270,-40 250,-40 240,-20 L220,-14 Z', '#e9dcc0', ' stroke="#8a7050" stroke-width="4"') +
+      path('M200,-24 L214,-40', 'none', ' stroke="#8a7050" stroke-width="4"') +
+      '</g>';
+    return s;
+  },
+  // The armistice of 11 November 1918: the railway carriage in the clearing of Rethondes, in the
+  // forest of Compiègne, its lamps lit on an autumn morning, officers at its steps.
+  'trench:armistice': (r, p) => {
+    let s = sky() + clouds(r, p, 3);
+    for (let i = 0; i < 16; i++) {
+      const x = i * 84 + r.range(-20, 20);
+      s += `<rect x="${f(x)}" y="200" width="16" height="320" fill="#4a3a2a"/><circle cx="${f(x + 8)}" cy="${f(r.range(170, 230))}" r="${f(r.range(60, 90))}" fill="${r.pick(['#a8702a', '#8a5a2a', '#c89a4a', '#6a5a3a'])}"/>`;
+    }
+    s += `<rect x="0" y="500" width="${W}" height="${H - 500}" fill="${mix('#6a6a4a', p.ground, 0.3)}"/>`;
+    s += line(0, 600, W, 600, '#3a3a3a', 8) + line(0, 630, W, 630, '#3a3a3a', 8);
+    for (let x = 10; x < W; x += 40) s += `<rect x="${x}" y="596" width="14" height="40" fill="#5a3a22"/>`;
+    s += `<rect x="200" y="380" width="880" height="190" rx="10" fill="#2a3a2a"/><rect x="190" y="366" width="900" height="22" rx="10" fill="#1a2a1a"/>`;
+    for (let x = 240; x < 1040; x += 90) s += `<rect x="${x}" y="410" width="60" height="70" fill="#f0d080"/>`;
+    for (const x of [280, 400, 880, 1000])
+      s += `<circle cx="${x}" cy="590" r="34" fill="#1a1a1a"/><circle cx="${x}" cy="590" r="12" fill="#5a5a5a"/>`;
+    s += `<rect x="160" y="520" width="40" height="60" fill="#3a3a3a"/>`;
+    for (const [x, c] of [
+      [110, '#4a5a7a'],
+      [1130, '#4a5a7a'],
+      [1200, '#5a5a3a'],
+    ])
+      s += robed(x, 640, 0.9, c, 'casque');
+    return s;
+  },
+  // The Fronde, 1648: the Parisians raise barricades of barrels, carts and paving stones across
+  // their streets, slings and pikes in hand.
+  'city:fronde': (r, p) => {
+    let s = sky() + clouds(r, p, 2) + street(r, -20, W, 520, p);
+    s += `<rect x="0" y="520" width="${W}" height="${H - 520}" fill="${mix('#8a7a6a', p.ground, 0.2)}"/>`;
+    for (let y = 540; y < H; y += 30)
+      for (let x = (y / 30) % 2 ? 0 : 20; x < W; x += 40) s += `<rect x="${x}" y="${y}" width="34" height="24" fill="#00000018"/>`;
+    for (let i = 0; i < 9; i++) {
+      const x = 160 + i * 110 + r.range(-10, 10);
+      s +=
+        `<ellipse cx="${f(x)}" cy="560" rx="46" ry="62" fill="#8a5a2a"/>` +
+        line(x - 44, 540, x + 44, 540, '#3a2412', 5) +
+        line(x - 44, 580, x + 44, 580, '#3a2412', 5);
+    }
+    s += path('M120,640 L1180,640 L1140,600 L160,600 Z', '#7a7a7a');
+    s += `<circle cx="300" cy="650" r="50" fill="none" stroke="${WOOD}" stroke-width="12"/><rect x="300" y="630" width="260" height="20" fill="${WOOD}"/>`;
+    for (const [x, sc] of [
+      [420, 0.9],
+      [640, 1],
+      [860, 0.95],
+    ])
+      s += robed(x, 500, sc, r.pick(['#6a3a2a', '#3a4a6a', '#5a5a3a']), 'bonnet', { arms: 'up' });
+    s += `<path d="M${640 + 66},${500 - 270} C760,180 800,160 820,150" stroke="#3a2412" stroke-width="4" fill="none"/><circle cx="822" cy="148" r="10" fill="#8a8a8a"/>`;
+    s += line(440, 500, 470, 230, '#3a2412', 6) + path('M466,230 L480,196 L476,234 Z', STEEL);
+    return s;
+  },
+  // The Saint-Barthélemy, night of 24 August 1572: the bell rings from the church by the Louvre,
+  // men with torches and white crosses on their hats go from door to marked door.
+  'city:barthelemy': (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#1a1a3a', p.ink, 0.3)}"/>` + sun(r, p, true);
+    s +=
+      `<rect x="900" y="140" width="110" height="380" fill="${mix('#6a6a7a', p.ink, 0.4)}"/>` +
+      path('M890,140 L955,40 L1020,140 Z', mix('#4a4a5a', p.ink, 0.4));
+    s += `<path d="M930,200 C930,170 980,170 980,200 L980,240 L930,240 Z" fill="${GOLD}"/>`;
+    s += street(r, -20, 880, 520, p, true) + street(r, 1030, W, 520, p, true);
+    for (let x = 60; x < W; x += 300)
+      s +=
+        `<rect x="${x}" y="440" width="44" height="80" fill="#2a1a10"/>` +
+        line(x + 10, 460, x + 34, 490, WHITE, 6) +
+        line(x + 34, 460, x + 10, 490, WHITE, 6);
+    s += `<rect x="0" y="520" width="${W}" height="${H - 520}" fill="${mix('#3a3a4a', p.ink, 0.3)}"/>`;
+    for (const x of [380, 560, 740]) {
+      s += robed(x, 700, 1.1, '#2a2a2e', 'plume') + `<rect x="${x - 8}" y="${700 - 262}" width="16" height="6" fill="${WHITE}"/>`;
+      s +=
+        line(x + 80, 700 - 170, x + 100, 700 - 300, WOOD, 8) +
+        `<circle cx="${x + 102}" cy="${700 - 320}" r="60" fill="#ff9a3a" opacity="0.45" filter="url(#soft)"/>` +
+        path(
+          `M${x + 88},${700 - 300} C${x + 84},${700 - 330} ${x + 100},${700 - 340} ${x + 102},${700 - 360} C${x + 110},${700 - 340} ${x + 122},${700 - 330} ${x + 116},${700 - 300} Z`,
+          '#f08a24',
+        );
+    }
+    return s;
+  },
+  // The wars of Religion: the Catholic League's horsemen under the red cross meet the Protestants
+  // with their white scarves and banner; a steeple and a plain temple stand behind them.
+  'battle:religion': (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 2) + hills(r, p, 460);
+    s +=
+      `<rect x="120" y="260" width="90" height="200" fill="#c8b898"/>` +
+      path('M110,260 L165,120 L220,260 Z', '#7a6a5a') +
+      line(165, 120, 165, 80, '#3a2412', 5) +
+      line(150, 94, 180, 94, '#3a2412', 5);
+    s += `<rect x="1020" y="330" width="200" height="130" fill="#d8d0c0"/>` + path('M1010,330 L1120,270 L1230,330 Z', '#7a6a5a');
+    s += `<rect x="0" y="500" width="${W}" height="${H - 500}" fill="${mix('#6a7a3a', p.ground, 0.3)}"/>`;
+    s += banner(330, 560, 330, WHITE) + redCross(395, 285, 2.4);
+    s += banner(980, 560, 330, WHITE, { forked: true });
+    for (const [x, y, dir, c, scarf] of [
+      [300, 680, 1, '#7a2a2a', false],
+      [500, 640, 1, '#6a2a2a', false],
+      [1000, 680, -1, '#2a2a2e', true],
+      [800, 640, -1, '#3a3a3e', true],
+    ])
+      s +=
+        rider(x, y, 0.9, {
+          horse: r.pick(['#5a3a22', '#3a2a1e', '#e8e0d0']),
+          body: c,
+          helm: scarf ? 'plume' : 'heaume',
+          shield: scarf ? WHITE : RED,
+          mark: scarf
+            ? null
+            : (cx, cy) =>
+                `<rect x="${f(cx - 4)}" y="${f(cy - 16)}" width="8" height="32" fill="${WHITE}"/><rect x="${f(cx - 13)}" y="${f(cy - 7)}" width="26" height="8" fill="${WHITE}"/>`,
+          dir,
+        }) + (scarf ? line(x - 30 * dir, y - 90, x + 20 * dir, y - 60, WHITE, 8) : '');
+    return s;
+  },
+  // The revocation of the edict of Nantes, 1685: a Protestant temple pulled down, the king's
+  // dragoons ride by, a family leaves with its bundles for exile.
+  'charter:revocation': (r, p) => {
+    let s = sky() + clouds(r, p, 3) + hills(r, p, 450);
+    s += `<rect x="0" y="500" width="${W}" height="${H - 500}" fill="${mix('#7a7a4a', p.ground, 0.3)}"/>`;
+    s +=
+      `<rect x="380" y="260" width="420" height="240" fill="#d8d0c0"/>` +
+      path('M370,260 L520,180 L560,210 L600,170 L640,230 L700,190 L810,260 Z', '#7a6a5a');
+    s += path('M560,210 L600,170 L640,230 Z', mix(p.sky1, '#ffffff', 0.2));
+    for (const [x, y] of [
+      [470, 330],
+      [700, 330],
+    ])
+      s += path(`M${x - 30},${y + 90} L${x - 30},${y} A30,30 0 0 1 ${x + 30},${y} L${x + 30},${y + 90} Z`, '#3a3a44');
+    for (let i = 0; i < 14; i++)
+      s += `<rect x="${f(r.range(360, 860))}" y="${f(r.range(480, 540))}" width="${f(r.range(20, 44))}" height="${f(r.range(14, 26))}" fill="#b8b0a0" stroke="#6a6a5a" stroke-width="2"/>`;
+    s += robed(600, 220, 0.6, '#5a4a3a', 'bonnet', { arms: 'up' }) + line(640, 60, 620, 120, '#3a2412', 6);
+    for (const [x, y] of [
+      [150, 650],
+      [300, 620],
+    ])
+      s += rider(x, y, 0.85, { horse: '#3a2a1e', body: ROYAL_BLUE, helm: 'plume', helmColour: '#1a1a1e', shield: null, lance: true });
+    for (const [x, sc, c] of [
+      [960, 1.1, '#4a3a3a'],
+      [1060, 1, '#5a4a6a'],
+      [1140, 0.6, '#6a5a3a'],
+    ])
+      s +=
+        robed(x, 680, sc, c, c === '#5a4a6a' ? 'chaperon' : 'bonnet') +
+        `<ellipse cx="${f(x + 30 * sc)}" cy="${f(680 - 250 * sc)}" rx="${f(40 * sc)}" ry="${f(30 * sc)}" fill="#a89068"/>`;
+    return s;
+  },
+  // The treaty of Paris, 1763: on the table, the map of North America where Canada and the east
+  // of Louisiana pass from France to Great Britain; the envoys' quills and seals beside it.
+  'book:traite-paris': (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#6a4a3a', p.dark, 0.3)}"/><rect x="0" y="480" width="${W}" height="240" fill="${mix('#4a2a1a', p.ink, 0.3)}"/>`;
+    s += `<rect x="260" y="60" width="760" height="500" fill="#efe3c8" stroke="#8a7050" stroke-width="8"/>`;
+    s += path(
+      'M300,120 L520,100 L700,130 L800,200 L880,260 L900,340 L860,420 L800,480 L700,520 L600,520 L520,470 L440,420 L360,380 L300,300 Z',
+      '#d8c8a0',
+      ' stroke="#6a5a3a" stroke-width="4"',
+    );
+    s += path('M520,100 L700,130 L800,200 L880,260 L760,300 L640,260 L560,200 Z', '#d88a8a', ' stroke="#a83a3a" stroke-width="4"');
+    s += path('M560,300 L680,300 L700,480 L600,520 L520,470 Z', '#d88a8a', ' stroke="#a83a3a" stroke-width="4"');
+    s += `<path d="M880,260 C800,250 720,240 640,260" stroke="#4a6a9a" stroke-width="6" fill="none"/><path d="M560,300 C560,380 580,440 600,520" stroke="#4a6a9a" stroke-width="6" fill="none"/>`;
+    s += path('M300,300 L360,380 L440,420 L520,470 L560,300 L480,240 L380,220 Z', '#9ab0d8', ' stroke="#24408e" stroke-width="4"');
+    s += path('M920,380 L1000,360 L1000,560 L920,560 Z', '#4a6a9a', ' opacity="0.5"');
+    for (const [x, c] of [
+      [160, RED],
+      [1120, ROYAL_BLUE],
+    ])
+      s +=
+        `<circle cx="${x}" cy="620" r="44" fill="${c}"/><circle cx="${x}" cy="620" r="26" fill="${mix(c, '#000', 0.3)}"/>` +
+        line(x - 40, 560, x + 40, 440, WHITE, 6);
+    return s;
+  },
+  // Rome founded, 753 BC, as its legend tells: the she-wolf suckles Romulus and Remus on the bank
+  // of the Tiber, under the fig tree, the first huts on the Palatine behind.
+  'village:rome': (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 2);
+    s += path('M0,460 C200,300 500,300 700,460 Z', mix('#6a7a3a', p.ground, 0.4));
+    for (let i = 0; i < 6; i++) {
+      const x = 180 + i * 70;
+      s +=
+        `<rect x="${x}" y="${350 + Math.abs(i - 2.5) * 14}" width="46" height="36" fill="#a8885a"/>` +
+        path(
+          `M${x - 8},${352 + Math.abs(i - 2.5) * 14} L${x + 23},${322 + Math.abs(i - 2.5) * 14} L${x + 54},${352 + Math.abs(i - 2.5) * 14} Z`,
+          '#c8a860',
+        );
+    }
+    s += water(r, p, 460);
+    s += path(`M0,560 C400,520 900,540 ${W},560 L${W},${H} L0,${H} Z`, mix('#7a8a4a', p.ground, 0.3));
+    s +=
+      `<rect x="1000" y="260" width="40" height="320" fill="#5a3a22"/>` +
+      [
+        [-80, 240],
+        [0, 200],
+        [80, 240],
+        [-30, 290],
+        [60, 300],
+      ]
+        .map(([dx, dy]) => `<circle cx="${1020 + dx}" cy="${dy}" r="80" fill="#3a5a2a"/>`)
+        .join('');
+    s += wolf(700, 650, 1.5, '#6a5a4a');
+    for (const x of [640, 720])
+      s += `<ellipse cx="${x}" cy="640" rx="30" ry="18" fill="${SKIN}"/><circle cx="${x + 30}" cy="628" r="14" fill="${SKIN}"/>`;
+    return s;
+  },
+  // Pasteur's first vaccine against rabies, 6 July 1885: the white-bearded scientist watches as the
+  // boy Joseph Meister is given his injection, his mother beside him, flasks on the shelves.
+  'laboratory:pasteur': (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#c8c0a8', p.light, 0.2)}"/><rect x="0" y="560" width="${W}" height="160" fill="${mix(WOOD, p.ink, 0.2)}"/>`;
+    for (const y of [170, 330]) {
+      s += `<rect x="820" y="${y}" width="400" height="12" fill="${WOOD}"/>`;
+      for (let k = 0; k < 7; k++)
+        s += path(
+          `M${850 + k * 52},${y} L${862 + k * 52},${y - 60} L${874 + k * 52},${y - 60} L${886 + k * 52},${y} Z`,
+          r.pick(['#8ac0b0', '#d8c070', '#b0c8e0']),
+          ' opacity="0.85"',
+        );
+    }
+    s += robed(380, 640, 1.5, '#1a1a1e', 'bonnet', { arms: 'forward' }) + path('M352,340 C352,400 408,400 408,340 Z', '#e8e4dc');
+    s += robed(610, 640, 1.05, WHITE, null);
+    s += `<rect x="500" y="392" width="70" height="14" fill="#d8d8d8"/><rect x="570" y="396" width="24" height="6" fill="${STEEL}"/>`;
+    s += robed(780, 640, 1.35, '#5a4a6a', 'chaperon');
+    return s;
+  },
+  // Marie and Pierre Curie in their shed, 1898: she stirs the boiling ore with an iron rod, he
+  // measures at the bench; the radium salts glow blue in the dark.
+  'laboratory:curie': (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#4a3a2a', p.ink, 0.3)}"/>`;
+    for (let x = 0; x < W; x += 60) s += `<rect x="${x}" y="0" width="56" height="560" fill="${mix('#6a4a2a', p.ink, 0.35)}"/>`;
+    s += path('M200,0 L1080,0 L980,120 L300,120 Z', mix(p.sky1, '#ffffff', 0.3), ' opacity="0.7"');
+    s += `<rect x="0" y="560" width="${W}" height="160" fill="${mix('#3a2a1a', p.ink, 0.3)}"/>`;
+    s += path('M300,520 L520,520 L500,640 L320,640 Z', '#3a3a3a') + `<ellipse cx="410" cy="520" rx="110" ry="24" fill="#6a6a5a"/>`;
+    for (let i = 0; i < 4; i++)
+      s += `<circle cx="${f(380 + i * 20)}" cy="${f(440 - i * 40)}" r="${f(30 + i * 10)}" fill="#d8d8d0" opacity="0.35" filter="url(#soft)"/>`;
+    s +=
+      robed(240, 650, 1.4, '#1a1a1e', null, { arms: 'forward' }) +
+      path('M216,330 C206,300 262,290 262,326 Z', '#4a3020') +
+      line(360, 440, 420, 560, '#5a5a5a', 10);
+    s += `<rect x="760" y="420" width="360" height="20" fill="${WOOD}"/><rect x="780" y="440" width="20" height="200" fill="${WOOD}"/><rect x="1080" y="440" width="20" height="200" fill="${WOOD}"/>`;
+    for (let k = 0; k < 5; k++)
+      s += `<circle cx="${880 + k * 40}" cy="395" r="36" fill="#6ac0ff" opacity="0.35" filter="url(#soft)"/><rect x="${870 + k * 40}" y="360" width="20" height="60" rx="8" fill="#8ad8ff"/>`;
+    s += robed(700, 650, 1.4, '#2a2a2e', 'barbe');
+    return s;
+  },
+  // The end of the Empire in the West, 476: in the palace of Ravenna the boy emperor Romulus
+  // Augustulus hands his purple and diadem to Odoacer, the barbarian chief.
+  'temple:odoacre': (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#d8c8a8', p.light, 0.2)}"/>`;
+    for (let i = 0; i < 6; i++) {
+      const x = 40 + i * 220;
+      s +=
+        `<rect x="${x}" y="120" width="40" height="460" fill="#c8b898"/>` +
+        `<path d="M${x + 40},200 A90,90 0 0 1 ${x + 220},200" fill="none" stroke="#c8b898" stroke-width="30"/>`;
+    }
+    s +=
+      `<rect x="0" y="0" width="${W}" height="80" fill="${mix('#3a6a5a', p.ink, 0.2)}"/>` +
+      Array.from({ length: 20 }, (_, k) => `<rect x="${k * 64 + 10}" y="20" width="40" height="40" fill="${GOLD}" opacity="0.7"/>`).join(
+        '',
+      );
+    s += `<rect x="0" y="580" width="${W}" height="140" fill="${mix('#8a6a4a', p.ink, 0.2)}"/>`;
+    s += `<rect x="360" y="480" width="180" height="100" fill="${GOLD}"/>` + robed(450, 500, 0.85, PURPLE, null);
+    s +=
+      robed(800, 660, 1.5, '#6a5a3a', 'barbe') +
+      path(
+        'M766,340 C750,380 748,420 756,470 L776,470 C770,420 772,380 784,350 Z M834,340 C850,380 852,420 844,470 L824,470 C830,420 828,380 816,350 Z',
+        '#b7863c',
+      );
+    s +=
+      `<circle cx="630" cy="380" r="30" fill="none" stroke="${GOLD}" stroke-width="10"/>` +
+      path('M560,420 L680,420 L700,520 L540,520 Z', PURPLE);
+    return s;
+  },
+  // Caracalla's edict, 212: the emperor's bust stands before a bronze tablet of the law, and men of
+  // every province of the Empire, each in his own dress, come to read that they are citizens.
+  'temple:caracalla': (r, p) => {
+    let s = sky() + clouds(r, p, 2);
+    const stone = mix('#e0d4b8', p.light, 0.1);
+    s += `<rect x="380" y="120" width="520" height="440" fill="${stone}"/>` + path('M360,120 L640,40 L920,120 Z', mix(stone, p.ink, 0.2));
+    s += `<path d="M520,560 L520,300 A120,120 0 0 1 760,300 L760,560 Z" fill="${mix(p.ink, '#000', 0.2)}"/>`;
+    s += `<rect x="560" y="250" width="160" height="220" fill="#b07a3a" stroke="#6a4a1a" stroke-width="6"/>`;
+    for (let k = 0; k < 8; k++) s += line(580, 276 + k * 24, 700, 276 + k * 24, '#6a4a1a', 4);
+    s += `<rect x="160" y="360" width="120" height="200" fill="${stone}"/><g transform="translate(220,300) scale(0.6)"><path d="M-120,120 C-120,40 -70,10 -30,4 L-22,-20 C-46,-34 -52,-64 -50,-90 C-46,-130 -20,-146 4,-146 C34,-146 54,-122 52,-88 C52,-60 44,-36 22,-20 L30,4 C72,10 120,40 120,120 Z" fill="#e8e0d0"/><path d="M-50,-80 C-50,-40 -10,-10 20,-20 C44,-40 54,-60 52,-88 C40,-70 -20,-60 -50,-80 Z" fill="#b8b0a0"/></g>`;
+    s += `<rect x="0" y="560" width="${W}" height="${H - 560}" fill="${mix('#b8a888', p.ground, 0.2)}"/>`;
+    for (const [x, c, hd, face] of [
+      [420, WHITE, null, SKIN],
+      [560, '#c8703a', 'bonnet', SKIN],
+      [720, '#4a7a8a', 'capuche', SKIN],
+      [860, '#e8d8a0', 'chaperon', DARK_SKIN],
+      [1000, '#7a3a2a', 'barbe', SKIN],
+    ])
+      s += robed(x, 710, 1.1, c, hd, { face });
+    return s;
+  },
+};
+
+export const deedVariants = {
+  ...MORE,
+  ...Object.fromEntries(Object.entries(BATTLES).map(([k, draw]) => [`battle:${k}`, draw])),
+  ...Object.fromEntries(Object.entries(VOYAGES).map(([k, draw]) => [`ship:${k}`, draw])),
+  ...Object.fromEntries(Object.entries(WRITERS).map(([k, draw]) => [`book:${k}`, draw])),
+};
