@@ -218,6 +218,17 @@ test('two pictures of different media that look alike are reported, naming both 
   );
 });
 
+test("a media's own pictures may look alike: its cover and its text page's picture, as the workbook and the texts declare them", async () => {
+  const errors = await checkFixture((s) => {
+    s.files.push('medias/5046_3_perso_bio_jeanne.jpg');
+    s.pictures = {
+      'medias/5046_3_perso_bio_jeanne.jpg': 'medias/5046_2_arts_homere.jpg',
+      'medias/jeanne.jpg': 'medias/5046_2_arts_homere_audio.jpg',
+    };
+  });
+  assert.deepEqual(errors, []);
+});
+
 test('two tiles of one period that read the same in the library are reported, a media and its own link tile are not', async () => {
   const errors = await checkFixture((s) => s.sheets['MEDIAS FRISE'].push(['5046_3_perso_bio_jeanne', 1000, 0, 'CLOVIS', null, 'Jeanne']));
   assert.deepEqual(

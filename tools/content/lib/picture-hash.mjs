@@ -12,17 +12,6 @@ export const NEAR_BITS = 48;
 export const GRID_W = 17;
 export const GRID_H = 16;
 
-// Files of one media that show its own picture again, by design: its text page's picture and its
-// sound's picture. Their subject is the media's.
-const SAME_SUBJECT = [/_illustration$/, /_audio$/];
-
-/** The subject a picture file stands for: the media it belongs to. */
-export function subjectOf(file) {
-  let name = path.basename(file, '.jpg');
-  for (const suffix of SAME_SUBJECT) name = name.replace(suffix, '');
-  return name;
-}
-
 class BitReader {
   constructor(data, pos) {
     this._data = data;
@@ -292,26 +281,20 @@ export function pictureFiles(dir) {
   return [...top, ...inner].sort().map((f) => `medias/${f}`);
 }
 
-/** The subject of a packaged picture: a slide or commented picture is its show's. */
-function packagedSubject(rel) {
-  const m = rel.match(/^medias\/animations\/([^/]+)\/(.+)\.jpg$/);
-  // Each slide of a show stands for its own subject; the commented picture repeats its media's.
-  if (m) return m[2] === 'image' ? m[1] : `${m[1]}/${m[2]}`;
-  return subjectOf(rel);
-}
-
 /**
  * The pairs of pictures of different subjects that lie within `NEAR_BITS` of each other, as
- * French messages naming both files; unreadable pictures are reported too.
+ * French messages naming both files; unreadable pictures are reported too. `related` maps the
+ * files of one media that show it again by design (its cover, sound picture, text-page picture,
+ * commented picture) to that media; any other picture, each slide included, is a subject of its own.
  */
-export function nearPictures(dir, files = pictureFiles(dir)) {
+export function nearPictures(dir, related = new Map(), files = pictureFiles(dir)) {
   const errors = [];
   const hashed = [];
   for (const rel of files) {
     // An empty file holds no picture to compare; a missing or empty picture is the file check's.
     if (!statSync(path.join(dir, rel), { throwIfNoEntry: false })?.size) continue;
     try {
-      hashed.push({ rel, subject: packagedSubject(rel), hash: differenceHash(jpegBlockLuma(readFileSync(path.join(dir, rel)))) });
+      hashed.push({ rel, subject: related.get(rel) ?? rel, hash: differenceHash(jpegBlockLuma(readFileSync(path.join(dir, rel)))) });
     } catch (e) {
       errors.push(`${rel} : image illisible (${e.message})`);
     }

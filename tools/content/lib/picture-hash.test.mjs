@@ -15,8 +15,9 @@ const MEDIA = '5046_2_arts_homere.jpg';
 const ITS_SOUND = '5046_2_arts_homere_audio.jpg';
 const UNRELATED = '5046_1_arts_dolmens.jpg';
 
-// Copies packaged pictures under the names given (`{ name: packaged file or Buffer }`) and checks them.
-function checkCopies(files) {
+// Copies packaged pictures under the names given (`{ name: packaged file or Buffer }`) and checks
+// them, the files named in `ownedBy` declared one media's (`{ name: media }`).
+function checkCopies(files, ownedBy = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'chronoval-hash-'));
   try {
     mkdirSync(path.join(dir, 'medias', 'animations', 'show'), { recursive: true });
@@ -24,7 +25,7 @@ function checkCopies(files) {
       if (Buffer.isBuffer(from)) writeFileSync(path.join(dir, 'medias', name), from);
       else copyFileSync(path.join(MEDIAS, from), path.join(dir, 'medias', name));
     }
-    return nearPictures(dir);
+    return nearPictures(dir, new Map(Object.entries(ownedBy).map(([name, media]) => [`medias/${name}`, media])));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -36,8 +37,18 @@ test('the fixture pictures lie as the cases below need', () => {
 });
 
 const cases = [
-  ['a media and its own sound picture', { [MEDIA]: MEDIA, [ITS_SOUND]: ITS_SOUND }, []],
-  ['a media and its own text-page picture', { '5046_2_arts_homere_illustration.jpg': MEDIA, [MEDIA]: ITS_SOUND }, []],
+  ['a media and its own sound picture', { [MEDIA]: MEDIA, [ITS_SOUND]: ITS_SOUND }, [], { [MEDIA]: 'homere', [ITS_SOUND]: 'homere' }],
+  [
+    'a media and its own text-page picture',
+    { '5046_2_arts_homere_illustration.jpg': MEDIA, [MEDIA]: ITS_SOUND },
+    [],
+    { '5046_2_arts_homere_illustration.jpg': 'homere', [MEDIA]: 'homere' },
+  ],
+  [
+    'a picture named like a sound picture, not declared its media',
+    { [MEDIA]: MEDIA, [ITS_SOUND]: ITS_SOUND },
+    [/^medias\/5046_2_arts_homere\.jpg et medias\/5046_2_arts_homere_audio\.jpg se ressemblent trop/],
+  ],
   ['two unrelated pictures', { [MEDIA]: MEDIA, [UNRELATED]: UNRELATED }, []],
   [
     'two near-identical pictures of different subjects',
@@ -63,8 +74,8 @@ const cases = [
 ];
 
 test('pictures of different subjects that look alike are reported, naming both files', () => {
-  for (const [what, files, expected] of cases) {
-    const errors = checkCopies(files);
+  for (const [what, files, expected, ownedBy] of cases) {
+    const errors = checkCopies(files, ownedBy);
     assert.equal(errors.length, expected.length, `${what}: ${errors.join(' | ')}`);
     expected.forEach((re, i) => assert.match(errors[i], re, what));
   }
