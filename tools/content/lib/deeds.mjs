@@ -496,6 +496,44 @@ function wolf(x, y, s, colour) {
 }
 
 const MORE = {
+  // The first humans of Europe, about 1.2 million years ago: on a Mediterranean shore, a small
+  // band cuts meat from a large carcass with pebble tools, a hippopotamus in the lagoon.
+  'hunt:premiers-europeens': (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 2) + water(r, p, 420);
+    s += path(`M0,${H} L0,520 C300,470 700,460 ${W},430 L${W},${H} Z`, mix('#c8b078', p.ground, 0.3));
+    s += path('M900,440 C960,400 1100,380 1280,390 L1280,440 Z', mix('#6a7a4a', p.ink, 0.2));
+    s += `<ellipse cx="300" cy="470" rx="80" ry="26" fill="${mix('#6a5a5a', p.ink, 0.2)}"/><circle cx="380" cy="460" r="20" fill="${mix('#6a5a5a', p.ink, 0.2)}"/>`;
+    s +=
+      `<ellipse cx="700" cy="590" rx="200" ry="60" fill="#8a4a3a"/><circle cx="910" cy="570" r="40" fill="#8a4a3a"/>` +
+      [0, 1, 2, 3, 4].map((k) => line(580 + k * 50, 550, 590 + k * 50, 620, '#f0e6d0', 10)).join('');
+    const skin = mix(p.ink, '#3a2a1a', 0.3);
+    s += walker(460, 690, 1.1, { stoop: 0.3, brow: 0.9, pose: 'crouch', hold: 'stone', hair: 0.3 }, skin);
+    s += walker(960, 690, 1.2, { stoop: 0.15, brow: 0.9, hold: 'stick', dir: -1, hair: 0.3 }, skin);
+    s += walker(1100, 680, 0.9, { stoop: 0.15, brow: 0.9, hold: 'stone', dir: -1, hair: 0.3 }, skin);
+    return s;
+  },
+  // Homo sapiens come into Europe, about 42,000 BC: a band in sewn furs walks up a river valley
+  // of the cold steppe, spears on their shoulders, woolly mammoths grazing ahead.
+  'landscape:sapiens': (r, p) => {
+    let s = sky() + clouds(r, p, 3) + hills(r, p, 420);
+    s += `<rect x="0" y="460" width="${W}" height="${H - 460}" fill="${mix('#b8b898', p.ground, 0.3)}"/>`;
+    s += path('M560,460 C620,520 520,600 640,720 L760,720 C660,600 740,520 640,460 Z', mix(p.sky1, p.ink, 0.3));
+    for (const [x, sc] of [
+      [900, 0.9],
+      [1060, 1.1],
+    ])
+      s +=
+        animal(x, 500, sc, mix(p.ink, '#5a3a22', 0.3), 'mammoth', false) +
+        `<path d="M${x + 70 * sc},${500 - 10 * sc} q${30 * sc},${30 * sc} ${50 * sc},${-10 * sc}" stroke="#e8dcc0" stroke-width="${f(6 * sc)}" fill="none"/>`;
+    const skin = mix(p.ink, '#3a2a1a', 0.35);
+    for (const [x, y, sc] of [
+      [120, 700, 1.2],
+      [280, 680, 1.1],
+      [420, 660, 1],
+    ])
+      s += walker(x, y, sc, { wear: 'fur', hold: 'spear', pose: 'walk', hair: 0.2 }, skin);
+    return s;
+  },
   // The spear-thrower of the Magdalenian hunters, about 16,000 BC: its hook launches the dart far
   // over the cold steppe at a herd of reindeer; the carved antler itself lies in front.
   'hunt:propulseur': (r, p) => {
