@@ -4,7 +4,7 @@
 import { mix } from './util.mjs';
 import { W, H, f, hills, sun, clouds, trees, water, animal, rig } from './draw.mjs';
 import { fleurDeLis, GOLD, RED, ROYAL_BLUE, WHITE } from './figures.mjs';
-import { robed, heads, walker } from './episodes.mjs';
+import { robed, heads, walker, limb } from './episodes.mjs';
 
 const STEEL = '#8a8e96';
 const WOOD = '#5a3a22';
@@ -496,6 +496,113 @@ function wolf(x, y, s, colour) {
 }
 
 const MORE = {
+  // Delacroix's Liberty leading the people, July 1830: in her Phrygian cap she raises the
+  // tricolour over the barricade; the insurgents on one side, the boy with his pistols on the
+  // other, the towers of Notre-Dame in the smoke. Drawn full-bleed, each figure where the
+  // commented picture's points fall once that picture is framed.
+  'painting:liberte': (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#c8b48a', p.light, 0.2)}"/>`;
+    for (let i = 0; i < 6; i++)
+      s += `<circle cx="${f(r.range(0, W))}" cy="${f(r.range(100, 420))}" r="${f(r.range(90, 170))}" fill="#e8dcc0" opacity="0.55" filter="url(#soft)"/>`;
+    s += `<rect x="364" y="130" width="44" height="200" fill="#9a8a6a"/><rect x="454" y="130" width="44" height="200" fill="#9a8a6a"/><rect x="360" y="230" width="142" height="100" fill="#9a8a6a"/>`;
+    s += path(`M0,${H} L0,600 L180,560 L420,600 L640,540 L900,590 L${W},560 L${W},${H} Z`, '#6a5a48');
+    for (let i = 0; i < 16; i++)
+      s += `<rect x="${f(r.range(0, W))}" y="${f(r.range(580, 700))}" width="${f(r.range(40, 80))}" height="${f(r.range(20, 30))}" fill="#8a7a66" stroke="#4a3a2a" stroke-width="3"/>`;
+    s +=
+      '<g transform="translate(90,0)">' +
+      line(700, 520, 760, 60, '#3a2412', 8) +
+      `<path d="M760,60 L860,80 L860,150 L760,130 Z" fill="${ROYAL_BLUE}"/><path d="M860,80 L960,100 L960,170 L860,150 Z" fill="${WHITE}"/><path d="M960,100 L1060,120 L1060,190 L960,170 Z" fill="${RED}"/>`;
+    s +=
+      path('M600,560 L620,300 C630,260 670,250 690,270 L720,330 L700,560 Z', '#e8cc6a') +
+      `<circle cx="650" cy="210" r="34" fill="${SKIN}"/>` +
+      path('M620,200 C610,160 680,150 690,190 C670,180 640,186 620,200 Z', RED);
+    s += limb(
+      [
+        [690, 280],
+        [720, 200],
+        [710, 130],
+      ],
+      14,
+      SKIN,
+    );
+    s += line(560, 420, 640, 360, '#3a2412', 8) + '</g>';
+    s += robed(510, 560, 0.9, '#3a3a44', 'bonnet', { arms: 'up' }) + `<rect x="560" y="310" width="40" height="10" fill="#3a3a3a"/>`;
+    for (const [x, sc, hd, c] of [
+      [860, 1.15, 'plume', '#1a1a1e'],
+      [980, 1.05, 'bonnet', '#e8e4dc'],
+      [1100, 1.1, 'casque', '#4a4a5a'],
+    ])
+      s += robed(x, 600, sc, c, hd) + line(x - 40 * sc, 600 - 140 * sc, x - 80 * sc, 600 - 300 * sc, '#2a2a2a', 7);
+    return s;
+  },
+  // Émilie du Châtelet at her desk by candlelight, 1745-1749: in her silk gown, she writes her
+  // French Principia beside Newton's book and the diagram of the planets' orbits.
+  'instrument:chatelet': (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#3a2a3a', p.dark, 0.4)}"/><circle cx="760" cy="360" r="300" fill="#ffcc66" opacity="0.25" filter="url(#soft)"/>`;
+    s += `<rect x="0" y="600" width="${W}" height="120" fill="${mix(WOOD, p.ink, 0.3)}"/>`;
+    s += `<rect x="860" y="90" width="320" height="320" fill="#efe3c8" stroke="#8a7050" stroke-width="8"/><circle cx="1020" cy="250" r="22" fill="${GOLD}"/>`;
+    for (const [rx, ry] of [
+      [60, 40],
+      [100, 70],
+      [140, 100],
+    ])
+      s += `<ellipse cx="1020" cy="250" rx="${rx}" ry="${ry}" fill="none" stroke="#6a5a3a" stroke-width="3"/>`;
+    s += `<circle cx="1120" cy="250" r="10" fill="#3a6a9a"/><circle cx="1020" cy="180" r="8" fill="${RED}"/>`;
+    s +=
+      path('M560,470 L1040,470 L1040,490 L560,490 Z', WOOD) +
+      `<rect x="580" y="490" width="20" height="130" fill="${mix(WOOD, '#000', 0.3)}"/><rect x="1000" y="490" width="20" height="130" fill="${mix(WOOD, '#000', 0.3)}"/>`;
+    s += openBook(820, 466, 1.1) + `<rect x="920" y="420" width="110" height="50" fill="#6a2a2a"/>`;
+    s += `<rect x="700" y="400" width="12" height="70" fill="#efe3c8"/><path d="M706,372 C698,386 714,386 706,400 Z" fill="#ffd45a"/>`;
+    s +=
+      path('M300,640 C300,500 360,420 420,400 L480,400 C540,420 600,500 600,640 Z', '#8aa0c8') +
+      robed(450, 640, 1.45, '#8aa0c8', null, { arms: 'forward' });
+    s += path('M420,330 C410,290 490,280 486,326 C470,310 440,312 420,330 Z', '#d8d0c8');
+    s += line(590, 410, 620, 460, WHITE, 5);
+    return s;
+  },
+  // The pont du Gard: three tiers of arches, small over large, across the Gardon.
+  'aqueduct:pont-du-gard': (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 2) + hills(r, p, 440) + trees(r, p, 470, 5);
+    s += water(r, p, 600);
+    const stone = mix('#e0c890', p.light, 0.1);
+    const shade = mix(stone, p.ink, 0.45);
+    for (const [top, h, n] of [
+      [380, 220, 6],
+      [240, 140, 11],
+      [170, 70, 35],
+    ]) {
+      s += `<rect x="0" y="${top}" width="${W}" height="${h}" fill="${stone}"/>`;
+      const w = W / n;
+      for (let k = 0; k < n; k++) {
+        const x = k * w;
+        const rad = w * 0.36;
+        s += path(
+          `M${f(x + w / 2 - rad)},${top + h} L${f(x + w / 2 - rad)},${f(top + rad + 16)} A${f(rad)},${f(rad)} 0 0 1 ${f(x + w / 2 + rad)},${f(top + rad + 16)} L${f(x + w / 2 + rad)},${top + h} Z`,
+          shade,
+        );
+      }
+    }
+    return s;
+  },
+  // The Greeks of Phocaea found Massalia, about 600 BC: their long ship with its eye on the prow and
+  // its oars comes into the white-rocked creek where the Gauls await them.
+  'ship:massalia': (r, p) => {
+    let s = sky() + sun(r, p) + clouds(r, p, 2);
+    s +=
+      path('M0,200 L120,260 L200,240 L300,330 L360,440 L0,440 Z', '#e8e0d0') +
+      path(`M${W},240 L1140,280 L1060,260 L960,360 L900,440 L${W},440 Z`, '#e8e0d0');
+    s += path('M0,300 L80,320 L160,330 L0,360 Z M1280,330 L1180,340 L1280,380 Z', mix('#4a6a3a', p.ink, 0.2));
+    s += water(r, p, 440);
+    s += `<path d="M300,520 L900,520 L960,470 L940,520 Q900,580 840,590 L380,590 Q320,570 300,520 Z" fill="#3a2a1e"/>`;
+    s += `<circle cx="900" cy="545" r="14" fill="${WHITE}"/><circle cx="904" cy="545" r="7" fill="#1a1a1e"/>`;
+    for (let k = 0; k < 10; k++) s += line(380 + k * 50, 580, 350 + k * 50, 660, '#5a3a22', 6);
+    s +=
+      line(600, 520, 600, 240, '#3a2412', 10) +
+      path('M480,260 L720,260 L740,460 L460,460 Z', '#e8dcc0', ' stroke="#a8241c" stroke-width="8"');
+    s += heads(r, 380, 860, 500, 9, ['#8a4a2a', '#5a3a22'], 0.6);
+    for (const x of [1000, 1080, 1150]) s += robed(x, 470, 0.6, r.pick(['#6a4a2a', '#4a5a3a']), null);
+    return s;
+  },
   // The first humans of Europe, about 1.2 million years ago: on a Mediterranean shore, a small
   // band cuts meat from a large carcass with pebble tools, a hippopotamus in the lagoon.
   'hunt:premiers-europeens': (r, p) => {

@@ -13,7 +13,7 @@ const PURPLE = '#6a2a6e';
 const COPPER = '#c8703a';
 
 const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}"${extra}/>`;
-const limb = (pts, width, color) =>
+export const limb = (pts, width, color) =>
   `<polyline points="${pts.map(([x, y]) => `${f(x)},${f(y)}`).join(' ')}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 // A human figure seen from the side, feet at (x, y), facing right (`dir` -1: left). The build
