@@ -496,6 +496,30 @@ function wolf(x, y, s, colour) {
 }
 
 const MORE = {
+  // Simone Veil defends her law before the deputies, November 1974: in her suit, her hair in a
+  // chignon, at the rostrum of the Assemblée nationale, the benches of the hemicycle around her.
+  'estates:assemblee': (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#8a6a4a', p.dark, 0.3)}"/>`;
+    s +=
+      `<rect x="480" y="40" width="320" height="300" fill="${mix('#6a4a3a', p.ink, 0.2)}"/>` +
+      line(556, 340, 556, 50, '#3a2412', 6) +
+      `<rect x="560" y="60" width="54" height="160" fill="${ROYAL_BLUE}"/><rect x="614" y="60" width="54" height="160" fill="${WHITE}"/><rect x="668" y="60" width="54" height="160" fill="${RED}"/>`;
+    for (const [k, y] of [400, 500, 600].entries()) {
+      s += `<path d="M0,${y} Q640,${y - 120} ${W},${y}" stroke="#a8241c" stroke-width="46" fill="none"/>`;
+      s +=
+        heads(r, 0, 440, y - 60 + k * 10, 6, ['#1a1a1e', '#3a3a44', '#5a4a3a'], 0.8 + k * 0.15) +
+        heads(r, 840, W, y - 60 + k * 10, 6, ['#1a1a1e', '#3a3a44', '#5a4a3a'], 0.8 + k * 0.15);
+    }
+    s +=
+      path('M520,420 L760,420 L740,620 L540,620 Z', mix(WOOD, '#000', 0.1)) +
+      `<rect x="500" y="400" width="280" height="26" fill="${WOOD}"/>`;
+    s +=
+      robed(640, 420, 1, '#3a4a6a', null, { arms: 'forward' }) +
+      path('M616,196 C612,170 668,170 664,196 C652,186 628,186 616,196 Z', '#4a3020') +
+      `<circle cx="640" cy="176" r="16" fill="#4a3020"/>`;
+    s += line(700, 400, 720, 360, '#2a2a2a', 5) + `<circle cx="722" cy="354" r="8" fill="#2a2a2a"/>`;
+    return s;
+  },
   // Delacroix's Liberty leading the people, July 1830: in her Phrygian cap she raises the
   // tricolour over the barricade; the insurgents on one side, the boy with his pistols on the
   // other, the towers of Notre-Dame in the smoke. Drawn full-bleed, each figure where the
