@@ -496,6 +496,32 @@ function wolf(x, y, s, colour) {
 }
 
 const MORE = {
+  // Philippe IV le Bel has the Templars arrested, 1307: the king under his canopy of lilies, the
+  // knights in their white mantles with the red cross led away by his sergeants, their Temple's
+  // tower behind.
+  'justice:templiers': (r, p) => {
+    let s = sky() + clouds(r, p, 2);
+    s += `<rect x="880" y="120" width="200" height="420" fill="#b8b0a0"/>` + path('M870,120 L980,40 L1090,120 Z', '#5a5a6a');
+    for (const x of [850, 1090])
+      s +=
+        `<rect x="${x - 30}" y="180" width="60" height="360" fill="#a8a090"/>` +
+        path(`M${x - 36},180 L${x},120 L${x + 36},180 Z`, '#5a5a6a');
+    s += `<rect x="0" y="540" width="${W}" height="${H - 540}" fill="${mix('#8a7a5a', p.ground, 0.3)}"/>`;
+    s +=
+      path('M80,160 L380,160 L360,230 L100,230 Z', ROYAL_BLUE) + [0, 1, 2, 3].map((k) => fleurDeLis(140 + k * 60, 196, 1, GOLD)).join('');
+    s +=
+      `<rect x="120" y="420" width="220" height="140" fill="#8a1a20"/>` +
+      robed(230, 480, 1.05, ROYAL_BLUE, 'couronne', { arms: 'forward' }) +
+      fleurDeLis(230, 400, 1.4, GOLD);
+    for (const x of [520, 640, 760]) s += robed(x, 680, 1.1, WHITE, 'barbe') + redCross(x, 680 - 130 * 1.1, 2.2);
+    for (const x of [450, 830])
+      s +=
+        robed(x, 690, 1.1, '#3a4a6a', 'casque') +
+        line(x + 40, 690, x + 50, 380, '#3a2412', 6) +
+        path(`M${x + 50},380 L${x + 74},410 L${x + 48},420 Z`, STEEL);
+    s += line(540, 520, 740, 520, '#6a5a3a', 4);
+    return s;
+  },
   // Simone Veil defends her law before the deputies, November 1974: in her suit, her hair in a
   // chignon, at the rostrum of the Assemblée nationale, the benches of the hemicycle around her.
   'estates:assemblee': (r, p) => {
