@@ -266,6 +266,15 @@ const PROPS = {
     `<g transform="translate(${x},380)"><circle r="170" fill="#9ff0c8" opacity="0.35" filter="url(#soft)"/>` +
     `<path d="M-26,-150 L-26,-40 L-96,110 C-104,130 -92,140 -70,140 L70,140 C92,140 104,130 96,110 L26,-40 L26,-150 Z" fill="#dff8ee" opacity="0.85" stroke="#ffffff" stroke-width="6"/>` +
     `<path d="M-70,60 L70,60 L96,110 C104,130 92,140 70,140 L-70,140 C-92,140 -104,130 -96,110 Z" fill="#7ff2c0"/><rect x="-34" y="-166" width="68" height="20" rx="6" fill="#ffffff"/></g>`,
+  // A daily paper just printed: its masthead over columns of text and a front-page picture.
+  journal: (x) =>
+    `<g transform="translate(${x},400) rotate(4)"><rect x="-150" y="-200" width="300" height="400" fill="#f1ece0" stroke="#8a8478" stroke-width="4"/>` +
+    `<rect x="-130" y="-180" width="260" height="50" fill="#2a2a2e"/><rect x="-130" y="-116" width="260" height="6" fill="#2a2a2e"/>` +
+    `<rect x="-130" y="-96" width="120" height="90" fill="#9a948a"/>` +
+    [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]
+      .map((k) => `<rect x="${k < 4 ? 0 : -130}" y="${-90 + k * 26}" width="${k < 4 ? 130 : 260}" height="8" fill="#8a8478"/>`)
+      .join('') +
+    '</g>',
   // The writer's quill in its inkwell, over his book of letters.
   plume: (x) =>
     `<g transform="translate(${x},400)"><rect x="-130" y="40" width="260" height="150" rx="8" fill="#6a2a1a" stroke="${GOLD}" stroke-width="5"/>` +
@@ -335,7 +344,7 @@ export const FIGURES = {
   gaulois: { head: 'gaulois', body: 'torque' },
   napoleon: { head: 'bicorne', body: 'uniforme', prop: 'tricolore' },
   'napoleon-iii': { head: 'moustache-imperiale', body: 'uniforme', prop: 'tricolore' },
-  orateur: { head: 'barbe', body: 'redingote', front: 'tribune' },
+  orateur: { head: 'barbe', body: 'redingote', front: 'tribune', prop: 'journal' },
   ministre: { head: 'chignon', body: 'tailleur', front: 'micro' },
   savante: { head: 'chignon', body: 'robe', prop: 'flacon' },
   guerriere: { head: 'coupe-courte', body: 'armure', prop: 'etendard' },
