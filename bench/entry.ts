@@ -20,6 +20,8 @@ import { nodeReader, tenfold } from './tenfold';
 
 const XLSX = 'src/assets/frise/5046_biblio_chrono_val.xlsx';
 const RUNS = 7;
+/** Title counts of the search index's build: about the packaged content's tenfold and hundredfold. */
+const INDEX_SIZES = [1200, 12_000];
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -139,9 +141,17 @@ async function generated(): Promise<ArrayBuffer> {
   return (await wb.xlsx.writeBuffer()) as ArrayBuffer;
 }
 
-/** Median time of `fn`; `prepare`, when given, runs before each call, untimed. */
+/** `count` distinct titles made from the content's: its own, then copies told apart by a number. */
+function titleList(titles: string[], count: number): string[] {
+  return Array.from(
+    { length: count },
+    (_, i) => titles[i % titles.length] + (i < titles.length ? '' : ' ' + Math.floor(i / titles.length)),
+  );
+}
+
+/** Median time of `fn` over `n` calls after `n / 10` untimed ones; `prepare`, when given, runs before each call, untimed. */
 function tickMedian(fn: () => void, n = 2000, prepare?: () => void): number {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < n / 10; i++) {
     prepare?.();
     fn();
   }
@@ -199,6 +209,14 @@ async function main(): Promise<void> {
   console.log(
     `tenfold / packaged: whole ${(big.whole / base.whole).toFixed(2)}x, from parsed rows ${(big.model / base.model).toFixed(2)}x`,
   );
+
+  const contentTitles = big.last.frise.mediasFrise!.map((m) => m.textFrise);
+  console.log('\nfuzzy index built from the titles (median of 30, ms)');
+  for (const count of INDEX_SIZES) {
+    const list = titleList(contentTitles, count);
+    const search = new FuzzySearchService();
+    console.log(`  ${(count + ' titles').padEnd(24)} ${fmt(tickMedian(() => search.FuzzySet(list, false), 30))}`);
+  }
 
   const titles = big.last.frise.mediasFrise!.length;
   const queries = ['bataille', 'louis', 'a', 'an', 'titre du media 42', 'révolution française', 'zzz'];

@@ -67,15 +67,20 @@ async function main(): Promise<void> {
     return;
   }
   const { chunks, pageScripts } = initialScripts(site);
-  const initial = sizes(site, chunks);
-  const page = sizes(site, pageScripts);
-  console.log('\nfirst download (production build; gzip at the default level)');
-  console.log('scripts                                |   files | raw kB   | gzip kB');
-  console.log(`initial JavaScript (build's chunks)    | ${String(chunks.length).padStart(7)} | ${kb(initial.raw)} | ${kb(initial.gzip)}`);
-  console.log(`classic page scripts                   | ${String(pageScripts.length).padStart(7)} | ${kb(page.raw)} | ${kb(page.gzip)}`);
-  console.log(
-    `initial JavaScript ${initial.gzip / 1000 <= GZIP_LIMIT_KB ? 'within' : 'ABOVE'} the ${GZIP_LIMIT_KB} kB gzip of the build budget`,
-  );
+  console.log('\nfirst download (production build; gzip at the default level): every script loaded before the first screen');
+  console.log('script                                 | kind    | raw kB   | gzip kB');
+  for (const [kind, files] of [
+    ['chunk', chunks],
+    ['page', pageScripts],
+  ] as const) {
+    for (const file of files) {
+      const size = sizes(site, [file]);
+      console.log(`${file.padEnd(39)}| ${kind.padEnd(8)}| ${kb(size.raw)} | ${kb(size.gzip)}`);
+    }
+  }
+  const all = sizes(site, [...chunks, ...pageScripts]);
+  console.log(`${'all of them'.padEnd(39)}| ${String(chunks.length + pageScripts.length).padStart(7)} | ${kb(all.raw)} | ${kb(all.gzip)}`);
+  console.log(`first download ${all.gzip / 1000 <= GZIP_LIMIT_KB ? 'within' : 'ABOVE'} CI's limit of ${GZIP_LIMIT_KB} kB gzip`);
 
   const screenRows: string[] = [];
   await withEachContent(site, async (label, first) => {

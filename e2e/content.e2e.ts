@@ -113,7 +113,7 @@ test('in the library, the media linked under a caption is about what the caption
   const box = page.locator('app-search-bar input');
   for (const [caption, subject] of [
     ['Les premiers outils taillés', 'outils'],
-    ['Charlemagne', 'charlemagne'],
+    ["Jeanne d'Arc à Orléans", 'jeanne_arc'],
     ['La maîtrise du feu', 'feu'],
     ['Henri IV', 'henri_iv'],
   ]) {

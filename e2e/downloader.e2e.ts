@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { addShellFakes, expect, test } from './fixtures';
+import { HOSTILE_ARCHIVES } from '../src/testing/hostile-archives';
 import { DEMO_ACCOUNT } from './sign-in';
 import { ArchiveRule, useStandIn, withService } from './standin';
 
@@ -123,6 +124,25 @@ test('an archive with an entry that leads outside the folder is refused, writes 
   await expect(page).toHaveURL(/#\/app$/, { timeout: 30_000 });
   expect(await phoneFiles(page)).toContain(DIR + 'medias/ok.txt');
 });
+
+for (const [label, make] of HOSTILE_ARCHIVES) {
+  test(`${label} is refused in French before anything is written, and nothing of it stays in the content folder`, async ({ page }) => {
+    // Under a name of its own: the content archives are copied from what the stand-in holds under theirs.
+    await standIn().setArchives([
+      { filename: '5046_medias_3.zip', tmModified: 1767400000, base64: Buffer.from(make()).toString('base64') },
+    ]);
+    await startOnAndroid(page);
+    await expect(page.locator('app-prehome .failure')).toContainText(
+      "L'archive « 5046_medias_3.zip » a été refusée : son contenu n'est pas valide. Réessayez plus tard.",
+      { timeout: 30_000 },
+    );
+    await expect(page.locator('app-prehome .count')).toHaveText('0/1 fichiers');
+    expect(await phoneFiles(page)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as Record<string, any>)['__phone'].blockSizes.length)).toBeGreaterThan(0);
+    expect((await registry(page)).map((e: { installed: boolean }) => e.installed)).toEqual([false]);
+    await expect(page).toHaveURL(/#\/download$/);
+  });
+}
 
 test('with too little free space the space message shows and the application exits, before anything is downloaded', async ({ page }) => {
   const asked = await startOnAndroid(page, { freeSpace: 400 * 1000 - 1 });

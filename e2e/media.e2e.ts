@@ -70,7 +70,7 @@ test.describe('media viewer from the timeline pop-up', () => {
         await expect
           .poll(() => page.locator('app-media img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth))
           .toBeGreaterThan(0);
-        await expect(legende(page)).toHaveText("Galets taillés d'Afrique de l'Est, vers 2,6\u00a0millions d'années av. J.-C.");
+        await expect(legende(page)).toHaveText("Galets taillés d'Afrique de l'Est, il y a environ 2,6\u00a0millions d'années");
         await expect(copyright(page)).toHaveText('Illustration générée — Chronoval');
       },
     ],
@@ -109,7 +109,7 @@ test.describe('media viewer from the timeline pop-up', () => {
     ],
     [
       'a sound plays under its packaged picture',
-      'Les premières<br/>flûtes',
+      'Parmi les plus<br/>anciennes flûtes',
       async (page) => {
         const img = page.locator('app-media img.audioImg');
         await expect(img).toHaveAttribute('src', 'assets/medias/5046_1_arts_flutes_isturitz.jpg');
@@ -160,7 +160,7 @@ test.describe('media viewer from the timeline pop-up', () => {
 
   for (const [label, title, selector] of [
     ['a video', 'Sapiens arrive<br/>en Europe', 'app-media video'],
-    ['a sound', 'Les premières<br/>flûtes', 'app-media audio'],
+    ['a sound', 'Parmi les plus<br/>anciennes flûtes', 'app-media audio'],
   ]) {
     test(`closing stops ${label}, also when it is still loading`, async ({ page, consoleErrors }) => {
       // Closed at once, while it loads.

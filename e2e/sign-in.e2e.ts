@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { addShellFakes, DIST_INDEX, expect, test } from './fixtures';
-import { DEMO_ACCOUNT, fillSignInForm } from './sign-in';
+import { DEMO_ACCOUNT, fillSignInForm, restart } from './sign-in';
 import { useStandIn, withService } from './standin';
 
 const standIn = useStandIn();
@@ -201,13 +201,12 @@ test.describe('sign-in screen', () => {
     await expect.poll(() => lost.url()).toBe(standIn().url + 'boutique/lost-password.php');
   });
 
-  test('with "no-auto-load", the form shows the retained mail, sends nothing, keeps the account, and the guard waits for a sign-in', async ({
+  test('with "no-auto-load", the form shows the retained mail, sends nothing, lets the account go, and the next page load shows the form', async ({
     page,
   }) => {
     await toSignInScreen(page);
     await fillSignInForm(page);
     await expect(page).toHaveURL(/#\/app$/);
-    const retained = await page.evaluate(() => localStorage.getItem('account'));
     await page.evaluate(() => sessionStorage.setItem('no-auto-load', '1'));
     await standIn().clearLog();
     await page.reload();
@@ -216,11 +215,21 @@ test.describe('sign-in screen', () => {
     await expect(form(page)).toBeVisible();
     await expect(page.locator('input[name="connect-mail"]')).toHaveValue(DEMO_ACCOUNT.mail);
     await expect(page.locator('input[name="connect-pwd"]')).toHaveValue('');
-    expect(await standIn().requests('connect')).toHaveLength(0);
-    expect(await page.evaluate(() => localStorage.getItem('account'))).toBe(retained);
+    expect(await page.evaluate(() => localStorage.getItem('account'))).toBe('');
     await page.evaluate(() => (location.hash = '#/app'));
     await expect(page).toHaveURL(/#\/login$/);
     await expect(page.locator('app-home')).toHaveCount(0);
+
+    // A new run, without "no-auto-load": nothing is retained, the empty form waits for a sign-in.
+    await page.evaluate(() => sessionStorage.removeItem('no-auto-load'));
+    await restart(page);
+    await passSplash(page);
+    await page.clock.fastForward(1000);
+    await expect(form(page)).toBeVisible();
+    await expect(page.locator('input[name="connect-mail"]')).toHaveValue('');
+    await expect(page.locator('.waiting')).toBeHidden();
+    expect(await standIn().requests('connect')).toHaveLength(0);
+    expect(await withService(page, 'isLoggedIn', (login) => login.isLoggedIn())).toBe(false);
   });
 
   test('after a logout, the guard refuses the guarded screens in the same run', async ({ page }) => {

@@ -45,6 +45,8 @@ export interface ArchiveRule {
   tmModified: number;
   from?: string;
   entries?: Record<string, string>;
+  /** The archive's own bytes, served as they stand. */
+  base64?: string;
 }
 
 export interface StandIn {

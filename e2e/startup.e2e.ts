@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { addShellFakes, DIST_INDEX, expect, nextFrames, test } from './fixtures';
 import { fillSignInForm, signIn } from './sign-in';
 import { pathToFileURL } from 'node:url';
@@ -106,7 +107,17 @@ test.describe('start-up', () => {
   });
 });
 
-test('the first download leaves out the icon set and the challenge area; the set follows once the first screen is drawn', async ({
+/** The mark of a compiled screen in a script: its element's selector. */
+const screenIn = (body: string, element: string) => body.includes(`selectors:[["${element}"]]`);
+const SCREENS = [
+  ['app', 'app-home'],
+  ['app/frise', 'app-frise'],
+  ['app/bibliotheque', 'app-bibliotheque'],
+  ['app/editeur', 'app-editeur'],
+  ['app/defis', 'app-menu-defis'],
+] as const;
+
+test('the first download leaves out the icon set, the screens and the challenge area; the set follows once the first screen is drawn', async ({
   page,
 }) => {
   const scripts = new Map<string, string>();
@@ -129,16 +140,73 @@ test('the first download leaves out the icon set and the challenge area; the set
     // Neither the icons' drawing code nor the challenge area's screens.
     expect(body, path).not.toContain('svg-inline--fa');
     expect(body, path).not.toContain('Bouton_Qui_Quoi-');
+    for (const [, element] of SCREENS) expect(screenIn(body, element), `${element} in ${path}`).toBe(false);
+  }
+});
+
+test('the code of every screen follows the first screen, so that each screen opens when the network is gone', async ({ page, context }) => {
+  const scripts: string[] = [];
+  page.on('response', async (response) => {
+    if (response.url().endsWith('.js')) scripts.push(await response.text());
+  });
+  await signIn(page);
+  await expect.poll(() => SCREENS.every(([, element]) => scripts.some((body) => screenIn(body, element)))).toBe(true);
+  await context.setOffline(true);
+  for (const [route, element] of [...SCREENS].reverse()) {
+    await page.evaluate((r) => (location.hash = '#/' + r), route);
+    await expect(page.locator(element)).toHaveCount(1);
   }
 });
 
 test.describe('routes', () => {
-  test('a guarded address opened directly leads to the splash screen, which remembers it', async ({ page }) => {
-    await page.goto('/#/app/frise');
-    await expect(page).toHaveURL(/#\/splashscreen$/);
-    await expect(page.locator('app-frise')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBe('/app/frise');
-  });
+  /** Where each page load keeps "authRedirect" as it found it, read before the application's code runs. */
+  const AT_LOAD = '__authRedirectAtLoad';
+
+  /** Reads "authRedirect" at the start of every page load; `held` is put there before the first one. */
+  const watchAuthRedirect = (page: Page, held: string | null) =>
+    page.addInitScript(
+      ([atLoad, value]) => {
+        if (value !== null && !sessionStorage.getItem(atLoad)) {
+          localStorage.setItem('authRedirect', value);
+          sessionStorage.setItem(atLoad, '1');
+        }
+        (window as unknown as Record<string, unknown>)[atLoad] = localStorage.getItem('authRedirect');
+      },
+      [AT_LOAD, held] as const,
+    );
+  const authRedirect = (page: Page) =>
+    page.evaluate((atLoad) => {
+      const held = (window as unknown as Record<string, unknown>)[atLoad];
+      return { atLoad: held, now: localStorage.getItem('authRedirect') };
+    }, AT_LOAD);
+
+  // A page load on a guarded address is not a refusal to come back to: "authRedirect" stays as it was.
+  for (const [label, held, open, before] of [
+    ['a first load, nothing remembered', null, async (page: Page) => page.goto('/#/app/frise'), null],
+    ['a first load, an address remembered before', '/app/defis', async (page: Page) => page.goto('/#/app/frise'), '/app/defis'],
+    [
+      'a reload after a sign-in, an address remembered before',
+      null,
+      async (page: Page) => {
+        await signIn(page);
+        await page.evaluate(() => (location.hash = '#/app/bibliotheque'));
+        await expect(page.locator('app-bibliotheque')).toHaveCount(1);
+        await page.evaluate(() => localStorage.setItem('authRedirect', '/app/defis'));
+        await page.clock.install();
+        await page.reload();
+      },
+      '/app/defis',
+    ],
+  ] as const) {
+    test(`${label}: a guarded address leads to the splash screen and leaves "authRedirect" as it was`, async ({ page }) => {
+      await watchAuthRedirect(page, held);
+      await open(page);
+      await expect(page).toHaveURL(/#\/splashscreen$/);
+      await expect(page.locator('app-splash-screen')).toHaveCount(1);
+      await expect(page.locator('app-frise, app-bibliotheque')).toHaveCount(0);
+      expect(await authRedirect(page)).toEqual({ atLoad: before, now: before });
+    });
+  }
 
   test('after the splash screen, a signed-in user reaches the guarded screens', async ({ page }) => {
     await signIn(page);
@@ -146,15 +214,19 @@ test.describe('routes', () => {
     await expect(page.locator('app-frise')).toHaveCount(1);
   });
 
-  test('without an account, a guarded address remembers itself and opens the sign-in screen', async ({ page }) => {
+  test('without an account, a guarded address refused during the run remembers itself and opens the sign-in screen', async ({ page }) => {
+    await watchAuthRedirect(page, '/app/defis');
     await page.goto('/');
     await expect(page).toHaveURL(/#\/login$/, { timeout: 8000 });
+    expect(await authRedirect(page)).toEqual({ atLoad: '/app/defis', now: '/app/defis' });
     await page.evaluate(() => (location.hash = '#/app/bibliotheque'));
     await expect(page).toHaveURL(/#\/login$/);
-    expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBe('/app/bibliotheque');
+    expect(await authRedirect(page)).toEqual({ atLoad: '/app/defis', now: '/app/bibliotheque' });
   });
 
-  test('signing in opens the remembered address, and a reload of that screen comes back to it', async ({ page }) => {
+  test('signing in opens the remembered address; a reload of that screen starts again at the splash, then the home screen', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/login$/, { timeout: 8000 });
     await page.evaluate(() => (location.hash = '#/app/defis'));
@@ -164,8 +236,9 @@ test.describe('routes', () => {
     expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBeNull();
     await page.reload();
     await expect(page).toHaveURL(/#\/splashscreen$/);
-    await expect(page).toHaveURL(/#\/app\/defis$/, { timeout: 10_000 });
-    await expect(page.locator('app-menu-defis')).toHaveCount(1);
+    await expect(page).toHaveURL(/#\/app$/, { timeout: 10_000 });
+    await expect(page.locator('app-home')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('authRedirect'))).toBeNull();
   });
 
   test('an unknown address leaves the current screen', async ({ page }) => {

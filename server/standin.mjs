@@ -132,8 +132,9 @@ function knobRoutes(app, { faults, log, db, settings }) {
     log.length = 0;
     return { entries: [] };
   });
-  // The archives that every account lists, replaced: each copies the bytes of a listed one (`from`)
-  // or is made of the given text entries, whose names may be anything a test needs.
+  // The archives that every account lists, replaced: each copies the bytes of a listed one (`from`),
+  // is made of the given text entries, whose names may be anything a test needs, or is the given
+  // bytes as they stand (`base64`), for archives no packer would make.
   // A listed archive, or a content archive also when another list stands in its place.
   const copiedArchive = (name) => {
     if (db.prepare('SELECT 1 FROM archives WHERE filename = ?').get(String(name))) return archiveBytes(db, settings, name);
@@ -147,9 +148,12 @@ function knobRoutes(app, { faults, log, db, settings }) {
     const made = list.map((a) => ({
       filename: String(a.filename ?? ''),
       tmModified: Number(a.tmModified ?? 0),
-      bytes: a.entries
-        ? packEntries(Object.fromEntries(Object.entries(a.entries).map(([name, text]) => [name, strToU8(String(text))])))
-        : copiedArchive(a.from ?? a.filename),
+      bytes:
+        typeof a.base64 === 'string'
+          ? Buffer.from(a.base64, 'base64')
+          : a.entries
+            ? packEntries(Object.fromEntries(Object.entries(a.entries).map(([name, text]) => [name, strToU8(String(text))])))
+            : copiedArchive(a.from ?? a.filename),
     }));
     db.prepare('DELETE FROM archives').run();
     for (const archive of made) {

@@ -348,15 +348,17 @@ describe('store actions', () => {
       const listed = await put([
         { filename: '5046_medias_1_v2.zip', tmModified: 1767400000, from: '5046_medias_1.zip' },
         { filename: '../piege.zip', tmModified: 5, entries: hostile },
+        { filename: 'coupee.zip', tmModified: 6, base64: Buffer.from('PK\x03\x04 coupée').toString('base64') },
       ]);
       assert.deepEqual(JSON.parse(listed.body).archives, [
         { filename: '../piege.zip', tmModified: 5 },
         { filename: '5046_medias_1_v2.zip', tmModified: 1767400000 },
+        { filename: 'coupee.zip', tmModified: 6 },
       ]);
       const account = await signIn(undefined, undefined, { on: live });
       assert.deepEqual(
         account.zip_link.map((z) => z.filename),
-        ['../piege.zip', '5046_medias_1_v2.zip'],
+        ['../piege.zip', '5046_medias_1_v2.zip', 'coupee.zip'],
       );
       const copy = await store(
         'download_data',
@@ -368,6 +370,10 @@ describe('store actions', () => {
         on: live,
       });
       assert.deepEqual(Object.keys(unzipSync(new Uint8Array(trap.res.rawPayload))), Object.keys(hostile));
+      const cut = await store('download_data', [...credentials(account), ['mobileapp_user_id', '501'], ['filename', 'coupee.zip']], {
+        on: live,
+      });
+      assert.equal(Buffer.from(cut.res.rawPayload).toString(), 'PK\x03\x04 coupée');
       // Kept under the hash of its name, never at the name itself.
       assert.equal(existsSync(join(live.settings.dataDir, 'piege.zip')), false);
     } finally {

@@ -1,5 +1,6 @@
 // The first download of the production build: the JavaScript its page loads before the first
-// screen. The Angular budget can only count raw bytes, so CI checks the gzip figure here.
+// screen, the build's initial chunks and the classic page scripts of index.html. The Angular
+// budget can only count raw bytes of the chunks, so CI checks the gzip figure of them all here.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { DIST } from './serve.mjs';
 
 /** Initial JavaScript above this many kB of gzip fails CI. */
-export const GZIP_LIMIT_KB = 300;
+export const GZIP_LIMIT_KB = 260;
 
 /** The scripts of the page: the build's initial chunks (modules and their preloads), and the classic page scripts. */
 export function initialScripts(site) {
@@ -35,18 +36,20 @@ export function sizes(site, files) {
   return { raw, gzip };
 }
 
-/** The build's initial chunks with their sizes, and whether they stay within the limit. */
+/** The scripts loaded before the first screen with their sizes, and whether they stay within the limit. */
 export function checkInitialSize(site) {
-  const { chunks } = initialScripts(site);
-  const { raw, gzip } = sizes(site, chunks);
-  return { chunks, raw, gzip, ok: gzip <= GZIP_LIMIT_KB * 1000 };
+  const { chunks, pageScripts } = initialScripts(site);
+  const { raw, gzip } = sizes(site, [...chunks, ...pageScripts]);
+  return { chunks, pageScripts, raw, gzip, ok: gzip <= GZIP_LIMIT_KB * 1000 };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const site = process.argv[2] ?? DIST;
-  const { chunks, raw, gzip, ok } = checkInitialSize(site);
+  const { chunks, pageScripts, raw, gzip, ok } = checkInitialSize(site);
   const kb = (n) => (n / 1000).toFixed(1);
-  console.log(`Initial JavaScript: ${chunks.length} chunks, ${kb(raw)} kB raw, ${kb(gzip)} kB gzip (limit ${GZIP_LIMIT_KB} kB gzip).`);
+  console.log(
+    `Initial JavaScript: ${chunks.length} chunks and ${pageScripts.length} page scripts, ${kb(raw)} kB raw, ${kb(gzip)} kB gzip (limit ${GZIP_LIMIT_KB} kB gzip).`,
+  );
   if (!ok) {
     console.error('The first download is over its limit: load the new code lazily, with the screen or route that needs it.');
     process.exit(1);

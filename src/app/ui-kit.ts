@@ -11,8 +11,8 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
 /**
- * The forms and Material kit that the application module and the lazily loaded challenge area
- * both import, so that their screens are built with the same kit.
+ * The forms and Material kit that the lazily loaded screens and challenge area both import, so
+ * that their screens are built with the same kit.
  */
 export const UI_KIT = [
   FormsModule,

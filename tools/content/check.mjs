@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import ExcelJS from 'exceljs';
 import { build } from 'esbuild';
 import { nearPictures } from './lib/picture-hash.mjs';
+import { contentTypography } from './lib/typography.mjs';
 
 export const SHEETS = ['PERIODE', 'SOUS-PERIODE', 'EVENEMENT', 'THEME', 'MEDIAS', 'MEDIAS FRISE'];
 export const KINDS = ['IMAGE', 'VIDEO', 'ANIMATION', 'TEXTE', 'AUDIO'];
@@ -252,6 +253,7 @@ export async function checkContent(dir) {
 
   // Catalogue media.
   const medias = new Map();
+  const pages = new Map();
   for (const {
     n,
     cells: [pname, theme, name, kind, legende, copyright],
@@ -288,7 +290,8 @@ export async function checkContent(dir) {
     if (kind === 'ANIMATION') {
       const page = path.join(dir, `medias/animations/${name}/${name}.html`);
       if (existsSync(page)) {
-        for (const ref of pageReferences(readFileSync(page, 'utf8'))) {
+        pages.set(name, readFileSync(page, 'utf8'));
+        for (const ref of pageReferences(pages.get(name))) {
           if (!has(`medias/animations/${name}/${ref}`)) at('MEDIAS', n, `la page de « ${name} » charge ${ref}, absent`);
         }
       }
@@ -327,6 +330,7 @@ export async function checkContent(dir) {
   await checkThumbnails(rows('MEDIAS FRISE'), periodes, medias, at);
   checkCaptions(rows('MEDIAS FRISE'), medias, at);
   errors.push(...nearPictures(dir, relatedPictures(medias, textRecords)));
+  errors.push(...contentTypography(rows, texts, pages));
 
   for (const rel of SCREEN_FILES) if (!has(rel)) errors.push(`Image d'écran absente : ${rel}`);
   return errors;

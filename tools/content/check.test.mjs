@@ -85,6 +85,20 @@ test('the small fixture is valid as built', async () => {
 const broken = [
   ['a missing sheet', (s) => delete s.sheets.THEME, /Feuille « THEME » absente/],
   [
+    'a caption without its no-break space before a colon',
+    (s) => {
+      s.sheets.MEDIAS[0][4] = 'Clovis : roi des Francs';
+    },
+    /^MEDIAS ligne 1 : espace insécable attendue avant « : »/,
+  ],
+  [
+    'a text page that spans years with a hyphen',
+    (s) => {
+      s.texts.Bio[0].texte = '<p>Jeanne (1412-1431)</p>';
+    },
+    /^texte « 5046_3_perso_bio_jeanne » \(texte\) : tiret demi-cadratin/,
+  ],
+  [
     'a gap between sub-periods',
     (s) => {
       s.sheets['SOUS-PERIODE'][1][1] = 1100;

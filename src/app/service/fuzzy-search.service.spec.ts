@@ -1,4 +1,4 @@
-import { FuzzyMatch, FuzzySearchService, toSearchText } from './fuzzy-search.service';
+import { FuzzyGramMatch, FuzzyMatch, FuzzySearchService, toSearchText } from './fuzzy-search.service';
 
 const service = new FuzzySearchService();
 
@@ -128,6 +128,45 @@ describe('FuzzySet', () => {
       ],
     ])('%s', (_label, titles, search, expected) => {
       expect(titlesAndScores(service.FuzzySet(titles, false).get(search))).toEqual(expected);
+    });
+  });
+
+  describe('among many titles', () => {
+    // Enough grams to grow every table of the index, grams repeated within a title, a title longer
+    // than the buffers first made, and characters that take no part in the grams.
+    const words = ['bataille', 'roi', 'révolution', 'château', 'ananas', 'œuvre', 'île', 'xiv', 'ça', 'aaaa'];
+    const titles = [
+      ...Array.from({ length: 1500 }, (_, i) => `${words[i % 10]} ${words[(i * 7) % 10]} n°${i.toString(36)}`),
+      'la très longue légende '.repeat(30),
+    ];
+    const SMALL_SET = 40;
+
+    /**
+     * The n-gram scores of the titles by sets of a few titles each, too small to grow any table,
+     * each with a first title that shares grams with the search, so that trigrams answer.
+     */
+    function scoresInSmallSets(search: string): Map<number, number> {
+      const scores = new Map<number, number>();
+      for (let start = 0; start < titles.length; start += SMALL_SET) {
+        const set = service.FuzzySet([search + ' x', ...titles.slice(start, start + SMALL_SET)], false);
+        for (const [score, , position] of (set.get(search, undefined, 0) ?? []) as FuzzyGramMatch[]) {
+          if (position > 0) scores.set(start + position - 1, score);
+        }
+      }
+      return scores;
+    }
+
+    const searches = [...titles.filter((_, i) => i % 50 === 7).map((title) => title.slice(1)), 'aaa', 'légende', 'zq'];
+
+    it('scores each title as a small set does, best first, equal scores in the order of adding', () => {
+      const set = service.FuzzySet(titles, false);
+      for (const search of searches) {
+        const expected = [...scoresInSmallSets(search)]
+          .filter(([, score]) => score >= 0.33)
+          .sort(([a, x], [b, y]) => y - x || a - b)
+          .map(([position, score]) => [score, titles[position], position]);
+        expect(set.get(search), search).toEqual(expected.length ? expected : null);
+      }
     });
   });
 

@@ -56,11 +56,11 @@ function decodeReference(reference: string, body: string): string {
  * while users type plain text.
  */
 export function toSearchText(html: string): string {
-  return html
-    .replace(/<br\s*\/?>/gi, ' ')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#[xX][0-9a-fA-F]+|#[0-9]+|[A-Za-z][A-Za-z0-9]*);/g, decodeReference)
-    .replace(/\s/g, ' ');
+  // Most titles have neither tags nor references: their passes are skipped.
+  let text = html;
+  if (text.includes('<')) text = text.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '');
+  if (text.includes('&')) text = text.replace(/&(#[xX][0-9a-fA-F]+|#[0-9]+|[A-Za-z][A-Za-z0-9]*);/g, decodeReference);
+  return text.replace(/[^\S ]/g, ' ');
 }
 
 function checkString(value: unknown): asserts value is string {
@@ -71,26 +71,66 @@ function normalize(value: string): string {
   return toSearchText(value).toLowerCase();
 }
 
-/** What of a normalised text takes part in the grams. */
-function gramLetters(normalized: string): string {
-  return normalized.replace(/[^a-z0-9\u00C0-\u00FF, ]/g, '');
-}
+/** The gram alphabet: 0 is the padding "-", then a-z, 0-9, U+00C0 to U+00FF, the comma and the space. */
+const PAD = 0;
+const SYMBOL_COUNT = 1 + 26 + 10 + 64 + 2;
+/** Symbol of each character below U+0100; -1 for those that take no part in the grams. */
+const SYMBOLS = (() => {
+  const table = new Int8Array(0x100).fill(-1);
+  let next = PAD + 1;
+  const ranges = [
+    [0x61, 0x7a],
+    [0x30, 0x39],
+    [0xc0, 0xff],
+    [0x2c, 0x2c],
+    [0x20, 0x20],
+  ];
+  for (const [from, to] of ranges) for (let c = from; c <= to; c++) table[c] = next++;
+  return table;
+})();
+/** Bigram codes lie below this, trigram codes from it: grams of both sizes share one table. */
+const TRIGRAM_BASE = SYMBOL_COUNT * SYMBOL_COUNT;
 
-function gramCounter(letters: string, n: number): Map<string, number> {
-  let padded = '-' + letters + '-';
-  while (padded.length < n) padded += '-';
-  const counts = new Map<string, number>();
-  for (let i = 0; i + n <= padded.length; i++) {
-    const gram = padded.substring(i, i + n);
-    counts.set(gram, (counts.get(gram) ?? 0) + 1);
+let symbolScratch = new Uint8Array(256);
+let symbolCount = 0;
+let codeScratch = new Int32Array(256);
+
+/**
+ * Takes the gram symbols of a normalised text: its letters, digits, accented letters, commas and
+ * spaces between two paddings. They stay in a buffer shared by all sets until the next call.
+ */
+function takeGramSymbols(normalized: string): void {
+  if (symbolScratch.length < normalized.length + 3) {
+    symbolScratch = new Uint8Array(2 * (normalized.length + 3));
+    codeScratch = new Int32Array(symbolScratch.length);
   }
-  return counts;
+  const symbols = symbolScratch;
+  let length = 0;
+  symbols[length++] = PAD;
+  for (let i = 0; i < normalized.length; i++) {
+    const c = normalized.charCodeAt(i);
+    const symbol = c < 0x100 ? SYMBOLS[c] : -1;
+    if (symbol >= 0) symbols[length++] = symbol;
+  }
+  symbols[length++] = PAD;
+  symbolCount = length;
 }
 
-function vectorLength(counts: Map<string, number>): number {
-  let sum = 0;
-  for (const c of counts.values()) sum += c * c;
-  return Math.sqrt(sum);
+/**
+ * The codes of the grams of size n of the symbols taken last, in order, the symbols padded to n.
+ * They are written in a shared buffer, valid until the next call, which answers their number.
+ */
+function gramCodes(n: number): number {
+  const symbols = symbolScratch;
+  let length = symbolCount;
+  while (length < n) symbols[length++] = PAD;
+  const codes = codeScratch;
+  const grams = length - n + 1;
+  for (let i = 0; i < grams; i++) {
+    const bigram = symbols[i] * SYMBOL_COUNT + symbols[i + 1];
+    codes[i] = n === 2 ? bigram : TRIGRAM_BASE + bigram * SYMBOL_COUNT + symbols[i + 2];
+  }
+  return grams;
 }
 
 function levenshtein(a: string, b: string): number {
@@ -107,9 +147,145 @@ function levenshtein(a: string, b: string): number {
   return previous[b.length];
 }
 
-interface Item {
-  vectorLength: number;
-  normalized: string;
+type Ints = Int32Array<ArrayBuffer>;
+
+function grown(array: Ints, needed: number): Ints {
+  if (array.length >= needed) return array;
+  const bigger = new Int32Array(Math.max(needed, 2 * array.length));
+  bigger.set(array);
+  return bigger;
+}
+
+const NONE = -1;
+const FIBONACCI_HASH = 0x9e3779b1;
+
+function slotOf(code: number, shift: number): number {
+  return Math.imul(code, FIBONACCI_HASH) >>> shift;
+}
+
+const INITIAL_GRAMS = 1024;
+
+/**
+ * The inverted index from grams to items: for each gram, the list of its postings (item position,
+ * number of times the gram occurs in that item), newest first. Gram codes find their number
+ * through an open-addressing hash table; everything lies in typed arrays that grow by doubling.
+ */
+class GramIndex {
+  /** Gram code + 1 in each slot, 0 when free; and the gram's number. */
+  private _slotCodes = new Int32Array(2 * INITIAL_GRAMS);
+  private _slotGrams = new Int32Array(2 * INITIAL_GRAMS);
+  /** 32 less the base-2 logarithm of the slot count: a slot is the top bits of a Fibonacci hash. */
+  private _shift = 32 - Math.log2(2 * INITIAL_GRAMS);
+  private _grams = 0;
+  /** Per gram: its newest posting; the item that last counted it, + 1. */
+  private _heads = new Int32Array(INITIAL_GRAMS);
+  private _lastItem = new Int32Array(INITIAL_GRAMS);
+  /** Per posting: item position, count, older posting of the same gram. */
+  private _positions: Ints;
+  private _counts: Ints;
+  private _next: Ints;
+  private _postings = 0;
+
+  /** `room`: the number of postings to make room for at once. */
+  constructor(room: number) {
+    this._positions = new Int32Array(room);
+    this._counts = new Int32Array(room);
+    this._next = new Int32Array(room);
+  }
+
+  /** The gram's number, NONE when it is not in the index. */
+  find(code: number): number {
+    const mask = this._slotCodes.length - 1;
+    for (let slot = slotOf(code, this._shift); ; slot = (slot + 1) & mask) {
+      const stored = this._slotCodes[slot];
+      if (stored === 0) return NONE;
+      if (stored === code + 1) return this._slotGrams[slot];
+    }
+  }
+
+  /**
+   * Counts the grams of one item: the first `grams` codes of the shared buffer. Answers the
+   * item's vector length, the square root of the sum of the squares of its gram counts.
+   */
+  addItem(position: number, grams: number): number {
+    const codes = codeScratch;
+    const stamp = position + 1;
+    const first = this._postings;
+    this._makeRoom(grams);
+    const positions = this._positions;
+    const counts = this._counts;
+    const next = this._next;
+    let posting = first;
+    for (let i = 0; i < grams; i++) {
+      let gram = this.find(codes[i]);
+      if (gram === NONE) gram = this._newGram(codes[i]);
+      if (this._lastItem[gram] === stamp) {
+        counts[this._heads[gram]]++;
+        continue;
+      }
+      this._lastItem[gram] = stamp;
+      positions[posting] = position;
+      counts[posting] = 1;
+      next[posting] = this._heads[gram];
+      this._heads[gram] = posting++;
+    }
+    this._postings = posting;
+    let sum = 0;
+    for (let p = first; p < posting; p++) sum += counts[p] * counts[p];
+    return Math.sqrt(sum);
+  }
+
+  /** Adds count × (count of the gram in the item) to the dot product of every item that holds the gram. */
+  addDots(gram: number, count: number, dots: Float64Array, touched: number[]): void {
+    for (let p = this._heads[gram]; p !== NONE; p = this._next[p]) {
+      const position = this._positions[p];
+      if (dots[position] === 0) touched.push(position);
+      dots[position] += count * this._counts[p];
+    }
+  }
+
+  /** Room for `more` postings. */
+  private _makeRoom(more: number): void {
+    const needed = this._postings + more;
+    this._positions = grown(this._positions, needed);
+    this._counts = grown(this._counts, needed);
+    this._next = grown(this._next, needed);
+  }
+
+  /** Numbers a gram that is not in the index yet. */
+  private _newGram(code: number): number {
+    const mask = this._slotCodes.length - 1;
+    let slot = slotOf(code, this._shift);
+    while (this._slotCodes[slot] !== 0) slot = (slot + 1) & mask;
+    const gram = this._grams++;
+    this._slotCodes[slot] = code + 1;
+    this._slotGrams[slot] = gram;
+    if (gram === this._heads.length) {
+      this._heads = grown(this._heads, gram + 1);
+      this._lastItem = grown(this._lastItem, gram + 1);
+    }
+    this._heads[gram] = NONE;
+    this._lastItem[gram] = 0;
+    // At most half full, so that a probe ends soon.
+    if (2 * this._grams > this._slotCodes.length) this._rehash();
+    return gram;
+  }
+
+  private _rehash(): void {
+    const codes = this._slotCodes;
+    const grams = this._slotGrams;
+    this._slotCodes = new Int32Array(2 * codes.length);
+    this._slotGrams = new Int32Array(2 * codes.length);
+    this._shift--;
+    const mask = this._slotCodes.length - 1;
+    for (let i = 0; i < codes.length; i++) {
+      if (codes[i] === 0) continue;
+      let slot = slotOf(codes[i] - 1, this._shift);
+      while (this._slotCodes[slot] !== 0) slot = (slot + 1) & mask;
+      this._slotCodes[slot] = codes[i];
+      this._slotGrams[slot] = grams[i];
+    }
+  }
 }
 
 interface Candidate {
@@ -123,12 +299,19 @@ export class FuzzySet {
   readonly useLevenshtein: boolean;
   /** Plain lower-cased form to the title as first added. */
   readonly exactSet = new Map<string, string>();
-  /** Gram to (item position, count) pairs, kept as a flat list [p0, c0, p1, c1, ...]. */
-  readonly matchDict = new Map<string, number[]>();
-  readonly items: Record<number, Item[]> = { 2: [], 3: [] };
+  /** Grams of both sizes to the (item position, count) of the items that hold them. */
+  private readonly _index: GramIndex;
+  /** The lower-cased form of each item; an item has the same position for both gram sizes. */
+  private readonly _forms: string[] = [];
+  /** The vector length of each item, per gram size. */
+  private readonly _vectorLengths: Record<number, number[]> = { 2: [], 3: [] };
 
   constructor(values: string[] = [], useLevenshtein = true) {
     this.useLevenshtein = useLevenshtein;
+    // A title has about as many grams of each size as characters: room for them all at once.
+    let characters = 0;
+    for (const value of values) characters += typeof value === 'string' ? value.length + 2 : 0;
+    this._index = new GramIndex(2 * characters);
     values.forEach((value) => this.add(value));
   }
 
@@ -148,18 +331,12 @@ export class FuzzySet {
     checkString(value);
     const normalized = normalize(value);
     if (this.exactSet.has(normalized)) return false;
-    const letters = gramLetters(normalized);
+    const position = this._forms.length;
+    takeGramSymbols(normalized);
     for (let n = this.gramSizeLower; n <= this.gramSizeUpper; n++) {
-      const items = this.items[n];
-      const position = items.length;
-      const counts = gramCounter(letters, n);
-      for (const [gram, count] of counts) {
-        const pairs = this.matchDict.get(gram);
-        if (pairs) pairs.push(position, count);
-        else this.matchDict.set(gram, [position, count]);
-      }
-      items.push({ vectorLength: vectorLength(counts), normalized });
+      this._vectorLengths[n].push(this._index.addItem(position, gramCodes(n)));
     }
+    this._forms.push(normalized);
     this.exactSet.set(normalized, value);
     return true;
   }
@@ -177,38 +354,40 @@ export class FuzzySet {
     const normalized = normalize(value);
     const exact = this.exactSet.get(normalized);
     if (exact !== undefined) return [[1, exact]];
-    const letters = gramLetters(normalized);
     for (let n = this.gramSizeUpper; n >= this.gramSizeLower; n--) {
-      const results = this._findForSize(normalized, letters, n, minMatchScore);
+      const results = this._findForSize(normalized, n, minMatchScore);
       if (results.length) return results;
     }
     return null;
   }
 
-  private _findForSize(normalized: string, letters: string, n: number, minMatchScore: number): FuzzyGramMatch[] {
-    const counts = gramCounter(letters, n);
-    const dots = new Map<number, number>();
-    for (const [gram, count] of counts) {
-      const pairs = this.matchDict.get(gram);
-      if (!pairs) continue;
-      for (let i = 0; i < pairs.length; i += 2) {
-        dots.set(pairs[i], (dots.get(pairs[i]) ?? 0) + count * pairs[i + 1]);
-      }
+  private _findForSize(normalized: string, n: number, minMatchScore: number): FuzzyGramMatch[] {
+    const counts = new Map<number, number>();
+    takeGramSymbols(normalized);
+    const grams = gramCodes(n);
+    for (let i = 0; i < grams; i++) counts.set(codeScratch[i], (counts.get(codeScratch[i]) ?? 0) + 1);
+    const dots = new Float64Array(this._forms.length);
+    const touched: number[] = [];
+    let squares = 0;
+    for (const [code, count] of counts) {
+      squares += count * count;
+      const gram = this._index.find(code);
+      if (gram !== NONE) this._index.addDots(gram, count, dots, touched);
     }
-    if (!dots.size) return [];
+    if (!touched.length) return [];
 
-    const items = this.items[n];
-    const queryLength = vectorLength(counts);
-    let candidates: Candidate[] = [];
-    for (const [position, dot] of dots) {
-      candidates.push({ score: dot / (queryLength * items[position].vectorLength), position });
-    }
+    const lengths = this._vectorLengths[n];
+    const queryLength = Math.sqrt(squares);
+    let candidates: Candidate[] = touched.map((position) => ({
+      score: dots[position] / (queryLength * lengths[position]),
+      position,
+    }));
     const byScore = (a: Candidate, b: Candidate) => b.score - a.score || a.position - b.position;
     candidates.sort(byScore);
 
     if (this.useLevenshtein) {
       candidates = candidates.slice(0, LEVENSHTEIN_CANDIDATES).map(({ position }) => {
-        const form = items[position].normalized;
+        const form = this._forms[position];
         const distance = levenshtein(form, normalized);
         const longest = Math.max(form.length, normalized.length);
         return { score: longest ? 1 - distance / longest : 1, position };
@@ -219,7 +398,7 @@ export class FuzzySet {
 
     return candidates
       .filter((c) => c.score >= minMatchScore)
-      .map((c): FuzzyGramMatch => [c.score, this.exactSet.get(items[c.position].normalized)!, c.position]);
+      .map((c): FuzzyGramMatch => [c.score, this.exactSet.get(this._forms[c.position])!, c.position]);
   }
 }
 

@@ -5,14 +5,7 @@ import { HttpClient } from '@angular/common/http';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialogModule } from '@angular/material/dialog';
-import { MatDividerModule } from '@angular/material/divider';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatProgressBarModule } from '@angular/material/progress-bar';
-import { MatRadioModule } from '@angular/material/radio';
-import { MatSelectModule } from '@angular/material/select';
-import { MatTabsModule } from '@angular/material/tabs';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { AlertDialogComponent } from '../components/dialogs/alert-dialog/alert-dialog.component';
 import { ConfirmDialogComponent } from '../components/dialogs/confirm-dialog/confirm-dialog.component';
 import { PromptDialogComponent } from '../components/dialogs/prompt-dialog/prompt-dialog.component';
@@ -33,21 +26,7 @@ export function prepareFrame(platform: PlatformService, doc: Document): void {
 
 @NgModule({
   declarations: [AlertDialogComponent, ConfirmDialogComponent, PromptDialogComponent],
-  imports: [
-    CommonModule,
-    FormsModule,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatDialogModule,
-    MatTooltipModule,
-    MatDividerModule,
-    MatIconModule,
-    MatInputModule,
-    MatRadioModule,
-    MatSelectModule,
-    MatTabsModule,
-    MatProgressBarModule,
-  ],
+  imports: [CommonModule, FormsModule, MatButtonModule, MatCheckboxModule, MatDialogModule, MatInputModule],
   exports: [AlertDialogComponent, ConfirmDialogComponent, PromptDialogComponent],
   // The frame's other services are provided in the root injector; the HTTP client by the start module.
   providers: [

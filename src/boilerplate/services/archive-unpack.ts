@@ -1,6 +1,7 @@
 import type { PhoneDirectoryEntry, PhoneDirectoryListing, PhoneFileEntry, PhoneShell } from '../shells/phone-shell';
 import type * as PhoneFiles from './phone-files';
-import { isUnsafeEntry, readZipEntries } from './zip-entries';
+import { ArchiveTooLarge, BadArchiveContent, checkArchiveContent } from './archive-check';
+import { isUnsafeEntry, readZipListing, UnreadableArchive } from './zip-entries';
 
 // This chunk imports nothing of the first download's code: the phone file calls are handed to it.
 type Files = typeof PhoneFiles;
@@ -8,10 +9,40 @@ type Files = typeof PhoneFiles;
 /** The folder inside the target where an archive is unpacked before its files move into place. */
 export const UNPACK_FOLDER = '.decompression';
 
-/** An archive with an entry that would be written outside the folder it is unpacked into. */
+/** The free space is given in kilobytes. */
+const KB = 1000;
+
+/** An archive with an entry that would be written outside the folder it is unpacked into, or that is not what it declares. */
 export class ArchiveRefused extends Error {
   constructor(readonly entry: string) {
     super('entry refused: ' + entry);
+  }
+}
+
+export { ArchiveTooLarge };
+
+/** The free space in bytes, or none when the phone does not say. */
+function freeBytes(phone: PhoneShell): Promise<number | undefined> {
+  return new Promise((resolve) =>
+    phone.file.freeDiskSpace(
+      (kb) => resolve(Number(kb) * KB),
+      () => resolve(undefined),
+    ),
+  );
+}
+
+/** Why the archive can't be unpacked, found before anything is written. */
+async function refusal(phone: PhoneShell, archive: Blob): Promise<Error | undefined> {
+  try {
+    const { entries, contents } = await readZipListing(archive);
+    const unsafe = entries.find(isUnsafeEntry);
+    if (unsafe) return new ArchiveRefused(unsafe.name);
+    await checkArchiveContent(archive, contents, await freeBytes(phone));
+    return undefined;
+  } catch (err) {
+    if (err instanceof UnreadableArchive || err instanceof BadArchiveContent) return new ArchiveRefused(err.message);
+    if (err instanceof ArchiveTooLarge) return err;
+    throw err;
   }
 }
 
@@ -36,8 +67,9 @@ async function moveInto(phone: PhoneShell, use: Files, from: PhoneDirectoryEntry
 
 /**
  * Unpacks the archive at `source` into the folder `destination` with the phone's unpacker: its
- * entries are checked first (one that could land outside the folder refuses the archive, which is
- * then removed), it is unpacked into a folder of its own inside the destination, and only a
+ * entries are checked first (one that could land outside the folder, that is not what the archive
+ * declares, no entry at all or more than the free space refuses the archive, which is then
+ * removed), it is unpacked into a folder of its own inside the destination, and only a
  * complete unpacking moves into place, so that a failure leaves the destination as it was.
  */
 export async function unpackArchive(
@@ -48,10 +80,10 @@ export async function unpackArchive(
   progress: (percent: number) => void,
 ): Promise<void> {
   const archive = await use.getFile(await use.resolveDirectory(phone, source.folder), source.fileName, false);
-  const unsafe = (await readZipEntries(await readFile(phone, archive))).find(isUnsafeEntry);
-  if (unsafe) {
+  const refused = await refusal(phone, await readFile(phone, archive));
+  if (refused) {
     await use.removeFile(phone, archive).catch(() => undefined);
-    throw new ArchiveRefused(unsafe.name);
+    throw refused;
   }
   const target = await use.resolveDirectory(phone, destination);
   const leftover = await use.getDirectory(target, UNPACK_FOLDER, false).catch(() => undefined);

@@ -24,15 +24,17 @@ describe('AuthService.canActivate', () => {
   });
 
   it.each([
-    // label, gar build, gar record, splash run, account, answer, navigation, authRedirect
-    ['splash not run (a reload): remembered for after the sign-in', false, null, false, true, false, '/', '/app/frise'],
+    // label, gar build, gar record, splash run, account, answer, navigation, authRedirect after (held "/app/defis" before)
+    ['splash not run (a page load): nothing remembered', false, null, false, true, false, '/', '/app/defis'],
+    ['splash not run, nobody signed in', false, null, false, false, false, '/', '/app/defis'],
     ['splash run, nobody signed in', false, null, true, false, false, '/login', '/app/frise'],
-    ['splash run, signed in', false, null, true, true, true, null, null],
-    ['school access, connected, after a reload', true, { connected: true }, false, false, true, null, null],
-    ['school access, not connected', true, null, true, true, false, '/', null],
-    ['school access, not connected, splash not run', true, null, false, false, false, '/', null],
+    ['splash run, signed in', false, null, true, true, true, null, '/app/defis'],
+    ['school access, connected, after a reload', true, { connected: true }, false, false, true, null, '/app/defis'],
+    ['school access, not connected', true, null, true, true, false, '/', '/app/defis'],
+    ['school access, not connected, splash not run', true, null, false, false, false, '/', '/app/defis'],
   ] as const)('%s', (_label, gar, garRecord, splash, account, answer, navigation, redirect) => {
     BUILD_ENVIRONMENT.current = { state: EnvironmentType.PRODUCTION, gar, demo: false };
+    localStorage.setItem('authRedirect', '/app/defis');
     if (garRecord) sessionStorage.setItem('gar-account', encryptWithPassPhrase(JSON.stringify(garRecord), onlineSettings.passPhrase));
     if (account) localStorage.setItem('account', JSON.stringify({ user: { mail: 'prof@ecole.example' } }));
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);

@@ -24,8 +24,7 @@ export class AuthService {
     const gar = this._accountService.launchedByGar();
     if (gar && this._accountService.connectedToGar()) return true;
     if (!this._appService.hasSessionToken() || gar) {
-      // A reload comes back to its screen once the splash and the sign-in have run again.
-      if (!gar) rememberRedirect(state.url);
+      // A page loaded on a guarded address starts again from the splash screen, without it.
       this._router.navigate(['/']).catch((err) => console.error(err));
       return false;
     }

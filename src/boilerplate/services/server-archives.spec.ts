@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { strToU8, zipSync } from 'fflate';
+import { withFirstEntryDeclaring } from '../../testing/hostile-archives';
 import { installPhoneShellFake, PhoneShellFake } from '../../testing/shell-fakes';
 import { AppService } from './app.service';
 import { DataDownloadFailure, DataRegistryEntry, ServerService, ServerState } from './server.service';
@@ -57,7 +58,7 @@ describe('ServerService content archives', () => {
     return new Response(served as Uint8Array<ArrayBuffer>, { status: 200, headers });
   }
 
-  function create(options: { failWriteAt?: number } = {}): ServerService {
+  function create(options: { failWriteAt?: number; freeSpace?: number } = {}): ServerService {
     fake = installPhoneShellFake(window as never, { platformId: 'android', ready: true, ...options });
     vi.stubGlobal(
       'fetch',
@@ -172,23 +173,36 @@ describe('ServerService content archives', () => {
     expect(fake.files.get(DIR + 'medias/video.mp4')?.length).toBe(11 * MiB);
   });
 
-  it.each<[string, { failWriteAt?: number }, Uint8Array | number, DataDownloadFailure['kind'], number]>([
+  it.each<[string, { failWriteAt?: number; freeSpace?: number }, Uint8Array | number, DataDownloadFailure['kind'], number]>([
     ['a write that fails', { failWriteAt: 0 }, zipSync({ 'medias/a.txt': strToU8('a') }), 'write', 1],
     ['a server error', {}, 500, 'download', 1],
-    ['an archive that is no zip', {}, strToU8('pas une archive'), 'unzip', 1],
+    ['an archive that is no zip', {}, strToU8('pas une archive'), 'refused', 1],
     ['an archive with an entry outside the folder', {}, zipSync({ '../dehors.txt': strToU8('piège') }), 'refused', 1],
-  ])('%s ends the download with its failure, once, and the archive stays not installed', async (_label, options, served, kind, sent) => {
-    localStorage.setItem('account', JSON.stringify(account('5046_medias_1.zip', '5046_medias_2.zip')));
-    answers.set('5046_medias_1.zip', zipSync({ 'medias/premier.txt': strToU8('1') }));
-    answers.set('5046_medias_2.zip', served);
-    const failAt = options.failWriteAt === undefined ? {} : { failWriteAt: 1 };
-    const { outcome } = downloadAll(create(failAt));
-    expect(await outcome).toEqual({ kind, filename: '5046_medias_2.zip' });
-    expect(requests.filter((r) => r.searchParams.get('filename') === '5046_medias_2.zip')).toHaveLength(sent);
-    expect(registry().map((e) => e.installed)).toEqual([true, false]);
-    expect(text(DIR + 'medias/premier.txt')).toBe('1');
-    expect([...fake.files.keys()].every((path) => path.startsWith(DIR + 'medias/') || path.endsWith('.zip'))).toBe(true);
-  });
+    [
+      'an archive whose entry is not what it declares',
+      {},
+      withFirstEntryDeclaring(zipSync({ 'medias/a.txt': strToU8('a') }), { size: 2 }),
+      'refused',
+      1,
+    ],
+    ['an archive larger than the free space', { freeSpace: 1 }, zipSync({ 'medias/a.bin': new Uint8Array(2000) }), 'write', 1],
+  ])(
+    '%s ends the download with its failure, once, deletes the downloaded file, and the archive stays not installed',
+    async (_label, options, served, kind, sent) => {
+      localStorage.setItem('account', JSON.stringify(account('5046_medias_1.zip', '5046_medias_2.zip')));
+      answers.set('5046_medias_1.zip', zipSync({ 'medias/premier.txt': strToU8('1') }));
+      answers.set('5046_medias_2.zip', served);
+      const failAt = options.failWriteAt === undefined ? {} : { failWriteAt: 1 };
+      const { outcome } = downloadAll(create({ ...failAt, freeSpace: options.freeSpace }));
+      expect(await outcome).toEqual({ kind, filename: '5046_medias_2.zip' });
+      expect(requests.filter((r) => r.searchParams.get('filename') === '5046_medias_2.zip')).toHaveLength(sent);
+      expect(registry().map((e) => e.installed)).toEqual([true, false]);
+      expect(text(DIR + 'medias/premier.txt')).toBe('1');
+      expect([...fake.files.keys()].every((path) => path.startsWith(DIR + 'medias/') || path.endsWith('.zip'))).toBe(true);
+      // Nothing of the refused download stays on the phone.
+      expect(fake.files.has(DIR + '5046_medias_2.zip')).toBe(false);
+    },
+  );
 
   it('refuses an archive name that is no plain zip file name, without asking the server', async () => {
     localStorage.setItem('account', JSON.stringify(account('../piege.zip')));

@@ -18,7 +18,7 @@ import {
 import { EnvironmentService } from './environment.service';
 import { DeviceInformation, PlatformService } from './platform.service';
 import { parseStoredJson } from './stored-json';
-import { REFUSED_ARCHIVE, SAVE_BLOCK_SIZE, SystemService } from './system.service';
+import { ARCHIVE_TOO_LARGE, REFUSED_ARCHIVE, SAVE_BLOCK_SIZE, SystemService } from './system.service';
 import {
   TRANSFER_IDLE_LIMIT_MS,
   TransferProgress,
@@ -593,7 +593,7 @@ export class ServerService implements OnDestroy {
           this.state.next(ServerState.IDLE);
           callbackSuccess?.();
         },
-        (text: unknown) => fail(String(text).startsWith(REFUSED_ARCHIVE) ? 'refused' : 'unzip'),
+        (text: unknown) => fail(String(text).startsWith(REFUSED_ARCHIVE) ? 'refused' : text === ARCHIVE_TOO_LARGE ? 'write' : 'unzip'),
         (p: number) => this.unZipProgress.next(Math.min(100, p)),
       );
     };
@@ -623,9 +623,16 @@ export class ServerService implements OnDestroy {
             return run.abort;
           });
         const rules = { progress: HttpEventType.DownloadProgress, retry: true, idleLimit: TRANSFER_IDLE_LIMIT_MS } as const;
+        // A download that stops leaves no part of the archive behind.
+        const failAfterDelete = (kind: DataDownloadFailure['kind']) =>
+          system.deleteFile(
+            path,
+            () => fail(kind),
+            () => fail(kind),
+          );
         streamedTransfer(attempt, () => null, rules).subscribe((progress) => {
           if (!progress) {
-            fail(download.writeFailed ? 'write' : 'download');
+            failAfterDelete(download.writeFailed ? 'write' : 'download');
           } else if (!progress.complete) {
             this.downloadProgress.next(percent(progress.loaded, progress.total));
           } else {
@@ -636,7 +643,7 @@ export class ServerService implements OnDestroy {
                 this.downloadProgress.next(100);
                 unpack();
               },
-              () => fail('write'),
+              () => failAfterDelete('write'),
             );
           }
         });

@@ -1,12 +1,16 @@
 import { zipSync, strToU8 } from 'fflate';
 import { installPhoneShellFake, PhoneShellFake } from '../../testing/shell-fakes';
 import { PlatformService } from './platform.service';
-import { REFUSED_ARCHIVE, SAVE_BLOCK_SIZE, splitFilePath, SystemService } from './system.service';
+import { HOSTILE_ARCHIVES } from '../../testing/hostile-archives';
+import { ARCHIVE_TOO_LARGE, REFUSED_ARCHIVE, SAVE_BLOCK_SIZE, splitFilePath, SystemService } from './system.service';
 
 const MiB = 1024 * 1024;
 const DIR = 'file:///storage/emulated/0/Android/data/pelmora.app.chronovalapp/files/';
 
-function withPhone(options: { failWriteAt?: number; unzipFailsAfter?: number } = {}): { fake: PhoneShellFake; service: SystemService } {
+function withPhone(options: { failWriteAt?: number; unzipFailsAfter?: number; freeSpace?: number } = {}): {
+  fake: PhoneShellFake;
+  service: SystemService;
+} {
   const fake = installPhoneShellFake(window as never, { platformId: 'android', ready: true, ...options });
   return { fake, service: new SystemService(new PlatformService()) };
 }
@@ -144,14 +148,32 @@ describe('SystemService', () => {
       expect([...fake.files.keys()].sort()).toEqual([ARCHIVE, DIR + 'medias/a.txt']);
     });
 
-    it.each([
-      ['a file that is no zip', strToU8('not a zip')],
-      ['a zip cut short', zipSync({ 'medias/a.txt': strToU8('bonjour') }).slice(0, 40)],
-    ])('reports "status -1" for %s and keeps it', async (_label, bytes) => {
+    it.each<readonly [string, () => Uint8Array]>([
+      ['a file that is no zip', () => strToU8('not a zip')],
+      ['a zip cut short', () => zipSync({ 'medias/a.txt': strToU8('bonjour') }).slice(0, 40)],
+      ...HOSTILE_ARCHIVES,
+    ])('refuses %s before writing anything, and removes it', async (_label, make) => {
       const { fake, service } = withPhone();
-      fake.files.set(ARCHIVE, bytes);
-      expect(await unpack(service)).toMatchObject({ result: 'error', detail: 'status -1' });
-      expect([...fake.files.keys()]).toEqual([ARCHIVE]);
+      fake.files.set(DIR + 'medias/a.txt', strToU8('ancien'));
+      fake.files.set(ARCHIVE, make());
+      const unzip = vi.spyOn(fake.shell.zip, 'unzip');
+      const outcome = await unpack(service);
+      expect(outcome.result).toBe('error');
+      expect(String(outcome.detail).startsWith(REFUSED_ARCHIVE + ' : ')).toBe(true);
+      expect(unzip).not.toHaveBeenCalled();
+      expect([...fake.files.keys()]).toEqual([DIR + 'medias/a.txt']);
+      expect(text(fake, DIR + 'medias/a.txt')).toBe('ancien');
+    });
+
+    it.each([
+      ['too little', 2000 - 1, 'error'],
+      ['just enough', 2000, 'success'],
+    ])('with %s free space for what the archive declares, it is refused and removed, or unpacked', async (_label, freeKb, result) => {
+      const { fake, service } = withPhone({ freeSpace: freeKb });
+      fake.files.set(ARCHIVE, zipSync({ 'medias/a.bin': new Uint8Array(2000 * 1000 - 10), 'medias/b.txt': strToU8('1234567890') }));
+      const outcome = await unpack(service);
+      expect(outcome).toMatchObject(result === 'error' ? { result, detail: ARCHIVE_TOO_LARGE } : { result });
+      expect([...fake.files.keys()].sort()).toEqual(result === 'error' ? [] : [DIR + 'medias/a.bin', DIR + 'medias/b.txt']);
     });
   });
 

@@ -7,6 +7,8 @@ import { BlockWriter, openBlockWriter } from './phone-files';
 export const SAVE_BLOCK_SIZE = 10 * 1024 * 1024;
 /** The beginning of the failure text of an archive refused for an entry that could land outside its folder. */
 export const REFUSED_ARCHIVE = 'archive refusée';
+/** The failure text of an archive that declares more than the free space. */
+export const ARCHIVE_TOO_LARGE = 'archive trop grande pour l’espace libre';
 
 // The shell's callbacks take answers of every shape.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -103,8 +105,9 @@ export class SystemService {
 
   /**
    * Unpacks the archive into the folder through a folder of its own, so that only a complete
-   * unpacking lands there; an archive with an entry that could land outside the folder is
-   * refused (`callbackError` gets a text that begins with `REFUSED_ARCHIVE`) and removed.
+   * unpacking lands there; an archive with an entry that could land outside the folder or that is
+   * not what it declares is refused (`callbackError` gets a text that begins with
+   * `REFUSED_ARCHIVE`) and removed, as is one larger than the free space (`ARCHIVE_TOO_LARGE`).
    */
   unzip(
     sourceFilePath: string,
@@ -126,7 +129,14 @@ export class SystemService {
             this.deleteFile(sourceFilePath);
             success();
           },
-          (err: unknown) => error(err instanceof unpack.ArchiveRefused ? REFUSED_ARCHIVE + ' : ' + err.entry : 'status -1'),
+          (err: unknown) =>
+            error(
+              err instanceof unpack.ArchiveRefused
+                ? REFUSED_ARCHIVE + ' : ' + err.entry
+                : err instanceof unpack.ArchiveTooLarge
+                  ? ARCHIVE_TOO_LARGE
+                  : 'status -1',
+            ),
         ),
       () => error('status -1'),
     );

@@ -83,6 +83,14 @@ function withFirstRecordNamed(zip: Uint8Array, name: string): Uint8Array {
   return out;
 }
 
+/** The archive with one field of its first entry's own record (CRC-32 at 14, sizes at 18 and 22) off by one, the directory unchanged. */
+function withFirstRecordField(zip: Uint8Array, at: 14 | 18 | 22): Uint8Array {
+  const out = zip.slice();
+  const view = new DataView(out.buffer);
+  view.setUint32(at, view.getUint32(at, true) + 1, true);
+  return out;
+}
+
 /** The archive with one entry left out of its central directory: that entry's record stays where it was. */
 function withEntryUnlisted(zip: Uint8Array, index: number): Uint8Array {
   const view = new DataView(zip.buffer, zip.byteOffset);
@@ -131,7 +139,7 @@ describe('zip entries', () => {
     expect(entries.some(isUnsafeEntry)).toBe(true);
   });
 
-  it.each([
+  it.each<readonly [string, Uint8Array]>([
     ['no zip at all', strToU8('pas une archive, seulement du texte')],
     ['an archive whose directory was cut off', sample().slice(-22)],
     [
@@ -143,6 +151,9 @@ describe('zip entries', () => {
       withEntryUnlisted(zipSync({ 'medias/a.txt': strToU8('a'), '../h.txt': strToU8('h'), 'medias/b.txt': strToU8('b') }), 1),
     ],
     ['an unlisted last entry of an archive written as it comes', withEntryUnlisted(streamed({ 'medias/a.txt': 'a', '../x.txt': 'x' }), 1)],
+    ...([14, 18, 22] as const).map(
+      (at) => [`a record whose own head declares other data than the directory (byte ${at})`, withFirstRecordField(sample(), at)] as const,
+    ),
   ])('throws on %s', async (_label, bytes) => {
     await expect(readZipEntries(blob(bytes))).rejects.toBeInstanceOf(UnreadableArchive);
   });

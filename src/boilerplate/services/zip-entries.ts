@@ -10,6 +10,18 @@ export interface ZipEntryInfo {
   symlink: boolean;
 }
 
+/** An entry's data as the central directory declares it, and where it starts in the archive. */
+export interface EntryContent {
+  name: string;
+  method: number;
+  crc: number;
+  /** Bytes once inflated. */
+  size: number;
+  compressedSize: number;
+  /** Offset of the first byte of data, after the record's head. */
+  dataStart: number;
+}
+
 const END_SIGNATURE = 0x06054b50;
 const END_SIZE = 22;
 const MAX_COMMENT = 0xffff;
@@ -83,13 +95,23 @@ interface EntryRecord {
   nameLength: number;
   offset: number;
   compressedSize: number;
+  size: number;
+  crc: number;
+  /** Set once the record's head is read. */
+  dataStart?: number;
 }
 
-/** The record's size and offset, from the zip64 extra field when the directory's own fields are full. */
-function recordPlace(view: DataView, at: number, nameLength: number, extraLength: number): { offset: number; compressedSize: number } {
+/** The record's sizes and offset, from the zip64 extra field when the directory's own fields are full. */
+function recordPlace(
+  view: DataView,
+  at: number,
+  nameLength: number,
+  extraLength: number,
+): { offset: number; compressedSize: number; size: number } {
   let compressedSize = view.getUint32(at + 20, true);
   let offset = view.getUint32(at + 42, true);
-  const uncompressedFull = view.getUint32(at + 24, true) === LONG_FIELD;
+  let inflated = view.getUint32(at + 24, true);
+  const uncompressedFull = inflated === LONG_FIELD;
   let extra = at + ENTRY_SIZE + nameLength;
   const extraEnd = extra + extraLength;
   while (extra + 4 <= extraEnd && extraEnd <= view.byteLength) {
@@ -104,13 +126,28 @@ function recordPlace(view: DataView, at: number, nameLength: number, extraLength
         field += 8;
         return value;
       };
-      if (uncompressedFull) next();
+      if (uncompressedFull) inflated = next();
       if (compressedSize === LONG_FIELD) compressedSize = next();
       if (offset === LONG_FIELD) offset = next();
     }
     extra += 4 + size;
   }
-  return { offset, compressedSize };
+  return { offset, compressedSize, size: inflated };
+}
+
+/**
+ * Whether a record's head declares the CRC-32 and sizes its directory entry does, so that an
+ * unpacker that reads the records as they come finds the data that is checked. Sizes left to a
+ * zip64 field are not compared.
+ */
+function sameDeclaredData(head: DataView, record: EntryRecord): boolean {
+  const compressedSize = head.getUint32(18, true);
+  const size = head.getUint32(22, true);
+  return (
+    head.getUint32(14, true) === record.crc &&
+    (compressedSize === LONG_FIELD || compressedSize === record.compressedSize) &&
+    (size === LONG_FIELD || size === record.size)
+  );
 }
 
 /**
@@ -126,6 +163,7 @@ async function recordNames(archive: Blob, records: EntryRecord[], directoryOffse
     const head = await readBytes(archive, record.offset, record.offset + LOCAL_SIZE + record.nameLength);
     if (head.byteLength < LOCAL_SIZE || head.getUint32(0, true) !== LOCAL_SIGNATURE) throw new UnreadableArchive('entry record expected');
     const flags = head.getUint16(6, true);
+    if (!(flags & DESCRIPTOR_FLAG) && !sameDeclaredData(head, record)) throw new UnreadableArchive('entry record declares other data');
     const nameLength = head.getUint16(26, true);
     const extraLength = head.getUint16(28, true);
     const nameAt = record.offset + LOCAL_SIZE;
@@ -135,7 +173,8 @@ async function recordNames(archive: Blob, records: EntryRecord[], directoryOffse
         : new Uint8Array((await readBytes(archive, nameAt, nameAt + nameLength)).buffer);
     if (bytes.length < nameLength) throw new UnreadableArchive('entry record cut off');
     names.push(entryName(bytes, flags));
-    const dataEnd = nameAt + nameLength + extraLength + record.compressedSize;
+    record.dataStart = nameAt + nameLength + extraLength;
+    const dataEnd = record.dataStart + record.compressedSize;
     ends = flags & DESCRIPTOR_FLAG ? DESCRIPTOR_SIZES.map((size) => dataEnd + size) : [dataEnd];
   }
   if (!ends.includes(directoryOffset)) throw new UnreadableArchive('data between the entries and the directory');
@@ -148,9 +187,15 @@ async function recordNames(archive: Blob, records: EntryRecord[], directoryOffse
  * throws `UnreadableArchive`.
  */
 export async function readZipEntries(archive: Blob): Promise<ZipEntryInfo[]> {
+  return (await readZipListing(archive)).entries;
+}
+
+/** The entries as `readZipEntries` gives them, and the data the directory declares for each of its own. */
+export async function readZipListing(archive: Blob): Promise<{ entries: ZipEntryInfo[]; contents: EntryContent[] }> {
   const { offset, size, count } = await centralDirectory(archive);
   const view = await readBytes(archive, offset, offset + size);
   const entries: ZipEntryInfo[] = [];
+  const contents: EntryContent[] = [];
   const records: EntryRecord[] = [];
   let at = 0;
   while (entries.length < count) {
@@ -159,6 +204,8 @@ export async function readZipEntries(archive: Blob): Promise<ZipEntryInfo[]> {
     }
     const madeBy = view.getUint16(at + 4, true);
     const flags = view.getUint16(at + 8, true);
+    const method = view.getUint16(at + 10, true);
+    const crc = view.getUint32(at + 16, true);
     const nameLength = view.getUint16(at + 28, true);
     const extraLength = view.getUint16(at + 30, true);
     const commentLength = view.getUint16(at + 32, true);
@@ -167,15 +214,19 @@ export async function readZipEntries(archive: Blob): Promise<ZipEntryInfo[]> {
     const bytes = new Uint8Array(view.buffer, view.byteOffset + at + ENTRY_SIZE, nameLength);
     const name = entryName(bytes, flags);
     const symlink = madeBy >> 8 === UNIX_HOST && ((external >>> 16) & FILE_TYPE_MASK) === SYMLINK_TYPE;
+    const record: EntryRecord = { nameLength, crc, ...recordPlace(view, at, nameLength, extraLength) };
+    records.push(record);
     entries.push({ name, symlink });
-    records.push({ nameLength, ...recordPlace(view, at, nameLength, extraLength) });
+    contents.push({ name, method, crc, size: record.size, compressedSize: record.compressedSize, dataStart: 0 });
     at += ENTRY_SIZE + nameLength + extraLength + commentLength;
   }
+  const names = await recordNames(archive, records, offset);
+  records.forEach((record, i) => (contents[i].dataStart = record.dataStart ?? 0));
   const listed = new Set(entries.map((e) => e.name));
-  for (const name of await recordNames(archive, records, offset)) {
+  for (const name of names) {
     if (!listed.has(name)) entries.push({ name, symlink: false });
   }
-  return entries;
+  return { entries, contents };
 }
 
 /**

@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { BANKS, DIGIT, FIXED_PICTURE, MEMBERS, PICTURE_NAME } from './banks.mjs';
+import { typographyErrors } from '../lib/typography.mjs';
 
 // Markup that the exercises render: line breaks and raised letters, nothing else.
 const TAG = /<[^>]*>/g;
@@ -84,7 +85,11 @@ export function checkBanks(dir) {
       stats.markup.br += count(v, /<br>/g);
       stats.markup.brSlash += count(v, /<br\/>/g);
       stats.markup.sup += count(v, /<sup>/g);
-      if (count(v, /<sup>/g) !== count(v, /<\/sup>/g)) stats.markup.unclosedSup++;
+      if (count(v, /<sup>/g) !== count(v, /<\/sup>/g)) {
+        stats.markup.unclosedSup++;
+        at(i, `${where} : exposant <sup> sans son </sup>`);
+      }
+      for (const e of typographyErrors(v)) at(i, `${where} : ${e}`);
     };
     const picture = (i, where, name) => {
       if (typeof name !== 'string') return at(i, `${where} doit être un nom de fichier`);

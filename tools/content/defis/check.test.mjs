@@ -48,6 +48,16 @@ test('the copy used by the broken cases passes as made', () => {
 
 const broken = [
   [
+    'a raised part left open',
+    editBank('PendantCeTemps/EpoqueModerne.json', (qs) => (qs[0].Legende = 'François I<sup>er<sup>')),
+    /^Defis\/Questions\/PendantCeTemps\/EpoqueModerne\.json \[0\] : Legende : exposant <sup> sans son <\/sup>$/,
+  ],
+  [
+    'a curly apostrophe beside the straight ones',
+    editBank('QuiQuoi/Prehistoire.json', (qs) => (qs[2].Reponses[0] = 'Une statuette sculptée dans l’ivoire')),
+    /^Defis\/Questions\/QuiQuoi\/Prehistoire\.json \[2\] : Reponses\[0\] : apostrophe droite attendue/,
+  ],
+  [
     'a missing clip named with a blank',
     (dir) => rmSync(path.join(dir, 'Defis/Sons/5046_consigne_sur_la _frise.mp3')),
     /^Fichier des défis absent : Defis\/Sons\/5046_consigne_sur_la _frise\.mp3$/,
@@ -202,6 +212,6 @@ test('the packaged banks hold the variants that the exercises branch on', () => 
   assert.deepEqual(stats.datePos, [-10, 96]);
   assert.deepEqual(stats.cases, [0, 85]);
   assert.ok(stats.firstBoxAtZero > 0);
-  assert.equal(stats.markup.unclosedSup, 1);
+  assert.equal(stats.markup.unclosedSup, 0);
   assert.ok(stats.markup.brSlash > 0 && stats.markup.br > 0 && stats.markup.sup > 0);
 });

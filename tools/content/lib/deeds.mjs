@@ -709,6 +709,28 @@ const MORE = {
       '</g>';
     return s;
   },
+  // London, 18 June 1940: a studio of the BBC at night, the big microphone on its desk, the text
+  // of the appeal, the Free French flag with its cross of Lorraine, Westminster's tower outside.
+  'radio:londres': (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#2a2a3e', p.dark, 0.3)}"/>`;
+    s += `<rect x="70" y="80" width="380" height="420" fill="#0e1a36" stroke="#4a3a2a" stroke-width="18"/>`;
+    for (let i = 0; i < 24; i++) s += `<circle cx="${f(r.range(90, 430))}" cy="${f(r.range(100, 260))}" r="2" fill="#e8e8f0"/>`;
+    s += path('M210,500 L210,250 L230,220 L230,170 L250,130 L270,170 L270,220 L290,250 L290,500 Z', '#4a4a6a');
+    s +=
+      `<circle cx="250" cy="245" r="22" fill="#e8d890"/>` +
+      path('M90,500 L90,400 L150,380 L150,500 Z M330,500 L330,390 L430,410 L430,500 Z', '#3a3a56');
+    s += line(260, 90, 260, 500, '#4a3a2a', 10) + line(70, 290, 450, 290, '#4a3a2a', 10);
+    s += `<rect x="0" y="540" width="${W}" height="${H - 540}" fill="#3a2416"/><rect x="480" y="520" width="620" height="40" rx="6" fill="#6a4426"/>`;
+    s += `<rect x="530" y="470" width="240" height="60" rx="4" fill="#f4ecd8" transform="rotate(-6 650 500)"/>`;
+    for (let k = 0; k < 4; k++) s += line(550, 482 + k * 12 - k * 1.5, 740, 468 + k * 12, '#5a5a6a', 3);
+    s += `<rect x="800" y="250" width="150" height="190" rx="28" fill="#9a9aa4" stroke="#4a4a52" stroke-width="8"/>`;
+    for (let k = 0; k < 8; k++) s += line(820, 275 + k * 20, 930, 275 + k * 20, '#55555c', 5);
+    s += `<rect x="866" y="440" width="18" height="82" fill="#4a4a52"/><rect x="810" y="508" width="130" height="18" rx="6" fill="#4a4a52"/>`;
+    s += line(990, 200, 990, 700, '#c8a048', 10);
+    s += `<rect x="1000" y="210" width="60" height="200" fill="${ROYAL_BLUE}"/><rect x="1060" y="210" width="60" height="200" fill="${WHITE}"/><rect x="1120" y="210" width="60" height="200" fill="${RED}"/>`;
+    s += `<rect x="1084" y="245" width="12" height="130" fill="${RED}"/><rect x="1072" y="270" width="36" height="11" fill="${RED}"/><rect x="1066" y="296" width="48" height="11" fill="${RED}"/>`;
+    return s;
+  },
   // The armistice of 11 November 1918: the railway carriage in the clearing of Rethondes, in the
   // forest of Compiègne, its lamps lit on an autumn morning, officers at its steps.
   'trench:armistice': (r, p) => {

@@ -5,6 +5,7 @@ import { FIGURES, figureBust, figureFront, figureProp, fleurDeLis } from './figu
 import { subjectDrawers, variantDrawers as subjectVariants } from './subjects.mjs';
 import { episodeScenes, episodeVariants } from './episodes.mjs';
 import { deedVariants } from './deeds.mjs';
+import { worldDrawers } from './subjects-world.mjs';
 
 export const FRANCE = [
   [2.37, 51.05],
@@ -990,7 +991,7 @@ const drawers = {
   },
 };
 
-Object.assign(drawers, subjectDrawers, episodeScenes);
+Object.assign(drawers, subjectDrawers, episodeScenes, worldDrawers);
 const variantDrawers = { ...subjectVariants, ...episodeVariants, ...deedVariants };
 
 export const SCENES = Object.keys(drawers);

@@ -184,10 +184,8 @@ export class LoginComponent implements OnInit, OnDestroy {
         this.toggleLoadingScreen(false);
         this.providedMail = mail;
         this.providedPassword = '';
-        // Only opening the screen keeps the stored account for the next run; a retained account
-        // without a password can't sign in by itself and is let go.
-        if (noAutoLoad) this._loginService.endSession();
-        else this._loginService.logoutUser();
+        // The user signs in by typing: the stored account is let go, its mail stays in the form.
+        this._loginService.logoutUser();
       } else {
         this.toggleLoadingScreen(true);
         this._later(RETAINED_DELAY_MS, () => this.connectUser(mail, password, 1));
