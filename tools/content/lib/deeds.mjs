@@ -709,6 +709,53 @@ const MORE = {
       '</g>';
     return s;
   },
+  // The stone keep of the eleventh and twelfth centuries: one tall square tower on its mound,
+  // flat buttresses, narrow windows, a wooden stair up to the door of its first floor.
+  'castle:donjon': (r, p) => {
+    const stone = mix('#b8b0a2', p.light, 0.15);
+    const dark = mix(stone, p.ink, 0.45);
+    let s = sky() + sun(r, p) + clouds(r, p, 2) + hills(r, p, 560);
+    s += path('M200,720 C320,520 960,520 1080,720 Z', mix(p.ground, '#4a6a2a', 0.4));
+    const x = r.range(520, 560);
+    s += `<rect x="${f(x)}" y="150" width="220" height="430" fill="${stone}" stroke="${dark}" stroke-width="4"/>`;
+    for (let i = 0; i < 8; i++) s += `<rect x="${f(x - 8 + i * 30)}" y="124" width="18" height="26" fill="${stone}"/>`;
+    for (const dx of [0, 100, 204]) s += `<rect x="${f(x + dx)}" y="150" width="16" height="430" fill="${dark}" opacity="0.5"/>`;
+    for (const [dx, y] of [
+      [50, 220],
+      [150, 220],
+      [50, 360],
+      [150, 360],
+    ])
+      s += `<path d="M${f(x + dx)},${y + 50} L${f(x + dx)},${y + 10} A8,8 0 0 1 ${f(x + dx + 16)},${y + 10} L${f(x + dx + 16)},${y + 50} Z" fill="#2a2420"/>`;
+    s += `<path d="M${f(x + 90)},500 L${f(x + 90)},470 A20,20 0 0 1 ${f(x + 130)},470 L${f(x + 130)},500 Z" fill="#3a2a1a"/>`;
+    for (let k = 0; k < 7; k++) s += `<rect x="${f(x - 150 + k * 34)}" y="${f(660 - k * 24)}" width="40" height="10" fill="${WOOD}"/>`;
+    s += line(x - 160, 670, x + 90, 500, WOOD, 8);
+    return s;
+  },
+  // The curtain wall: round towers joined by walls, the moat, the gatehouse with its portcullis
+  // half raised and the drawbridge lowered on its chains.
+  'castle:enceinte': (r, p) => {
+    const stone = mix('#a8a094', p.light, 0.15);
+    const dark = mix(stone, p.ink, 0.45);
+    let s = sky() + clouds(r, p, 3);
+    s += `<rect y="590" width="${W}" height="${H - 590}" fill="${mix(p.ground, '#4a6a2a', 0.3)}"/>`;
+    s += `<rect y="570" width="${W}" height="50" fill="#3a5a7a"/>`;
+    s += `<rect x="60" y="330" width="1160" height="240" fill="${stone}"/>`;
+    for (let x = 60; x < 1220; x += 30) s += `<rect x="${x}" y="310" width="18" height="20" fill="${stone}"/>`;
+    for (const tx of [60, 360, 920, 1220]) {
+      s += `<rect x="${tx - 60}" y="250" width="120" height="320" fill="${stone}" stroke="${dark}" stroke-width="3"/>`;
+      s += path(`M${tx - 70},250 L${tx},${150 - r.range(0, 20)} L${tx + 70},250 Z`, '#6a3a2a');
+      s += `<rect x="${tx - 5}" y="310" width="10" height="40" fill="#2a2420"/>`;
+    }
+    s += `<rect x="540" y="260" width="200" height="310" fill="${stone}" stroke="${dark}" stroke-width="3"/>`;
+    for (let x = 540; x < 740; x += 30) s += `<rect x="${x}" y="240" width="18" height="20" fill="${stone}"/>`;
+    s += `<path d="M580,570 L580,440 A60,60 0 0 1 700,440 L700,570 Z" fill="#1a1410"/>`;
+    for (let x = 592; x < 700; x += 22) s += line(x, 400, x, 500, '#3a3a3a', 6);
+    for (let y = 420; y < 500; y += 22) s += line(580, y, 700, y, '#3a3a3a', 6);
+    s += path('M580,570 L700,570 L730,650 L550,650 Z', WOOD, ` stroke="#2a1a10" stroke-width="4"`);
+    s += line(585, 440, 555, 645, '#2a2a2a', 4) + line(695, 440, 725, 645, '#2a2a2a', 4);
+    return s;
+  },
   // London, 18 June 1940: a studio of the BBC at night, the big microphone on its desk, the text
   // of the appeal, the Free French flag with its cross of Lorraine, Westminster's tower outside.
   'radio:londres': (r, p) => {

@@ -45,6 +45,12 @@ test('no still picture prints its title or date, and every scene the sources nam
   assert.ok(count > 200);
 });
 
+test('each stage of building a castle has its own picture', async () => {
+  const { medias } = await loadContent(DATA);
+  const scenes = medias.find((m) => m.name === '5046_3_sciences_diapo_chateau_fort').slides.map((s) => s.scene);
+  assert.equal(new Set(scenes).size, scenes.length, scenes.join(', '));
+});
+
 test('a film keeps its title card, as a documentary opens', async () => {
   const { medias } = await loadContent(DATA);
   const film = medias.find((m) => m.kind === 'VIDEO');
