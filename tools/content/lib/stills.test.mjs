@@ -9,6 +9,7 @@ import { sunColour } from './draw.mjs';
 import { filmFrameSvg, stillPictures } from './stills.mjs';
 import { decodeEntities, palette, plainText, rng } from './util.mjs';
 import { screenPngs, screenSvgs } from './screens.mjs';
+import { composeSvg } from './picture.mjs';
 import { bankPictures } from '../defis/generate.mjs';
 import { buildBanks } from '../defis/build.mjs';
 
@@ -49,6 +50,13 @@ test('each stage of building a castle has its own picture', async () => {
   const { medias } = await loadContent(DATA);
   const scenes = medias.find((m) => m.name === '5046_3_sciences_diapo_chateau_fort').slides.map((s) => s.scene);
   assert.equal(new Set(scenes).size, scenes.length, scenes.join(', '));
+});
+
+test('a flag keeps its hoist on the left: its pictures are never mirrored', () => {
+  const periode = { colorDark: '#23466e', color: '#4f7fb5' };
+  for (const scene of ['independence', 'radio:londres'])
+    for (let seed = 1; seed <= 24; seed++)
+      assert.ok(!composeSvg({ seed, periode, scene }).includes('translate(1280,0) scale(-1,1)'), `${scene}, seed ${seed}`);
 });
 
 test('a film keeps its title card, as a documentary opens', async () => {
