@@ -718,39 +718,6 @@ const EPISODES = {
     s += `<rect x="860" y="430" width="300" height="30" fill="#5a3a22"/><rect x="900" y="250" width="200" height="180" rx="8" fill="#6a2a2a" stroke="#c8a048" stroke-width="8"/><ellipse cx="1000" cy="340" rx="70" ry="72" fill="#b8b4aa"/><circle cx="1000" cy="320" r="26" fill="#5a5650"/><path d="M950,400 C950,360 1050,360 1050,400 Z" fill="#5a5650"/>`;
     return s;
   },
-  // The telephone of the 1880s: a wall box with its bells and crank, a horn to speak into and an
-  // ear trumpet on its cord.
-  telephone: (r, p) => {
-    let s = `<rect width="${W}" height="${H}" fill="${mix('#6a7a5a', p.light, 0.2)}"/>`;
-    for (let x = 0; x < W; x += 90) s += `<rect x="${x}" y="0" width="30" height="${H}" fill="#ffffff" opacity="0.08"/>`;
-    s += `<rect x="470" y="110" width="300" height="480" rx="12" fill="#7a4a22" stroke="#3a2010" stroke-width="8"/><rect x="500" y="330" width="240" height="220" fill="#8a5a2e"/>`;
-    s += `<circle cx="560" cy="180" r="44" fill="#c8a048" stroke="#6a4a1a" stroke-width="4"/><circle cx="680" cy="180" r="44" fill="#c8a048" stroke="#6a4a1a" stroke-width="4"/><line x1="560" y1="180" x2="680" y2="180" stroke="#3a2010" stroke-width="6"/>`;
-    s +=
-      `<rect x="590" y="280" width="60" height="80" fill="#2a2a2e"/>` +
-      path('M580,300 L500,240 C480,230 470,270 490,280 L580,330 Z', '#1a1a1e');
-    s +=
-      limb(
-        [
-          [770, 300],
-          [820, 300],
-          [820, 360],
-        ],
-        12,
-        '#2a2a2e',
-      ) + `<circle cx="820" cy="366" r="14" fill="#c8a048"/>`;
-    s += limb(
-      [
-        [470, 420],
-        [380, 460],
-        [350, 540],
-        [330, 600],
-      ],
-      6,
-      '#2a2a2e',
-    );
-    s += `<g transform="translate(320,600) rotate(-20)"><rect x="-22" y="-20" width="44" height="140" rx="12" fill="#1a1a1e"/><ellipse cx="0" cy="-24" rx="40" ry="18" fill="#2a2a2e"/></g>`;
-    return s;
-  },
   // Copper flat axes and daggers, the crucible and its clay mould.
   metals: (r, p) => {
     let s =
