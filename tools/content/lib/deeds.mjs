@@ -756,6 +756,178 @@ const MORE = {
     s += line(585, 440, 555, 645, '#2a2a2a', 4) + line(695, 440, 725, 645, '#2a2a2a', 4);
     return s;
   },
+  // Chenonceau on the Cher: the square house with its corner turrets on the left bank and the long
+  // two-storey gallery that crosses the river on its arches.
+  'chateau:chenonceau': (r, p) => {
+    const stone = '#efe9dc';
+    const roof = '#4a5568';
+    let s = sky() + sun(r, p) + clouds(r, p, 2) + trees(r, p, 470, 10);
+    s += `<rect y="500" width="${W}" height="${H - 500}" fill="#4a6a8a"/>`;
+    for (let k = 0; k < 6; k++) s += line(r.range(0, 1100), r.range(600, 700), r.range(0, 1280), r.range(600, 700), '#6a8aaa', 3);
+    s += `<rect x="460" y="360" width="760" height="120" fill="${stone}"/>` + path('M450,360 L480,320 L1210,320 L1230,360 Z', roof);
+    for (let x = 500; x < 1200; x += 60)
+      s += `<rect x="${x}" y="300" width="22" height="28" fill="${stone}"/><rect x="${x}" y="385" width="22" height="34" fill="#5b6478"/>`;
+    for (let k = 0; k < 5; k++) {
+      const x = 480 + k * 150;
+      s += `<path d="M${x},480 L${x},540 A55,55 0 0 1 ${x + 110},540 L${x + 110},480 Z" fill="#1e2a3a"/>`;
+      s += `<rect x="${x + 110}" y="480" width="40" height="110" fill="${stone}"/>`;
+      s += path(`M${x + 110},590 L${x + 130},560 L${x + 150},590 Z`, stone);
+    }
+    s += `<rect x="420" y="480" width="60" height="110" fill="${stone}"/>`;
+    s += `<rect x="180" y="240" width="260" height="300" fill="${stone}"/>` + path('M170,240 L200,170 L420,170 L450,240 Z', roof);
+    for (const tx of [160, 420])
+      s +=
+        `<rect x="${tx}" y="220" width="40" height="320" fill="${stone}"/>` +
+        path(`M${tx - 6},220 L${tx + 20},140 L${tx + 46},220 Z`, roof);
+    for (const [x, y] of [
+      [240, 290],
+      [340, 290],
+      [240, 400],
+      [340, 400],
+    ])
+      s += `<rect x="${x}" y="${y}" width="36" height="56" fill="#5b6478"/>`;
+    s += `<rect x="160" y="540" width="300" height="50" fill="${mix(stone, '#6a6a6a', 0.3)}"/>`;
+    return s;
+  },
+  // Amiens, the tallest of the Gothic naves: three deep portals under pointed gables, the rose,
+  // two towers of unequal height and the slender spire over the crossing behind.
+  'cathedral:amiens': (r, p) => {
+    const stone = mix('#d8cfbf', p.light, 0.12);
+    const dark = mix(stone, p.ink, 0.5);
+    let s = sky() + clouds(r, p, 2) + `<rect y="620" width="${W}" height="100" fill="${p.ground}"/>`;
+    s += path('M900,250 L930,40 L960,250 Z', dark) + `<rect x="880" y="250" width="100" height="100" fill="${dark}"/>`;
+    s += `<rect x="380" y="170" width="160" height="450" fill="${stone}"/><rect x="740" y="120" width="160" height="500" fill="${stone}"/>`;
+    s += `<rect x="540" y="230" width="200" height="390" fill="${stone}"/>` + path('M540,230 L640,130 L740,230 Z', stone);
+    for (const [x, w] of [
+      [396, 128],
+      [560, 160],
+      [756, 128],
+    ]) {
+      s += path(
+        `M${x},620 L${x},${w > 130 ? 470 : 500} L${x + w / 2},${w > 130 ? 380 : 420} L${x + w},${w > 130 ? 470 : 500} L${x + w},620 Z`,
+        dark,
+      );
+      s += path(
+        `M${x - 6},${w > 130 ? 470 : 500} L${x + w / 2},${w > 130 ? 340 : 390} L${x + w + 6},${w > 130 ? 470 : 500} Z`,
+        'none',
+        ` stroke="${dark}" stroke-width="6"`,
+      );
+    }
+    s += `<circle cx="640" cy="290" r="62" fill="${dark}"/>`;
+    for (let k = 0; k < 12; k++) {
+      const a = (k * Math.PI) / 6;
+      s += line(640, 290, 640 + 58 * Math.cos(a), 290 + 58 * Math.sin(a), stone, 4);
+    }
+    for (let x = 390; x < 890; x += 30) s += `<path d="M${x},330 L${x},300 L${x + 9},288 L${x + 18},300 L${x + 18},330 Z" fill="${dark}"/>`;
+    for (const [x, y] of [
+      [420, 200],
+      [480, 200],
+      [780, 150],
+      [840, 150],
+    ])
+      s += path(`M${x},${y + 80} L${x},${y + 20} L${x + 12},${y} L${x + 24},${y + 20} L${x + 24},${y + 80} Z`, dark);
+    return s;
+  },
+  // Saint-Denis, where Gothic began: a crenellated front with round-arched portals and one tower
+  // only, its twin taken down in the nineteenth century; the kings lie in stone before it.
+  'cathedral:saint-denis': (r, p) => {
+    const stone = mix('#d8cfbf', p.light, 0.12);
+    const dark = mix(stone, p.ink, 0.5);
+    let s = sky() + sun(r, p) + clouds(r, p, 2) + `<rect y="620" width="${W}" height="100" fill="${p.ground}"/>`;
+    s += `<rect x="360" y="260" width="560" height="360" fill="${stone}"/><rect x="740" y="110" width="180" height="150" fill="${stone}"/>`;
+    for (let x = 360; x < 740; x += 34) s += `<rect x="${x}" y="236" width="20" height="24" fill="${stone}"/>`;
+    for (let x = 740; x < 920; x += 34) s += `<rect x="${x}" y="86" width="20" height="24" fill="${stone}"/>`;
+    for (const x of [780, 850]) s += `<path d="M${x},220 L${x},160 A14,14 0 0 1 ${x + 28},160 L${x + 28},220 Z" fill="${dark}"/>`;
+    for (const [x, w] of [
+      [400, 120],
+      [570, 140],
+      [760, 120],
+    ])
+      s += `<path d="M${x},620 L${x},${620 - w * 1.1} A${w / 2},${w / 2} 0 0 1 ${x + w},${620 - w * 1.1} L${x + w},620 Z" fill="${dark}"/>`;
+    s += `<circle cx="640" cy="340" r="48" fill="${dark}"/><circle cx="640" cy="340" r="20" fill="${stone}"/>`;
+    for (const x of [120, 1000])
+      s +=
+        `<rect x="${x}" y="640" width="160" height="40" rx="6" fill="#c8c0b0"/><circle cx="${x + 24}" cy="652" r="12" fill="#b0a898"/>` +
+        path(`M${x + 12},642 L${x + 16},628 L${x + 24},638 L${x + 32},628 L${x + 36},642 Z`, GOLD);
+    return s;
+  },
+  // December 1994: three cavers, helmets and headlamps on, crawl out of a narrow passage and their
+  // beams find red animals on the wall of a cave no one had entered for thirty thousand years.
+  'cave:decouverte': (r) => {
+    let s = `<rect width="${W}" height="${H}" fill="#0e0a08"/>`;
+    for (let i = 0; i < 14; i++) {
+      const x = r.range(40, 1240);
+      s += path(`M${f(x - 14)},0 L${f(x)},${f(r.range(40, 120))} L${f(x + 14)},0 Z`, '#2a2018');
+    }
+    s += `<path d="M760,60 L1260,40 L1260,560 L720,600 Z" fill="#d8c4a0" opacity="0.9" filter="url(#soft)"/>`;
+    for (const [x, y, k] of [
+      [880, 240, 1],
+      [1060, 320, 0.8],
+      [920, 420, 0.7],
+    ])
+      s += animal(x, y, k, '#a8442a', r.pick(['horse', 'bison', 'mammoth']), true);
+    s += path('M0,720 L0,520 C140,480 260,500 360,560 L420,720 Z', '#1a1410');
+    for (const [x, y] of [
+      [250, 560],
+      [380, 520],
+      [500, 600],
+    ]) {
+      s += path(`M${x + 14},${y - 40} L780,${y - 300} L820,${y - 60} Z`, '#fff6c8', ' opacity="0.22"');
+      s += `<rect x="${x - 40}" y="${y - 20}" width="80" height="90" rx="20" fill="#a84a2a"/><circle cx="${x}" cy="${y - 40}" r="24" fill="${SKIN}"/>`;
+      s +=
+        path(`M${x - 28},${y - 44} C${x - 28},${y - 80} ${x + 28},${y - 80} ${x + 28},${y - 44} Z`, '#e8c020') +
+        `<circle cx="${x + 22}" cy="${y - 58}" r="9" fill="#fffbe0"/>`;
+    }
+    return s;
+  },
+  // The lions' panel of the Chauvet cave: a pride drawn in charcoal, heads in profile one behind the
+  // other, hunting to the left across the pale limestone.
+  'cave:lions': (r) => {
+    let s = `<rect width="${W}" height="${H}" fill="#2a1e16"/>`;
+    s += `<ellipse cx="640" cy="360" rx="620" ry="330" fill="#e2d2b4"/><ellipse cx="640" cy="360" rx="620" ry="330" fill="#8a6a4a" opacity="0.2" filter="url(#soft)"/>`;
+    for (let i = 0; i < 40; i++)
+      s += `<circle cx="${f(r.range(80, 1200))}" cy="${f(r.range(80, 640))}" r="${f(r.range(2, 6))}" fill="#b8a080" opacity="0.6"/>`;
+    const ink = ' stroke="#1a1612" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"';
+    // One cave lion facing left, maneless as they were: a heavy head, round ear, open jaw, long
+    // low body, legs striding and a tail with its tuft.
+    const lion = (x, y, k) =>
+      `<g transform="translate(${f(x)},${f(y)}) scale(${f(k)})">` +
+      path(
+        'M0,0 C-10,-30 -40,-44 -70,-36 C-96,-28 -110,-6 -112,10 L-96,18 L-112,30 C-100,44 -76,48 -56,40 C-40,52 -20,56 0,50 C60,44 150,46 210,40 C230,36 240,20 236,0 C220,-30 150,-34 80,-24 C50,-20 20,-14 0,0',
+        '#3a2a1e',
+        `${ink} fill-opacity="0.25"`,
+      ) +
+      path('M-44,-38 C-46,-58 -26,-62 -22,-42', 'none', ink) +
+      `<circle cx="-76" cy="-14" r="6" fill="#1a1612"/>` +
+      path('M-20,50 L-34,120 M40,48 L30,120 M170,44 L190,118 M214,36 L236,112', 'none', ink) +
+      path('M236,4 C280,0 300,30 296,70', 'none', ink) +
+      `<circle cx="296" cy="76" r="10" fill="#1a1612"/>` +
+      '</g>';
+    for (const [x, y, k] of [
+      [260, 200, 1.1],
+      [420, 330, 1.0],
+      [230, 470, 0.9],
+      [700, 210, 0.8],
+    ])
+      s += lion(x, y, k);
+    return s;
+  },
+  // Wireless telegraphy, 1898: from the top of the Eiffel Tower a message crosses Paris to the
+  // dome of the Panthéon, and a Morse key clicks on the table.
+  'radio:tsf': (r, p) => {
+    let s = sky() + clouds(r, p, 2) + `<rect y="560" width="${W}" height="${H - 560}" fill="${mix(p.ground, '#5a5a5a', 0.4)}"/>`;
+    for (let i = 0; i < 18; i++)
+      s += `<rect x="${f(i * 72)}" y="${f(r.range(500, 540))}" width="64" height="80" fill="${mix('#b8aa94', p.ink, 0.2)}"/>`;
+    s += path('M200,580 L270,330 L290,120 L300,60 L310,120 L330,330 L400,580 L360,580 C330,500 270,500 240,580 Z', '#6a4a3a');
+    s += `<rect x="240" y="330" width="120" height="14" fill="#6a4a3a"/><rect x="268" y="200" width="64" height="10" fill="#6a4a3a"/>`;
+    s += `<rect x="960" y="400" width="200" height="160" fill="#e8e0cc"/>` + path('M960,400 C960,290 1160,290 1160,400 Z', '#c8c0ac');
+    s += `<rect x="1054" y="270" width="12" height="30" fill="#c8c0ac"/>`;
+    for (let k = 0; k < 5; k++) s += `<rect x="${975 + k * 40}" y="420" width="14" height="130" fill="#a8a08c"/>`;
+    for (let k = 1; k <= 5; k++)
+      s += `<path d="M${300 + k * 40},${60 + k * 6} Q${640},${40 - k * 10} ${1060 - k * 50},${260 - k * 4}" fill="none" stroke="${p.accent}" stroke-width="6" stroke-dasharray="18 14" opacity="${f(1 - k * 0.12)}"/>`;
+    s += `<rect x="520" y="600" width="260" height="60" rx="6" fill="${WOOD}"/><rect x="600" y="580" width="120" height="20" fill="#c8a048"/><circle cx="700" cy="572" r="14" fill="#2a2a2a"/>`;
+    return s;
+  },
   // London, 18 June 1940: a studio of the BBC at night, the big microphone on its desk, the text
   // of the appeal, the Free French flag with its cross of Lorraine, Westminster's tower outside.
   'radio:londres': (r, p) => {

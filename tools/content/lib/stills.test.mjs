@@ -46,10 +46,18 @@ test('no still picture prints its title or date, and every scene the sources nam
   assert.ok(count > 200);
 });
 
-test('each stage of building a castle has its own picture', async () => {
+test('the slides of a show of places each draw their own place', async () => {
   const { medias } = await loadContent(DATA);
-  const scenes = medias.find((m) => m.name === '5046_3_sciences_diapo_chateau_fort').slides.map((s) => s.scene);
-  assert.equal(new Set(scenes).size, scenes.length, scenes.join(', '));
+  for (const show of [
+    '5046_3_sciences_diapo_chateau_fort',
+    '5046_4_arts_diapo_chateaux_loire',
+    '5046_3_arts_diapo_cathedrales',
+    '5046_1_arts_diapo_grotte_chauvet',
+    '5046_5_sciences_diapo_inventions',
+  ]) {
+    const scenes = medias.find((m) => m.name === show).slides.map((s) => s.scene);
+    assert.equal(new Set(scenes).size, scenes.length, `${show}: ${scenes.join(', ')}`);
+  }
 });
 
 test('a flag keeps its hoist on the left: its pictures are never mirrored', () => {
