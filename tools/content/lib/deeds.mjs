@@ -12,6 +12,32 @@ const SKIN = '#c89a78';
 const DARK_SKIN = '#7a5236';
 const PURPLE = '#6a2a6e';
 
+// Twenty-two Phoenician letters, each in a box of about 40 by 60.
+const PHOENICIAN = [
+  'M0,14 L36,0 M0,38 L36,24 M26,-6 L6,56',
+  'M30,0 L10,18 L30,30 L30,60',
+  'M30,0 L12,24 L12,60',
+  'M10,0 L36,18 L10,36 Z',
+  'M34,0 L34,52 M34,10 L4,4 M34,24 L4,18 M34,38 L4,32',
+  'M18,0 C0,12 36,12 18,24 L18,60',
+  'M0,6 L36,6 M18,6 L18,52 M0,52 L36,52',
+  'M6,0 L6,60 M30,0 L30,60 M6,16 L30,16 M6,32 L30,32',
+  'M4,4 L34,4 L4,56 L34,56 M4,30 L34,30',
+  'M6,0 L30,12 L6,28 M18,20 L18,60',
+  'M4,0 L18,24 L32,0 M18,24 L18,60',
+  'M10,0 L10,46 L36,46',
+  'M0,12 L9,0 L18,12 L27,0 L36,12 M27,12 L27,60',
+  'M6,0 L30,0 L16,30 L16,60',
+  'M4,10 L32,10 M4,30 L32,30 M18,10 L18,50 M4,50 L32,50',
+  'M18,28 m-16,0 a16,16 0 1,0 32,0 a16,16 0 1,0 -32,0',
+  'M6,22 C6,0 34,0 30,22 L30,60',
+  'M4,0 L18,30 L32,0 M18,30 L18,60',
+  'M18,20 m-14,0 a14,14 0 1,0 28,0 a14,14 0 1,0 -28,0 M18,34 L18,60',
+  'M30,0 L10,14 L30,28 M30,0 L30,60',
+  'M0,4 L9,40 L18,4 L27,40 L36,4',
+  'M0,14 L36,44 M36,14 L0,44',
+];
+
 const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}"${extra}/>`;
 const line = (x1, y1, x2, y2, stroke, width) =>
   `<line x1="${f(x1)}" y1="${f(y1)}" x2="${f(x2)}" y2="${f(y2)}" stroke="${stroke}" stroke-width="${f(width)}" stroke-linecap="round"/>`;
@@ -926,6 +952,33 @@ const MORE = {
     for (let k = 1; k <= 5; k++)
       s += `<path d="M${300 + k * 40},${60 + k * 6} Q${640},${40 - k * 10} ${1060 - k * 50},${260 - k * 4}" fill="none" stroke="${p.accent}" stroke-width="6" stroke-dasharray="18 14" opacity="${f(1 - k * 0.12)}"/>`;
     s += `<rect x="520" y="600" width="260" height="60" rx="6" fill="${WOOD}"/><rect x="600" y="580" width="120" height="20" fill="#c8a048"/><circle cx="700" cy="572" r="14" fill="#2a2a2a"/>`;
+    return s;
+  },
+  // The Phoenicians' alphabet, about 1000 BC: twenty-two letters cut in a pale stone, read from
+  // right to left, and below it the merchant ship that carried it round the Mediterranean.
+  'tablet:phenicien': () => {
+    let s = sky() + `<rect y="560" width="${W}" height="${H - 560}" fill="#2a6a8a"/>`;
+    s += `<rect x="280" y="70" width="720" height="440" rx="14" fill="#d8d0bc" stroke="#8a8272" stroke-width="8"/>`;
+    const letters = PHOENICIAN.slice();
+    for (let row = 0; row < 3; row++)
+      for (let k = 0; k < 8 && letters.length; k++) {
+        const d = letters.shift();
+        s += `<path transform="translate(${900 - k * 82},${120 + row * 120})" d="${d}" fill="none" stroke="#3a2a1e" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`;
+      }
+    s += path('M420,600 L860,600 L800,660 L480,660 Z', WOOD) + line(640, 600, 640, 520, WOOD, 8);
+    s += path('M560,530 L720,530 L700,590 L580,590 Z', '#c8b8a0') + line(560, 530, 720, 530, WOOD, 5);
+    s += path('M860,600 C900,590 910,560 890,540', 'none', ` stroke="${WOOD}" stroke-width="10"`);
+    return s;
+  },
+  // The Latin alphabet, our own: Roman capitals carved in a marble slab between its two
+  // moulded borders, the letters a pupil reads today.
+  'scroll:latin': (r, p) => {
+    let s = `<rect width="${W}" height="${H}" fill="${mix(p.dark, '#2a1a0a', 0.4)}"/>`;
+    s += `<rect x="160" y="130" width="960" height="460" fill="#efe9de" stroke="#b8b0a0" stroke-width="14"/><rect x="200" y="170" width="880" height="380" fill="none" stroke="#c8c0b0" stroke-width="6"/>`;
+    ['SENATVS', 'POPVLVSQVE', 'ROMANVS'].forEach(
+      (word, i) =>
+        (s += `<text x="640" y="${270 + i * 110}" text-anchor="middle" font-family="DejaVu Serif" font-size="84" letter-spacing="10" fill="#6a2a1a">${word}</text>`),
+    );
     return s;
   },
   // London, 18 June 1940: a studio of the BBC at night, the big microphone on its desk, the text

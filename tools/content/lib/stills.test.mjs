@@ -46,7 +46,7 @@ test('no still picture prints its title or date, and every scene the sources nam
   assert.ok(count > 200);
 });
 
-test('the slides of a show of places each draw their own place', async () => {
+test('the slides of one show each draw their own subject', async () => {
   const { medias } = await loadContent(DATA);
   for (const show of [
     '5046_3_sciences_diapo_chateau_fort',
@@ -54,6 +54,7 @@ test('the slides of a show of places each draw their own place', async () => {
     '5046_3_arts_diapo_cathedrales',
     '5046_1_arts_diapo_grotte_chauvet',
     '5046_5_sciences_diapo_inventions',
+    '5046_2_sciences_diapo_ecritures',
   ]) {
     const scenes = medias.find((m) => m.name === show).slides.map((s) => s.scene);
     assert.equal(new Set(scenes).size, scenes.length, `${show}: ${scenes.join(', ')}`);
