@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ExcelJS from 'exceljs';
 import { build } from 'esbuild';
+import { nearPictures } from './lib/picture-hash.mjs';
 import { contentTypography } from './lib/typography.mjs';
 
 export const SHEETS = ['PERIODE', 'SOUS-PERIODE', 'EVENEMENT', 'THEME', 'MEDIAS', 'MEDIAS FRISE'];
@@ -328,10 +329,23 @@ export async function checkContent(dir) {
 
   await checkThumbnails(rows('MEDIAS FRISE'), periodes, medias, at);
   checkCaptions(rows('MEDIAS FRISE'), medias, at);
+  errors.push(...nearPictures(dir, relatedPictures(medias, textRecords)));
   errors.push(...contentTypography(rows, texts, pages));
 
   for (const rel of SCREEN_FILES) if (!has(rel)) errors.push(`Image d'écran absente : ${rel}`);
   return errors;
+}
+
+/** The pictures of each media that show it again by design, to the media's name. */
+export function relatedPictures(medias, textRecords) {
+  const related = new Map();
+  for (const [name, { kind }] of medias) {
+    const own = [`medias/${name}.jpg`, ...filesOf(name, kind).filter((rel) => rel.endsWith('.jpg') && !rel.startsWith('medias/tbn/'))];
+    if (kind === 'TEXTE' && textRecords.has(name)) own.push(`medias/${textRecords.get(name).img}.jpg`);
+    if (kind === 'ANIMATION') own.push(`medias/animations/${name}/image.jpg`);
+    for (const rel of own) related.set(rel, name);
+  }
+  return related;
 }
 
 // Thumbnails of one row that cover each other by more than MAX_OVERLAP of their width, placed

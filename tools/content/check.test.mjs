@@ -1,7 +1,7 @@
 // node --test tools/
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises';
+import { mkdtemp, mkdir, readFile, writeFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,7 +46,7 @@ function fixture() {
   };
 }
 
-async function writeFixture(dir, { sheets, texts, files }) {
+async function writeFixture(dir, { sheets, texts, files, pictures = {} }) {
   const wb = new ExcelJS.Workbook();
   for (const [name, rows] of Object.entries(sheets)) {
     const ws = wb.addWorksheet(name);
@@ -58,7 +58,7 @@ async function writeFixture(dir, { sheets, texts, files }) {
   await writeFile(path.join(dir, TEXTS), JSON.stringify(texts));
   for (const rel of files) {
     await mkdir(path.dirname(path.join(dir, rel)), { recursive: true });
-    await writeFile(path.join(dir, rel), '');
+    await writeFile(path.join(dir, rel), pictures[rel] ? await readFile(path.join(ASSETS, pictures[rel])) : '');
   }
 }
 
@@ -216,6 +216,31 @@ test('a shift moves a thumbnail away as the timeline draws it', async () => {
     await checkFixture((s) => s.sheets['MEDIAS FRISE'].push(['5046_3_perso_bio_jeanne', 526, 0.2, 'Jeanne', null, 'Jeanne'])),
     [],
   );
+});
+
+test('two pictures of different media that look alike are reported, naming both files', async () => {
+  // A sound's picture is drawn from its media's scene, so it lies near that media's picture.
+  const errors = await checkFixture((s) => {
+    s.pictures = {
+      'medias/5046_3_perso_clovis.jpg': 'medias/5046_2_arts_homere.jpg',
+      'medias/jeanne.jpg': 'medias/5046_2_arts_homere_audio.jpg',
+    };
+  });
+  assert.deepEqual(
+    errors.map((e) => e.replace(/\(.*/, '')),
+    ['medias/5046_3_perso_clovis.jpg et medias/jeanne.jpg se ressemblent trop '],
+  );
+});
+
+test("a media's own pictures may look alike: its cover and its text page's picture, as the workbook and the texts declare them", async () => {
+  const errors = await checkFixture((s) => {
+    s.files.push('medias/5046_3_perso_bio_jeanne.jpg');
+    s.pictures = {
+      'medias/5046_3_perso_bio_jeanne.jpg': 'medias/5046_2_arts_homere.jpg',
+      'medias/jeanne.jpg': 'medias/5046_2_arts_homere_audio.jpg',
+    };
+  });
+  assert.deepEqual(errors, []);
 });
 
 test('two tiles of one period that read the same in the library are reported, a media and its own link tile are not', async () => {

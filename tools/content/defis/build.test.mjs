@@ -36,6 +36,24 @@ test('reused pictures are timeline media, so that the quizzes show their credit,
   );
 });
 
+test('the pictures of one bank are drawn from different scenes, so that a pupil tells them apart', async () => {
+  const { banks, images } = buildBanks();
+  const { medias } = await loadContent(path.join(HERE, '..', 'data'));
+  const sceneOf = new Map(images.generees.map((g) => [`${g.name}.jpg`, g.scene]));
+  for (const m of medias) sceneOf.set(`${m.name}.jpg`, m.scene);
+  const alike = [];
+  for (const [rel, doc] of banks) {
+    const byScene = new Map();
+    for (const file of new Set(JSON.stringify(doc).match(/[\w-]+\.jpg/g))) {
+      const scene = sceneOf.get(file);
+      if (!scene) continue;
+      if (byScene.has(scene)) alike.push(`${rel}: ${byScene.get(scene)} / ${file} (${scene})`);
+      else byScene.set(scene, file);
+    }
+  }
+  assert.deepEqual(alike, []);
+});
+
 test('a timeline question puts the clue and the answer in the boxes under their years', () => {
   const years = { clue: -1200, answer: -200 };
   const laid = layOutTimeline({ dates: [-1200, -800, -400, 0], indice: ['clue'], reponse: ['answer'] }, (name) => years[name], 'q');

@@ -3,11 +3,11 @@
 // frame (head about x -52..54, y -146..-20; shoulders y 4..120).
 import { f } from './draw.mjs';
 
-const GOLD = '#e2b64a';
+export const GOLD = '#e2b64a';
 const GOLD_DARK = '#9a7424';
-const WHITE = '#f4f0e6';
-const ROYAL_BLUE = '#24408e';
-const RED = '#a8241c';
+export const WHITE = '#f4f0e6';
+export const ROYAL_BLUE = '#24408e';
+export const RED = '#a8241c';
 
 const BUST =
   'M-120,120 C-120,40 -70,10 -30,4 L-22,-20 C-46,-34 -52,-64 -50,-90 C-46,-130 -20,-146 4,-146 C34,-146 54,-122 52,-88 C52,-60 44,-36 22,-20 L30,4 C72,10 120,40 120,120 Z';
@@ -62,25 +62,6 @@ const HEAD = {
     `<path d="M-52,-96 C-60,-60 -74,-20 -78,40 L-40,30 C-46,0 -48,-50 -44,-96 Z M56,-96 C64,-60 78,-20 82,40 L44,30 C50,0 52,-50 48,-96 Z" fill="#b7863c"/>` +
     `<path d="M-54,-92 C-60,-156 64,-156 58,-92 C40,-118 -36,-118 -54,-92 Z" fill="#b7863c"/>` +
     `<path d="M2,-52 C-12,-56 -24,-46 -28,-14 M2,-52 C16,-56 28,-46 32,-14" stroke="#d4a452" stroke-width="11" stroke-linecap="round" fill="none"/>`,
-  hirsute: (r) => {
-    // Thick unkempt hair over the head and down to the shoulders, its edge in uneven locks.
-    const locks = [
-      [-84, -10, -78, -30],
-      [-94, -50, -80, -72],
-      [-94, -100, -72, -118],
-      [-76, -148, -46, -154],
-      [-34, -180, -8, -166],
-      [10, -186, 30, -164],
-      [58, -176, 64, -146],
-      [90, -134, 80, -110],
-      [98, -88, 82, -66],
-      [96, -44, 80, -24],
-      [90, -4, 76, 12],
-    ];
-    const j = () => r.range(-7, 7);
-    const d = 'M-72,10 ' + locks.map(([qx, qy, x, y]) => `Q${f(qx + j())},${f(qy + j())} ${f(x)},${f(y)}`).join(' ');
-    return `<path d="${d} L54,-20 C54,-70 44,-104 2,-108 C-40,-104 -50,-70 -50,-20 Z" fill="#3a2a1e"/>`;
-  },
   bicorne: () =>
     `<path d="M-118,-112 C-70,-206 74,-206 122,-112 C70,-134 -66,-134 -118,-112 Z" fill="#151515"/>` +
     `<path d="M-118,-112 C-66,-130 70,-130 122,-112" stroke="${GOLD}" stroke-width="4" fill="none"/>` +
@@ -211,12 +192,6 @@ const BODY = {
       `<path d="M-40,0 C-30,30 34,30 44,0" stroke="${GOLD}" stroke-width="12" fill="none"/><circle cx="-40" cy="0" r="9" fill="${GOLD}"/><circle cx="44" cy="0" r="9" fill="${GOLD}"/>`
     );
   },
-  peau: (_, r) => {
-    let s = `<path d="M-120,120 C-122,40 -80,6 -30,2 L30,2 C84,6 122,40 120,120 Z" fill="#8a6238"/>`;
-    for (let k = 0; k < 16; k++)
-      s += `<ellipse cx="${f(r.range(-100, 100))}" cy="${f(r.range(30, 110))}" rx="${f(r.range(6, 12))}" ry="${f(r.range(4, 8))}" fill="#4a3218"/>`;
-    return s + `<path d="M-120,120 L-110,100 L-100,120 L-86,96 L-74,120" fill="#8a6238"/>`;
-  },
   uniforme: () =>
     `<path d="${SHOULDERS}" fill="#203a2a"/>` +
     `<path d="M-22,4 L2,70 L26,4 Z" fill="${WHITE}"/>` +
@@ -291,6 +266,20 @@ const PROPS = {
     `<g transform="translate(${x},380)"><circle r="170" fill="#9ff0c8" opacity="0.35" filter="url(#soft)"/>` +
     `<path d="M-26,-150 L-26,-40 L-96,110 C-104,130 -92,140 -70,140 L70,140 C92,140 104,130 96,110 L26,-40 L26,-150 Z" fill="#dff8ee" opacity="0.85" stroke="#ffffff" stroke-width="6"/>` +
     `<path d="M-70,60 L70,60 L96,110 C104,130 92,140 70,140 L-70,140 C-92,140 -104,130 -96,110 Z" fill="#7ff2c0"/><rect x="-34" y="-166" width="68" height="20" rx="6" fill="#ffffff"/></g>`,
+  // A daily paper just printed: its masthead over columns of text and a front-page picture.
+  journal: (x) =>
+    `<g transform="translate(${x},400) rotate(4)"><rect x="-150" y="-200" width="300" height="400" fill="#f1ece0" stroke="#8a8478" stroke-width="4"/>` +
+    `<rect x="-130" y="-180" width="260" height="50" fill="#2a2a2e"/><rect x="-130" y="-116" width="260" height="6" fill="#2a2a2e"/>` +
+    `<rect x="-130" y="-96" width="120" height="90" fill="#9a948a"/>` +
+    [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]
+      .map((k) => `<rect x="${k < 4 ? 0 : -130}" y="${-90 + k * 26}" width="${k < 4 ? 130 : 260}" height="8" fill="#8a8478"/>`)
+      .join('') +
+    '</g>',
+  // The writer's quill in its inkwell, over his book of letters.
+  plume: (x) =>
+    `<g transform="translate(${x},400)"><rect x="-130" y="40" width="260" height="150" rx="8" fill="#6a2a1a" stroke="${GOLD}" stroke-width="5"/>` +
+    `<path d="M-110,40 L110,40 L120,10 L-120,10 Z" fill="#efe2c0"/><rect x="40" y="-40" width="70" height="56" rx="10" fill="#1a1a1e"/>` +
+    `<path d="M76,-30 C40,-120 20,-230 60,-330 C80,-250 110,-150 84,-30 Z" fill="${WHITE}" stroke="#a89068" stroke-width="3"/><line x1="80" y1="-30" x2="58" y2="-320" stroke="#a89068" stroke-width="3"/></g>`,
   biface: (x) =>
     `<g transform="translate(${x},400) rotate(-12)"><path d="M0,-150 C80,-80 86,60 0,150 C-86,60 -80,-80 0,-150 Z" fill="#b9a27a" stroke="#4a3b2a" stroke-width="5"/>` +
     `<path d="M0,-150 L-26,-50 L30,20 L-20,100 M-54,-30 L24,-70 M-56,40 L40,70" stroke="#4a3b2a" stroke-width="4" fill="none" opacity="0.6"/></g>`,
@@ -343,6 +332,7 @@ export const FIGURES = {
   'roi-edit': { head: 'chapeau-plume', body: 'fraise', prop: 'edit' },
   'roi-soleil': { head: 'perruque', body: 'manteau-fleurdelise', prop: 'soleil' },
   'roi-poudre': { head: 'perruque-poudree', body: 'manteau-fleurdelise' },
+  philosophe: { head: 'perruque', body: 'redingote', prop: 'plume' },
   cardinal: { head: 'calotte', body: 'cardinal' },
   general: { head: 'laurier', body: 'toge', cloak: true, prop: 'aigle' },
   imperator: { head: 'laurier', body: 'toge' },
@@ -352,10 +342,9 @@ export const FIGURES = {
   'savant-grec': { head: 'barbe', body: 'grec', prop: 'geometrie' },
   conquerant: { head: 'casque-grec', body: 'grec', prop: 'cheval' },
   gaulois: { head: 'gaulois', body: 'torque' },
-  prehistoire: { head: 'hirsute', body: 'peau', backdrop: 'paysage' },
   napoleon: { head: 'bicorne', body: 'uniforme', prop: 'tricolore' },
   'napoleon-iii': { head: 'moustache-imperiale', body: 'uniforme', prop: 'tricolore' },
-  orateur: { head: 'barbe', body: 'redingote', front: 'tribune' },
+  orateur: { head: 'barbe', body: 'redingote', front: 'tribune', prop: 'journal' },
   ministre: { head: 'chignon', body: 'tailleur', front: 'micro' },
   savante: { head: 'chignon', body: 'robe', prop: 'flacon' },
   guerriere: { head: 'coupe-courte', body: 'armure', prop: 'etendard' },

@@ -91,6 +91,8 @@ function titleBlock(layout, lines, date, p) {
   );
 }
 
+const NEVER_MIRRORED = ['map', 'book', 'tablet', 'scroll', 'writings', 'tools', 'independence', 'radio'];
+
 // One picture of a media: `seed` varies the composition, `periode` gives the colours.
 export function composeSvg({ seed, periode, category, scene, title, date, kindLabel, bare = false, width = 1280, height = 720 }) {
   const r = rng(seed);
@@ -98,9 +100,9 @@ export function composeSvg({ seed, periode, category, scene, title, date, kindLa
   const angle = r.range(0, 1);
   const layout = r.int(0, 2);
   // Framing and mirroring vary per media so that two pictures of one scene are told apart;
-  // maps and pages with writing are never mirrored.
+  // maps, pages with writing, flags and the tools' left-to-right ages are never mirrored.
   const zoom = r.range(1, 1.25);
-  const flip = !['map', 'book', 'tablet', 'scroll'].includes(sceneBase(scene)) && r() < 0.5;
+  const flip = !NEVER_MIRRORED.includes(sceneBase(scene)) && r() < 0.5;
   const frame = `translate(${(-r() * 1280 * (zoom - 1)).toFixed(1)},${(-r() * 720 * (zoom - 1)).toFixed(1)}) scale(${zoom.toFixed(3)})`;
   const body = `<g transform="${frame}"><g${flip ? ' transform="translate(1280,0) scale(-1,1)"' : ''}>${drawScene(scene, r, p)}</g></g>`;
   const lines = title ? titleRuns(title) : [];

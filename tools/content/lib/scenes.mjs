@@ -1,8 +1,10 @@
 // Scene drawers: each returns SVG elements for a 1280x720 canvas, varied by the seeded `r`.
 import { mix } from './util.mjs';
-import { W, H, f, SAFE, ridge, hills, sun, clouds, stars, trees, water, animal, bust, columns, facetStone, gear, rig } from './draw.mjs';
-import { FIGURES, figureBust, figureFront, figureProp } from './figures.mjs';
-import { subjectDrawers, variantDrawers } from './subjects.mjs';
+import { W, H, f, SAFE, ridge, hills, sun, clouds, stars, trees, water, animal, bust, columns, gear, rig } from './draw.mjs';
+import { FIGURES, figureBust, figureFront, figureProp, fleurDeLis } from './figures.mjs';
+import { subjectDrawers, variantDrawers as subjectVariants } from './subjects.mjs';
+import { episodeScenes, episodeVariants } from './episodes.mjs';
+import { deedVariants } from './deeds.mjs';
 import { worldDrawers } from './subjects-world.mjs';
 
 export const FRANCE = [
@@ -95,15 +97,6 @@ export function outlinePath(points, proj) {
   );
 }
 
-// A prehistoric human as a museum reconstruction shows one: in a landscape, not in a painted frame.
-function reconstitution(r, p, figure) {
-  let s = sun(r, p) + clouds(r, p, 3) + hills(r, p, 430) + trees(r, p, 470, r.int(3, 7));
-  const cx = FIGURES[figure].prop ? r.pick([420, 860]) : r.pick([440, 640, 840]);
-  s += `<ellipse cx="${cx}" cy="700" rx="300" ry="60" fill="#00000033" filter="url(#soft)"/>`;
-  s += figureBust(figure, cx, 520, 2.1, mix(p.ink, '#2a1e16', 0.4), r);
-  return s + figureProp(figure, cx < 640 ? [cx + 250, SAFE[1]] : [SAFE[0], cx - 250], cx < 640 ? 1 : -1);
-}
-
 // The buildings of a town against the sky, without the sky's own sun and clouds.
 function skyline(r, p) {
   let s = '';
@@ -129,6 +122,134 @@ function skyline(r, p) {
   }
   return s;
 }
+
+// What each animated map's cover marks on France: its caves, its conquest, its war's two sides,
+// its forts, its front line.
+const at = (proj, lon, lat) => proj([lon, lat]).map(f);
+const line = (proj, pts) => pts.map(([lon, lat], i) => `${i ? 'L' : 'M'}${at(proj, lon, lat).join(',')}`).join(' ');
+const MAP_MARKS = {
+  prehistoire: (proj, p) =>
+    [
+      [1.17, 45.05],
+      [4.42, 44.39],
+      [2.75, 42.8],
+      [1.0, 43.0],
+      [-0.6, 43.75],
+    ]
+      .map(([lon, lat]) => {
+        const [x, y] = at(proj, lon, lat);
+        return (
+          `<path d="M${x - 34},${y + 14} C${x - 30},${y - 30} ${x + 30},${y - 30} ${x + 34},${y + 14} Z" fill="#5a4030"/>` +
+          animal(x, y - 36, 0.45, p.dark, 'bison', false)
+        );
+      })
+      .join('') + animal(...at(proj, 2.5, 48.6), 0.9, '#6a5040', 'mammoth', false),
+  gaule: (proj, p) =>
+    `<path d="${line(proj, [
+      [-0.5, 43.3],
+      [3.0, 42.6],
+      [6.9, 43.6],
+      [6.4, 45.2],
+      [4.8, 45.8],
+      [2.0, 44.2],
+      [-0.5, 43.3],
+    ])} Z" fill="#b0241c" opacity="0.45"/>` +
+    [
+      [4.8, 45.8, 3.5, 47.5],
+      [3.5, 47.5, 2.3, 49.4],
+      [4.4, 46.3, 4.5, 47.4],
+    ]
+      .map(
+        ([a, b, c, d]) =>
+          `<path d="${line(proj, [
+            [a, b],
+            [c, d],
+          ])}" stroke="#b0241c" stroke-width="12" marker-end="url(#arrow)"/>`,
+      )
+      .join('') +
+    `<defs><marker id="arrow" viewBox="0 0 10 10" refX="5" refY="5" markerWidth="4" markerHeight="4" orient="auto"><path d="M0,0 L10,5 L0,10 Z" fill="#b0241c"/></marker></defs>` +
+    (([x, y]) =>
+      `<circle cx="${x}" cy="${y}" r="30" fill="${p.dark}" stroke="#fff" stroke-width="6"/><path d="M${x - 16},${y - 16} L${x + 16},${y + 16} M${x + 16},${y - 16} L${x - 16},${y + 16}" stroke="#fff" stroke-width="7"/>`)(
+      at(proj, 4.5, 47.5),
+    ),
+  'cent-ans': (proj) =>
+    `<path d="${line(proj, [
+      [-1.2, 46.2],
+      [0.6, 46.0],
+      [1.5, 45.0],
+      [1.2, 44.0],
+      [-0.2, 43.4],
+      [-1.4, 43.5],
+      [-1.2, 44.6],
+    ])} Z" fill="#b0241c" opacity="0.55"/><path d="${line(proj, [
+      [-1.6, 49.6],
+      [0.4, 49.7],
+      [1.8, 50.9],
+      [1.6, 49.2],
+      [-1.0, 48.6],
+    ])} Z" fill="#b0241c" opacity="0.55"/>` +
+    [
+      [1.9, 50.25],
+      [0.35, 46.6],
+      [2.1, 50.45],
+      [1.9, 47.9],
+    ]
+      .map(([lon, lat]) => {
+        const [x, y] = at(proj, lon, lat);
+        return `<path d="M${x - 16},${y - 16} L${x + 16},${y + 16} M${x + 16},${y - 16} L${x - 16},${y + 16}" stroke="#1a1a1e" stroke-width="8"/>`;
+      })
+      .join('') +
+    fleurDeLis(...at(proj, 3.2, 46.6), 1.8, '#24408e'),
+  vauban: (proj, p) => {
+    const forts = [
+      [3.06, 50.63],
+      [4.1, 50.1],
+      [5.6, 49.2],
+      [7.55, 48.0],
+      [6.02, 47.24],
+      [6.64, 44.9],
+      [2.6, 42.5],
+      [-1.5, 43.5],
+      [-4.5, 48.4],
+      [-1.15, 46.15],
+    ];
+    let s = `<path d="${line(proj, forts.slice(0, 7))}" stroke="${p.dark}" stroke-width="10" stroke-dasharray="2 16" stroke-linecap="round" fill="none"/>`;
+    for (const [lon, lat] of forts) {
+      const [x, y] = at(proj, lon, lat);
+      let d = '';
+      for (let k = 0; k < 10; k++) {
+        const rr = k % 2 ? 12 : 28;
+        const a = -Math.PI / 2 + (k * Math.PI) / 5;
+        d += `${k ? 'L' : 'M'}${f(x + rr * Math.cos(a))},${f(y + rr * Math.sin(a))} `;
+      }
+      s += `<path d="${d}Z" fill="#6a6a70" stroke="#fff" stroke-width="4"/>`;
+    }
+    return s;
+  },
+  front: (proj) => {
+    const pts = [
+      [2.6, 51.1],
+      [2.9, 50.4],
+      [2.8, 49.9],
+      [3.3, 49.4],
+      [4.6, 49.3],
+      [5.4, 49.2],
+      [6.2, 48.6],
+      [7.0, 48.1],
+      [7.2, 47.6],
+    ];
+    let s = `<path d="${line(proj, pts)}" stroke="#5a2a1a" stroke-width="14" fill="none" stroke-dasharray="6 6"/>`;
+    for (const [lon, lat] of [
+      [5.39, 49.16],
+      [2.7, 49.95],
+      [3.6, 48.95],
+    ]) {
+      const [x, y] = at(proj, lon, lat);
+      s += `<circle cx="${x}" cy="${y}" r="26" fill="#f4d03f" opacity="0.9"/><circle cx="${x}" cy="${y}" r="46" fill="#e67e22" opacity="0.35"/>`;
+    }
+    return s;
+  },
+};
 
 const drawers = {
   landscape(r, p) {
@@ -279,26 +400,6 @@ const drawers = {
     }
     s += `<path d="M${f(cx - 120)},610 L${f(cx + 120)},590 M${f(cx - 110)},590 L${f(cx + 110)},612" stroke="#3a2414" stroke-width="16" stroke-linecap="round"/>`;
     for (const side of [-1, 1]) s += bust(cx + side * r.range(260, 380), 640, 0.9, '#0b0806', r);
-    return s;
-  },
-  tools(r, p) {
-    let s = `<rect width="${W}" height="${H}" fill="${mix(p.paper, p.light, 0.25)}"/>`;
-    for (let i = 0; i < 7; i++)
-      s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" rx="${f(r.range(150, 300))}" ry="${f(r.range(80, 160))}" fill="${mix(p.paper, p.dark, 0.2)}" opacity="0.35" filter="url(#soft)"/>`;
-    const n = r.int(3, 5);
-    for (let i = 0; i < n; i++) {
-      const x = 220 + (i * 860) / (n - 1) + r.range(-40, 40);
-      s += `<ellipse cx="${f(x + 14)}" cy="${f(r.range(380, 420))}" rx="90" ry="150" fill="#00000033" filter="url(#soft)"/>`;
-      s += facetStone(
-        x,
-        r.range(330, 400),
-        r.range(120, 190),
-        r.range(230, 330),
-        r.range(-25, 25),
-        r.pick(['#b9a27a', '#8c8275', '#c9b48a', '#a08562']),
-        '#4a3b2a',
-      );
-    }
     return s;
   },
   hunt(r, p) {
@@ -552,7 +653,6 @@ const drawers = {
     return s;
   },
   portrait(r, p, figure) {
-    if (figure && FIGURES[figure].backdrop === 'paysage') return reconstitution(r, p, figure);
     const bg = mix(p.dark, p.light, r.range(0.2, 0.6));
     let s = `<rect width="${W}" height="${H}" fill="${bg}"/>`;
     for (let i = 0; i < 30; i++)
@@ -571,16 +671,6 @@ const drawers = {
         s += `<ellipse cx="${f(lx)}" cy="${f(ly)}" rx="14" ry="34" fill="#5f7f3a" transform="rotate(${side * (30 + k * 6)} ${f(lx)} ${f(ly)})"/>`;
       }
     if (figure) s += figureProp(figure, cx < 640 ? [cx + 260, SAFE[1]] : [SAFE[0], cx - 260], cx < 640 ? 1 : -1);
-    return s;
-  },
-  statuette(r, p) {
-    let s = `<rect width="${W}" height="${H}" fill="${mix(p.ink, p.dark, 0.4)}"/><circle cx="640" cy="330" r="300" fill="${p.light}" opacity="0.35" filter="url(#soft)"/>`;
-    s += `<rect x="480" y="560" width="320" height="160" fill="${mix(p.dark, '#000', 0.3)}"/>`;
-    s += `<path d="M560,560 C540,420 560,230 640,200 C720,230 740,420 720,560 Z" fill="#e9dcc0"/>`;
-    for (let y = 220; y < 420; y += 22)
-      for (let x = 566; x < 714; x += 22)
-        s += `<rect x="${x}" y="${y}" width="18" height="18" fill="none" stroke="#a89870" stroke-width="2"/>`;
-    s += `<path d="M590,420 C600,520 680,520 690,420 Z" fill="#efe4cc"/><line x1="640" y1="440" x2="640" y2="480" stroke="#a89870" stroke-width="4"/>`;
     return s;
   },
   vase(r, p) {
@@ -864,18 +954,21 @@ const drawers = {
     s += `<line x1="640" y1="610" x2="560" y2="720" stroke="#5a3a22" stroke-width="14"/><line x1="640" y1="610" x2="720" y2="720" stroke="#5a3a22" stroke-width="14"/>`;
     return s;
   },
-  map(r, p) {
+  map(r, p, kind) {
     let s = `<rect width="${W}" height="${H}" fill="#e9dcb8"/>`;
     for (let i = 0; i < 10; i++)
       s += `<ellipse cx="${f(r.range(0, W))}" cy="${f(r.range(0, H))}" rx="${f(r.range(100, 300))}" ry="${f(r.range(60, 180))}" fill="#c9b483" opacity="0.3" filter="url(#soft)"/>`;
     s += `<rect x="0" y="0" width="${W}" height="${H}" fill="#9cc3d5" opacity="0.35"/>`;
     const proj = projector(r.range(300, 420), 40, 62);
     s += `<path d="${outlinePath(FRANCE, proj)}" fill="#efe2bf" stroke="${p.dark}" stroke-width="5"/><path d="${outlinePath(CORSE, proj)}" fill="#efe2bf" stroke="${p.dark}" stroke-width="4"/>`;
-    for (let i = 0; i < 6; i++) {
-      const [x, y] = proj([r.range(-2, 6.5), r.range(43.5, 50)]);
-      s += `<circle cx="${f(x)}" cy="${f(y)}" r="16" fill="${p.accent}" stroke="#fff" stroke-width="5"/>`;
+    if (kind) s += MAP_MARKS[kind](proj, p, r);
+    else {
+      for (let i = 0; i < 6; i++) {
+        const [x, y] = proj([r.range(-2, 6.5), r.range(43.5, 50)]);
+        s += `<circle cx="${f(x)}" cy="${f(y)}" r="16" fill="${p.accent}" stroke="#fff" stroke-width="5"/>`;
+      }
+      s += `<path d="M${f(proj([-1, 48])[0])},${f(proj([-1, 48])[1])} Q${f(proj([2, 49.5])[0])},${f(proj([2, 49.5])[1])} ${f(proj([5, 47])[0])},${f(proj([5, 47])[1])}" stroke="${p.dark}" stroke-width="6" stroke-dasharray="18 12" fill="none"/>`;
     }
-    s += `<path d="M${f(proj([-1, 48])[0])},${f(proj([-1, 48])[1])} Q${f(proj([2, 49.5])[0])},${f(proj([2, 49.5])[1])} ${f(proj([5, 47])[0])},${f(proj([5, 47])[1])}" stroke="${p.dark}" stroke-width="6" stroke-dasharray="18 12" fill="none"/>`;
     s += `<g transform="translate(1120,600)"><path d="M0,-70 L14,-14 L70,0 L14,14 L0,70 L-14,14 L-70,0 L-14,-14 Z" fill="${p.dark}"/><text y="-80" text-anchor="middle" font-family="DejaVu Serif" font-size="30" fill="${p.dark}">N</text></g>`;
     return s;
   },
@@ -898,7 +991,8 @@ const drawers = {
   },
 };
 
-Object.assign(drawers, subjectDrawers, worldDrawers);
+Object.assign(drawers, subjectDrawers, episodeScenes, worldDrawers);
+const variantDrawers = { ...subjectVariants, ...episodeVariants, ...deedVariants };
 
 export const SCENES = Object.keys(drawers);
 
@@ -909,6 +1003,7 @@ const OWN_KINDS = {
   manuscript: ['chateau', 'chevalier', 'evangile'],
   bone: ['aiguille', 'harpon', 'flute'],
   orbits: ['pomme'],
+  map: Object.keys(MAP_MARKS),
 };
 export const VARIANTS = { ...OWN_KINDS };
 for (const key of Object.keys(variantDrawers)) {

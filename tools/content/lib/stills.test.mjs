@@ -9,6 +9,7 @@ import { sunColour } from './draw.mjs';
 import { filmFrameSvg, stillPictures } from './stills.mjs';
 import { decodeEntities, palette, plainText, rng } from './util.mjs';
 import { screenPngs, screenSvgs } from './screens.mjs';
+import { composeSvg } from './picture.mjs';
 import { bankPictures } from '../defis/generate.mjs';
 import { buildBanks } from '../defis/build.mjs';
 
@@ -43,6 +44,28 @@ test('no still picture prints its title or date, and every scene the sources nam
     assert.ok(!printed(pic.svg).includes(subject.get(pic.file)), `${pic.file} prints its subject`);
   }
   assert.ok(count > 200);
+});
+
+test('the slides of one show each draw their own subject', async () => {
+  const { medias } = await loadContent(DATA);
+  for (const show of [
+    '5046_3_sciences_diapo_chateau_fort',
+    '5046_4_arts_diapo_chateaux_loire',
+    '5046_3_arts_diapo_cathedrales',
+    '5046_1_arts_diapo_grotte_chauvet',
+    '5046_5_sciences_diapo_inventions',
+    '5046_2_sciences_diapo_ecritures',
+  ]) {
+    const scenes = medias.find((m) => m.name === show).slides.map((s) => s.scene);
+    assert.equal(new Set(scenes).size, scenes.length, `${show}: ${scenes.join(', ')}`);
+  }
+});
+
+test('a flag keeps its hoist on the left: its pictures are never mirrored', () => {
+  const periode = { colorDark: '#23466e', color: '#4f7fb5' };
+  for (const scene of ['independence', 'radio:londres'])
+    for (let seed = 1; seed <= 24; seed++)
+      assert.ok(!composeSvg({ seed, periode, scene }).includes('translate(1280,0) scale(-1,1)'), `${scene}, seed ${seed}`);
 });
 
 test('a film keeps its title card, as a documentary opens', async () => {

@@ -6,26 +6,6 @@ const GOLD = '#e2b64a';
 const IVORY = '#efe3c8';
 
 export const worldDrawers = {
-  // A wooden box camera on its tripod, bellows and brass lens, the dark cloth over its back.
-  camera(r, p) {
-    const wall = mix(p.paper, p.dark, 0.35);
-    let s = `<rect width="${W}" height="${H}" fill="${wall}"/><rect y="560" width="${W}" height="160" fill="${mix(p.ground, '#4a3420', 0.5)}"/>`;
-    s += `<circle cx="${f(r.range(380, 900))}" cy="240" r="360" fill="#fff3d6" opacity="0.25" filter="url(#soft)"/>`;
-    const x = r.range(560, 720);
-    for (const [dx, foot] of [
-      [-20, -230],
-      [0, 10],
-      [20, 230],
-    ])
-      s += `<line x1="${f(x + dx)}" y1="420" x2="${f(x + foot)}" y2="700" stroke="#5a3a1e" stroke-width="16" stroke-linecap="round"/>`;
-    s += `<rect x="${f(x - 240)}" y="250" width="200" height="180" fill="#1d1d1d"/>`;
-    s += `<rect x="${f(x - 60)}" y="230" width="220" height="210" rx="8" fill="#9a6a38" stroke="#4a2a12" stroke-width="6"/>`;
-    for (let k = 0; k < 5; k++)
-      s += `<path d="M${f(x + 160 + k * 22)},${f(250 + k * 12)} L${f(x + 160 + k * 22)},${f(420 - k * 12)}" stroke="#2a2a2a" stroke-width="18"/>`;
-    s += `<rect x="${f(x + 270)}" y="300" width="70" height="70" rx="10" fill="#c9a04a" stroke="#7a5a1a" stroke-width="6"/>`;
-    s += `<circle cx="${f(x + 345)}" cy="335" r="42" fill="#c9a04a" stroke="#7a5a1a" stroke-width="6"/><circle cx="${f(x + 345)}" cy="335" r="26" fill="#20304a"/><circle cx="${f(x + 335)}" cy="325" r="8" fill="#dfe8ff"/>`;
-    return s;
-  },
   // A biplane of the first flights: two long wings with their struts, a propeller in front.
   plane(r, p) {
     let s = `<rect width="${W}" height="${H}" fill="url(#sky)"/>` + clouds(r, p, 4) + hills(r, p, 620);

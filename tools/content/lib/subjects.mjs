@@ -589,8 +589,24 @@ export const variantDrawers = {
     s += palm(1040, 640, 260, 60, '#2a4a22') + palm(1180, 660, 320, -40, '#2a4a22') + palm(920, 680, 200, 40, '#355a2a');
     return s;
   },
+  // The treaty of Rome, 1957: the six founding members' flags behind the signed treaty (the
+  // circle of stars came later).
   'stars:traite'(r, p) {
-    let s = `<rect width="${W}" height="${H}" fill="${mix('#1d3f8f', p.dark, 0.25)}"/>` + euStars(640, 250, 170, 26);
+    let s = `<rect width="${W}" height="${H}" fill="${mix('#8a5a3a', p.dark, 0.25)}"/>`;
+    for (const [k, [a, b, c, across]] of [
+      ['#1e3f95', '#f4f0e6', '#c8282a', false],
+      ['#111111', '#d8241c', '#f2c424', true],
+      ['#008c45', '#f4f5f0', '#cd212a', false],
+      ['#111111', '#f2c424', '#d8241c', false],
+      ['#ae1c28', '#ffffff', '#21468b', true],
+      ['#ed2939', '#ffffff', '#00a1de', true],
+    ].entries()) {
+      const x = 110 + k * 190;
+      s += `<line x1="${x}" y1="480" x2="${x}" y2="80" stroke="#3a2a1a" stroke-width="8"/>`;
+      s += across
+        ? `<rect x="${x}" y="90" width="150" height="34" fill="${a}"/><rect x="${x}" y="124" width="150" height="34" fill="${b}"/><rect x="${x}" y="158" width="150" height="34" fill="${c}"/>`
+        : `<rect x="${x}" y="90" width="50" height="102" fill="${a}"/><rect x="${x + 50}" y="90" width="50" height="102" fill="${b}"/><rect x="${x + 100}" y="90" width="50" height="102" fill="${c}"/>`;
+    }
     s += `<path d="M0,480 L${W},480 L${W},720 L0,720 Z" fill="#5a3a22"/><path d="M0,480 L${W},480" stroke="#7a5a3a" stroke-width="10"/>`;
     s += `<g transform="translate(640,590) rotate(-4)"><rect x="-220" y="-110" width="440" height="240" fill="#f4efe2" stroke="#a89868" stroke-width="3"/>`;
     s +=
