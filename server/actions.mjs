@@ -69,6 +69,13 @@ export function parseResults(text, name) {
   return results;
 }
 
+/** A homework result: a list, whose items may be the pupil's earlier sendings (lists) as well as records. */
+function parseTaskResult(text, name) {
+  const result = parseJson(text, name);
+  if (!Array.isArray(result)) throw new Refusal(400, `paramètre ${name} : liste attendue`);
+  return result;
+}
+
 function parseOrNull(text) {
   if (text === null || text === undefined) return undefined;
   try {
@@ -279,7 +286,7 @@ export const DATA_ACTIONS = {
       const task = ownedTask(db, customerId, toId(p.agenda_task_id, 'agenda_task_id'));
       const student = ownedStudent(db, customerId, toId(p.student_id, 'student_id'));
       if (student.classroom_id !== task.classroom_id) throw new Refusal(403, 'devoir inconnu pour cet élève');
-      const result = parseResults(p.result ?? '', 'result');
+      const result = parseTaskResult(p.result ?? '', 'result');
       db.prepare('INSERT INTO task_results (agenda_task_id, student_id, result, date) VALUES (?, ?, ?, ?)').run(
         task.agenda_task_id,
         student.id,

@@ -766,6 +766,19 @@ describe('stored JSON', () => {
     ]);
     assert.equal(fetched.json.data, JSON.stringify(JSON.parse(deepest)));
   });
+
+  test("a homework result is any list: the app sends the pupil's earlier sendings, as lists, before the new record", async () => {
+    const sent = [[{ question: 1, juste: true }], { defi: 'SurFrise', periode: 'Antiquite', question: 2, score: [4, 1, 0] }];
+    const { status } = await post('add_task_result', [
+      ['agenda_task_id', '9001'],
+      ['student_id', '1001'],
+      ['task', '7'],
+      ['result', JSON.stringify(sent)],
+    ]);
+    assert.equal(status, 200);
+    const stored = standIn.db.prepare('SELECT result FROM task_results WHERE agenda_task_id = 9001 ORDER BY id DESC LIMIT 1').get().result;
+    assert.deepEqual(JSON.parse(stored), sent);
+  });
 });
 
 describe('key server', () => {
