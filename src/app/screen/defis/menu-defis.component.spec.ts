@@ -1,12 +1,15 @@
-import { DragDropModule } from '@angular/cdk/drag-drop';
+import { CdkDragDrop, CdkDropList, DragDropModule } from '@angular/cdk/drag-drop';
 import { Location } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { ConfigService } from '../../service/config.service';
 import { EtatDefis, EtatMenu, EtatService, RETRY_DELAY } from '../../service/etat.service';
 import { FriseService } from '../../service/frise.service';
 import { SoundService } from '../../service/sound.service';
 import { ExoBodyComponent } from './exo-body/exo-body.component';
+import { ExoAvantApresComponent } from './exo-avant-apres/exo-avant-apres.component';
+import { ExoTitleComponent } from './exo-title/exo-title.component';
 import { DEFIS_COMPONENTS } from './defis.module';
 import { exerciceFor, MenuDefisComponent } from './menu-defis.component';
 import { configAt } from '../../../testing/config';
@@ -97,6 +100,7 @@ describe('MenuDefisComponent', () => {
   afterEach(() => {
     TestBed.resetTestingModule();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('opens at all periods with no kind whatever the last visit left, on the content folder background', () => {
@@ -165,6 +169,34 @@ describe('MenuDefisComponent', () => {
     const frame = el.querySelector<HTMLElement>('.frame')!;
     expect(frame.style.backgroundColor).toBe('');
     expect([shown('app-exo-title .bar'), shown('.exo-place > *'), shown('button.icon')]).toEqual([0, 0, 2]);
+  });
+
+  it('a card dropped in a box redraws the board alone: the title bar is not checked, the other cards stay the same nodes', () => {
+    open();
+    click('Antiquité');
+    click('Avant ou après ?');
+    const lists = new Map(
+      fixture.debugElement.queryAll(By.directive(CdkDropList)).map((d) => [d.nativeElement.id, d.injector.get(CdkDropList)]),
+    );
+    const [row, box] = [lists.get('rangee')!, lists.get('answerBox0')!];
+    const exo = fixture.debugElement.query(By.directive(ExoAvantApresComponent)).componentInstance as ExoAvantApresComponent;
+    const carte = exo.plateau.QuestionTab[0]!;
+    const board = () => [el.querySelector('.plateau'), ...el.querySelectorAll('.cdk-drop-list')];
+    const rowCards = () => [...el.querySelectorAll('.rangee app-exo-carte')];
+    const [boardBefore, kept] = [board(), rowCards().slice(1)];
+    const titleChecks = vi.spyOn(ExoTitleComponent.prototype, 'titre', 'get');
+    box.dropped.emit({
+      previousContainer: row,
+      container: box,
+      item: { data: carte },
+      isPointerOverContainer: true,
+    } as CdkDragDrop<unknown>);
+    fixture.detectChanges();
+    expect(el.querySelector('#answerBox0 app-exo-carte img')!.getAttribute('src')).toBe(carte.src);
+    // The same nodes: the board, its lists, the cards left in the row.
+    expect(board().map((n, k) => n === boardBefore[k])).toEqual(boardBefore.map(() => true));
+    expect(rowCards().map((n, k) => n === kept[k])).toEqual(kept.map(() => true));
+    expect(titleChecks).not.toHaveBeenCalled();
   });
 
   describe('with an exercise at the end of its series', () => {

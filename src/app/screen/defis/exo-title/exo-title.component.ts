@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { EtatDefis, EtatMenu, EtatService, paletteOf } from '../../../service/etat.service';
 import { FriseService } from '../../../service/frise.service';
@@ -29,14 +29,19 @@ export function titreDefi(defi: EtatDefis, menu: EtatMenu): TitreDefi | null {
   }
 }
 
-/** The exercise's title bar: the kind's pictogram in the period's colour and the title plate. */
+/**
+ * The exercise's title bar: the kind's pictogram in the period's colour and the title plate.
+ * The area makes a new bar for each exercise: it is drawn again only when it is hidden or shown,
+ * not at each drop or timer of the exercise beside it.
+ */
 @Component({
   selector: 'app-exo-title',
   templateUrl: './exo-title.component.html',
   styleUrls: ['./exo-title.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ExoTitleComponent {
+export class ExoTitleComponent implements DoCheck {
   readonly plaque = EXO_UI + 'Fleche_competence.svg';
   /** Read once: a new exercise gets a new bar. */
   readonly text: string;
@@ -46,9 +51,12 @@ export class ExoTitleComponent {
   readonly lienPictogramme: string;
   readonly pictogramme?: SafeResourceUrl;
 
+  private _shownDrawn: boolean;
+
   constructor(
     private _etatService: EtatService,
     private _friseService: FriseService,
+    private _cdr: ChangeDetectorRef,
     sanitizer: DomSanitizer,
   ) {
     const menu = _etatService.menuState;
@@ -61,6 +69,14 @@ export class ExoTitleComponent {
     this.lienPictogramme = titre ? EXO_UI + titre.pictogramme : '';
     // A packaged picture from the table above, never an outside address.
     if (titre) this.pictogramme = sanitizer.bypassSecurityTrustResourceUrl(this.lienPictogramme);
+    this._shownDrawn = this.shown;
+  }
+
+  /** The state service tells no one of its changes: the bar compares what it drew with it. */
+  ngDoCheck(): void {
+    if (this.shown === this._shownDrawn) return;
+    this._shownDrawn = this.shown;
+    this._cdr.markForCheck();
   }
 
   get shown(): boolean {
