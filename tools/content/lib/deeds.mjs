@@ -938,6 +938,166 @@ const MORE = {
       s += lion(x, y, k);
     return s;
   },
+  // An early motor car of the 1890s on a country road: high spoked wheels, the bigger behind, an
+  // open buttoned bench, a brass lamp, the steering column raked to the driver in cap and duster.
+  'road:automobile': (r, p) => {
+    const body = '#7a1e22';
+    const brass = '#c8a048';
+    let s = sky() + sun(r, p) + clouds(r, p, 2) + hills(r, p, 430);
+    s += `<rect y="560" width="${W}" height="${H - 560}" fill="${mix(p.paper, '#a89a7a', 0.5)}"/>`;
+    for (let k = 0; k < 9; k++) {
+      const x = 40 + k * 150;
+      s += `<rect x="${x - 5}" y="380" width="10" height="180" fill="#4a3a2a"/><ellipse cx="${x}" cy="350" rx="26" ry="110" fill="${mix(p.mid, '#2f5a2a', 0.6)}"/>`;
+    }
+    for (let k = 0; k < 5; k++)
+      s += `<ellipse cx="${1000 + k * 60}" cy="${590 - k * 12}" rx="${60 + k * 20}" ry="${24 + k * 6}" fill="#d8ccb0" opacity="0.45"/>`;
+    const wheel = (cx, cy, rad) => {
+      let w = `<circle cx="${cx}" cy="${cy}" r="${rad}" fill="none" stroke="#1a1a1a" stroke-width="14"/><circle cx="${cx}" cy="${cy}" r="${rad - 10}" fill="none" stroke="${WOOD}" stroke-width="8"/>`;
+      for (let k = 0; k < 12; k++) {
+        const a = (k * Math.PI) / 6;
+        w += line(cx, cy, cx + (rad - 10) * Math.cos(a), cy + (rad - 10) * Math.sin(a), WOOD, 5);
+      }
+      return w + `<circle cx="${cx}" cy="${cy}" r="14" fill="${brass}"/>`;
+    };
+    s += `<rect x="440" y="452" width="460" height="16" fill="#2a2a2a"/>`;
+    s += path('M400,470 L400,392 L540,392 L560,470 Z', body) + `<rect x="384" y="392" width="18" height="78" fill="${brass}"/>`;
+    for (let y = 404; y < 466; y += 12) s += line(410, y, 530, y, '#4a1014', 3);
+    s += path('M540,470 L560,392 C600,400 620,430 640,470 Z', mix(body, '#000000', 0.25));
+    s += path('M640,470 L640,410 L900,410 L900,470 Z', body) + path('M860,410 C860,330 880,280 910,270 L930,270 L920,410 Z', '#3a1a14');
+    for (let y = 300; y < 400; y += 30) s += `<circle cx="${895}" cy="${y}" r="4" fill="#1a0a08"/>`;
+    s += `<rect x="640" y="396" width="240" height="18" rx="8" fill="#3a1a14"/>`;
+    s += `<rect x="520" y="350" width="30" height="40" rx="4" fill="${brass}"/><circle cx="520" cy="370" r="12" fill="#fff6c8"/>`;
+    s += wheel(480, 528, 82) + wheel(820, 500, 110);
+    // The driver, in cap and long dust coat, his hands on the wheel.
+    s +=
+      line(600, 468, 648, 330, '#2a2a2a', 8) + `<ellipse cx="648" cy="326" rx="30" ry="9" fill="none" stroke="#2a2a2a" stroke-width="7"/>`;
+    s += path('M700,400 L720,270 C740,250 790,250 800,280 L820,400 Z', '#8a8070');
+    s += path('M720,400 L700,470 L660,470 L660,520 L700,520 L740,420 Z', '#5a5448');
+    s += path('M730,290 C700,300 670,320 652,326', 'none', ' stroke="#8a8070" stroke-width="22" stroke-linecap="round"');
+    s += `<circle cx="760" cy="236" r="26" fill="${SKIN}"/>` + path('M730,232 C730,200 790,200 792,228 L740,230 L712,238 Z', '#3a3a44');
+    s += path('M748,252 C756,262 770,262 778,252', 'none', ' stroke="#6a4a3a" stroke-width="5"');
+    return s;
+  },
+  // Amboise high over the Loire: the huge round tower by the bridge, the king's lodging along the
+  // rampart with its tall dormers, the little Saint-Hubert chapel and its spire, the town below.
+  'chateau:amboise': (r, p) => {
+    const stone = '#ece4d2';
+    const roof = '#3e4658';
+    const shade = mix(stone, '#6a6052', 0.35);
+    let s = sky() + sun(r, p) + clouds(r, p, 2);
+    s += path(`M0,560 L0,430 L140,400 L1140,390 L${W},420 L${W},560 Z`, mix(p.ground, '#8a7a5a', 0.4));
+    s += `<rect x="120" y="400" width="1020" height="130" fill="${shade}"/>`;
+    for (let x = 120; x < 1140; x += 40) s += `<rect x="${x}" y="392" width="24" height="16" fill="${shade}"/>`;
+    s += `<rect x="300" y="250" width="560" height="150" fill="${stone}"/>` + path('M290,250 L340,150 L820,150 L870,250 Z', roof);
+    for (let x = 330; x < 840; x += 90) {
+      s += `<rect x="${x}" y="280" width="34" height="60" fill="#5b6478"/><rect x="${x}" y="196" width="34" height="54" fill="${stone}"/>`;
+      s +=
+        path(`M${x - 4},196 L${x + 17},150 L${x + 38},196 Z`, stone) +
+        line(x - 2, 196, x - 2, 160, stone, 4) +
+        line(x + 36, 196, x + 36, 160, stone, 4);
+    }
+    s += `<rect x="180" y="300" width="80" height="100" fill="${stone}"/>` + path('M170,300 L220,250 L270,300 Z', roof);
+    s += `<rect x="214" y="190" width="12" height="70" fill="${roof}"/>` + path('M208,200 L220,120 L232,200 Z', roof);
+    s += `<path d="M200,400 L200,340 A20,20 0 0 1 240,340 L240,400 Z" fill="#5b6478"/>`;
+    s += `<rect x="880" y="190" width="240" height="370" fill="${stone}"/>`;
+    for (const [dx, w, o] of [
+      [0, 40, 0.6],
+      [40, 40, 0.3],
+      [200, 40, 0.2],
+    ])
+      s += `<rect x="${880 + dx}" y="190" width="${w}" height="370" fill="${shade}" opacity="${o}"/>`;
+    s += `<ellipse cx="1000" cy="190" rx="120" ry="18" fill="${shade}"/><rect x="880" y="214" width="240" height="14" fill="${shade}"/>`;
+    for (let x = 880; x < 1120; x += 24) s += `<rect x="${x}" y="172" width="13" height="18" fill="${stone}"/>`;
+    for (const y of [280, 380]) s += `<rect x="990" y="${y}" width="20" height="40" fill="#5b6478"/>`;
+    s += `<rect x="40" y="300" width="120" height="260" fill="${stone}"/><ellipse cx="100" cy="300" rx="60" ry="10" fill="${shade}"/>`;
+    s += water(r, p, 560);
+    for (let k = 0; k < 8; k++)
+      s += `<path d="M${700 + k * 80},600 A36,30 0 0 1 ${772 + k * 80},600 L${780 + k * 80},600 L${780 + k * 80},640 L${700 + k * 80},640 Z" fill="${mix(stone, p.ink, 0.3)}"/>`;
+    s += `<rect x="690" y="586" width="${W - 690}" height="18" fill="${mix(stone, p.ink, 0.3)}"/>`;
+    for (let k = 0; k < 10; k++) {
+      const x = 120 + k * 56;
+      s +=
+        `<rect x="${x}" y="500" width="48" height="60" fill="${HOUSES[k % HOUSES.length]}"/>` +
+        path(`M${x - 4},500 L${x + 24},474 L${x + 52},500 Z`, roof);
+    }
+    return s;
+  },
+  // The west front of Notre-Dame de Paris seen over the Seine: two square towers with flat tops and
+  // tall paired bays, the open gallery between them, the great rose, the row of kings, three portals
+  // and the slim spire behind.
+  'cathedral:notre-dame': (r, p) => {
+    const stone = mix('#e0d4b8', p.light, 0.1);
+    const dark = mix(stone, p.ink, 0.5);
+    let s = sky() + clouds(r, p, 2);
+    s += path('M632,200 L640,20 L648,200 Z', dark) + `<rect x="626" y="150" width="28" height="60" fill="${dark}"/>`;
+    s += `<rect x="320" y="250" width="640" height="390" fill="${stone}"/>`;
+    for (const tx of [320, 760]) {
+      s += `<rect x="${tx}" y="70" width="200" height="200" fill="${stone}"/>`;
+      for (let x = tx; x < tx + 200; x += 20) s += `<rect x="${x}" y="58" width="10" height="12" fill="${stone}"/>`;
+      for (const dx of [34, 112])
+        s += path(`M${tx + dx},250 L${tx + dx},120 L${tx + dx + 27},96 L${tx + dx + 54},120 L${tx + dx + 54},250 Z`, dark);
+    }
+    for (let x = 524; x < 756; x += 26) s += path(`M${x},250 L${x},200 L${x + 9},188 L${x + 18},200 L${x + 18},250 Z`, dark);
+    s += `<rect x="520" y="180" width="240" height="10" fill="${stone}"/>`;
+    s += `<circle cx="640" cy="350" r="92" fill="${dark}"/>`;
+    for (let k = 0; k < 16; k++) {
+      const a = (k * Math.PI) / 8;
+      s += line(640 + 26 * Math.cos(a), 350 + 26 * Math.sin(a), 640 + 88 * Math.cos(a), 350 + 88 * Math.sin(a), stone, 5);
+    }
+    s += `<circle cx="640" cy="350" r="88" fill="none" stroke="${stone}" stroke-width="5"/><circle cx="640" cy="350" r="22" fill="${p.accent}"/>`;
+    for (const x of [380, 820]) s += path(`M${x},420 L${x},320 L${x + 40},280 L${x + 80},320 L${x + 80},420 Z`, dark);
+    s += `<rect x="320" y="436" width="640" height="6" fill="${dark}"/>`;
+    for (let x = 332; x < 950; x += 26) s += `<rect x="${x}" y="448" width="14" height="32" rx="6" fill="${dark}"/>`;
+    for (const [x, w] of [
+      [350, 150],
+      [560, 160],
+      [780, 150],
+    ])
+      s += path(`M${x},640 L${x},560 L${x + w / 2},492 L${x + w},560 L${x + w},640 Z`, dark);
+    s += water(r, p, 660) + `<rect y="640" width="${W}" height="20" fill="${mix(stone, p.ink, 0.25)}"/>`;
+    for (const x of [300, 520, 760, 980]) s += `<rect x="${x}" y="250" width="20" height="390" fill="${mix(stone, p.ink, 0.15)}"/>`;
+    return s;
+  },
+  // The horses' panel at Chauvet: four horse heads in charcoal, one behind the other, facing left
+  // on the pale rock, their muzzles shaded dark and their manes bristling.
+  'cave:chevaux': (r) => {
+    let s = `<rect width="${W}" height="${H}" fill="#2a1e16"/>`;
+    s += `<ellipse cx="640" cy="360" rx="620" ry="330" fill="#e6d8bc"/><ellipse cx="640" cy="360" rx="620" ry="330" fill="#8a6a4a" opacity="0.2" filter="url(#soft)"/>`;
+    for (let i = 0; i < 40; i++)
+      s += `<circle cx="${f(r.range(80, 1200))}" cy="${f(r.range(80, 640))}" r="${f(r.range(2, 6))}" fill="#b8a080" opacity="0.6"/>`;
+    const ink = ' stroke="#1a1612" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"';
+    // One head facing left: long flat brow, rounded muzzle shaded black, big round cheek, erect mane.
+    const head = (x, y, k) =>
+      `<g transform="translate(${f(x)},${f(y)}) scale(${f(k)})">` +
+      path(
+        'M60,-90 C10,-80 -70,-55 -120,-12 C-136,2 -132,28 -112,34 C-96,40 -80,36 -66,34 C-30,40 10,56 40,60 C60,80 70,110 80,140 L160,140 C150,60 120,-40 60,-90 Z',
+        '#e6d8bc',
+      ) +
+      path('M-120,-12 C-136,2 -132,28 -112,34 C-96,40 -80,36 -66,34 C-76,10 -84,-20 -90,-36 Z', '#1a1612', ' opacity="0.8"') +
+      path('M40,60 C80,40 80,-14 30,-24 C10,0 10,40 40,60 Z', '#3a2a1e', ' opacity="0.28"') +
+      path(
+        'M60,-90 C10,-80 -70,-55 -120,-12 C-136,2 -132,28 -112,34 C-96,40 -80,36 -66,34 C-30,40 10,56 40,60 C60,80 70,110 80,140 M160,140 C150,60 120,-40 60,-90 M40,60 C80,40 80,-14 30,-24',
+        'none',
+        ink,
+      ) +
+      path('M60,-90 L50,-132 L80,-96', 'none', ink) +
+      `<circle cx="0" cy="-50" r="7" fill="#1a1612"/>` +
+      Array.from({ length: 10 }, (_, i) => {
+        const t = i / 9;
+        const bx = 64 + t * 96 - Math.sin(t * Math.PI) * 10;
+        const by = -88 + t * 226;
+        return line(bx, by, bx + 22, by - 10, '#1a1612', 6);
+      }).join('') +
+      '</g>';
+    for (const [x, y, k] of [
+      [820, 150, 0.9],
+      [660, 260, 1.0],
+      [500, 370, 1.05],
+      [340, 480, 1.0],
+    ])
+      s += head(x, y, k);
+    return s;
+  },
   // Wireless telegraphy, 1898: from the top of the Eiffel Tower a message crosses Paris to the
   // dome of the Panthéon, and a Morse key clicks on the table.
   'radio:tsf': (r, p) => {

@@ -61,6 +61,22 @@ test('the slides of one show each draw their own subject', async () => {
   }
 });
 
+test('a slide that names a place or a machine draws it with a picture no other subject uses', async () => {
+  const { medias } = await loadContent(DATA);
+  const uses = new Map();
+  for (const m of medias)
+    for (const scene of [m.scene, ...(m.slides ?? []).map((s) => s.scene)]) uses.set(scene, (uses.get(scene) ?? 0) + 1);
+  for (const [show, titre] of [
+    ['5046_5_sciences_diapo_inventions', "L'automobile"],
+    ['5046_4_arts_diapo_chateaux_loire', 'Amboise'],
+    ['5046_3_arts_diapo_cathedrales', 'Notre-Dame de Paris'],
+    ['5046_1_arts_diapo_grotte_chauvet', 'Le panneau des chevaux'],
+  ]) {
+    const { scene } = medias.find((m) => m.name === show).slides.find((s) => s.titre === titre);
+    assert.equal(uses.get(scene), 1, `${titre}: « ${scene} » is drawn ${uses.get(scene)} times`);
+  }
+});
+
 test('a flag keeps its hoist on the left: its pictures are never mirrored', () => {
   const periode = { colorDark: '#23466e', color: '#4f7fb5' };
   for (const scene of ['independence', 'radio:londres'])
