@@ -8,7 +8,7 @@ import { ClassSelection } from './class-selection';
 import { ClassesStore } from './classes-store';
 import { ClassesSync } from './classes-sync';
 import { EnvironmentService } from './environment.service';
-import { GroupStudentService, Student, TargetType } from './group-student.service';
+import { GroupStudentService, Student, SyncOutcome, TargetType } from './group-student.service';
 import { PlatformService } from './platform.service';
 import { AjaxOptions, ServerService } from './server.service';
 import { StorageService, TableName } from './storage.service';
@@ -753,6 +753,22 @@ describe('GroupStudentService', () => {
       const code = service.save();
       expect(await code).toBe(1);
       expect(error).toHaveBeenCalledWith('classes: the synchronisation failed', expect.any(Error));
+    });
+
+    it.each([
+      ['offline', { online: false, signedIn: true }, SyncOutcome.LocalOnly, []],
+      ['signed out', { online: true, signedIn: false }, SyncOutcome.LocalOnly, []],
+      ['online and signed in', { online: true, signedIn: true }, SyncOutcome.Uploaded, ['update_student_result']],
+    ])('answers what a synchronisation did when %s', async (_, state, outcome, sent) => {
+      const service = await startSignedIn();
+      emile(service).must_update = '1';
+      server.sent.length = 0;
+      server.online = state.online;
+      if (!state.signedIn) account.record = undefined;
+      const saved = service.save();
+      if (outcome === SyncOutcome.Uploaded) await server.answer('update_student_result', { success: true });
+      expect(await saved).toBe(outcome);
+      expect(server.actions()).toEqual(sent);
     });
   });
 });
