@@ -94,7 +94,7 @@ export class ClassesStore {
     return (this._configs ??= emptyConfigMap());
   }
 
-  /** The server's lists replace those held, and are written. */
+  /** The server's lists replace those held; the icons are kept in the browser's storage too. */
   takeClassrooms(classrooms: Classroom[]): void {
     this._classrooms = classrooms;
   }
