@@ -143,6 +143,6 @@ test.describe('student names against the stand-in', () => {
       document.body.appendChild(frame);
     });
     await expect.poll(() => messages(page)).toEqual(['autoombrix']);
-    expect(await withService(page, 'getAllStudents', (c) => c._ombrixLoaded)).toBe(false);
+    expect(await withService(page, 'askForKey', (c) => c._ombrixLoaded)).toBe(false);
   });
 });

@@ -1,14 +1,19 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { PHONE_RESUME_EVENT } from '../shells/phone-shell';
 import { AccountService } from './account.service';
 import { AppConfig, AppService } from './app.service';
+import { ClassSelection } from './class-selection';
+import { ClassesStore } from './classes-store';
+import { ClassesSync } from './classes-sync';
 import { EnvironmentService } from './environment.service';
-import { GroupStudentService, Student, TargetType } from './group-student.service';
+import { GroupStudentService, Student, SyncOutcome, TargetType } from './group-student.service';
 import { PlatformService } from './platform.service';
 import { AjaxOptions, ServerService } from './server.service';
 import { StorageService, TableName } from './storage.service';
 import { StudentNameKeyService } from './student-name-key.service';
+import { StudentResults } from './student-results';
 
 /** The store server, answered by the test one request at a time. */
 class FakeServer {
@@ -46,6 +51,11 @@ class FakeServer {
 
   garSaveResult(student: Student): Observable<unknown> {
     return this.ajax({ action: 'save_result', gar_user_id: student.id, result: JSON.stringify(student.results) });
+  }
+
+  /** How many requests of an action wait for their answer. */
+  waiting(action: string): number {
+    return this._waiting.filter((w) => w.opts.action === action).length;
   }
 
   /** The requests of an action, in the order sent. */
@@ -175,11 +185,10 @@ describe('GroupStudentService', () => {
     expect(service.currentStudentLabel).toBe('Émile Zola');
     // A reload of the page: a new service, the same per-run storage.
     const reloaded = () =>
-      new GroupStudentService(
-        ...([null, null, server, platform, { isGAR: () => false }, null, null, keys] as unknown as ConstructorParameters<
-          typeof GroupStudentService
-        >),
-      );
+      Injector.create({
+        providers: [GroupStudentService, ClassesStore, ClassSelection, ClassesSync, StudentResults],
+        parent: TestBed.inject(Injector),
+      }).get(GroupStudentService);
     const again = reloaded();
     expect([again.currentClassroom?.id, again.currentStudent, again.currentGroup]).toEqual([101, emile, null]);
     sessionStorage.setItem('current-student', '{cassé');
@@ -391,8 +400,8 @@ describe('GroupStudentService', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       vi.setSystemTime(new Date('2027-03-01T09:30:15.250Z'));
       try {
-        const save = vi.spyOn(service, 'save');
-        const saveConfigs = vi.spyOn(service, 'saveConfigs');
+        const save = vi.spyOn(TestBed.inject(ClassesSync), 'save');
+        const saveConfigs = vi.spyOn(TestBed.inject(ClassesSync), 'saveConfigs');
         service.saveTargetConfig(TargetType.CLASSROOM, 101, { serie: 10 });
         await vi.advanceTimersByTimeAsync(200);
         service.saveTargetConfig(TargetType.GROUP, 201, { serie: 5 });
@@ -484,7 +493,7 @@ describe('GroupStudentService', () => {
       ]);
       await server.answer('delete_config', { success: true, deleted: 1 });
       await server.answer('delete_config', null);
-      expect(service.ajaxCounter).toBe(1);
+      expect(server.waiting('delete_config')).toBe(1);
       await server.answer('delete_config', { success: true, deleted: 1 });
       expect(service.configs![2]).toEqual([]);
       expect(service.configs![3]).toEqual([]);
@@ -634,7 +643,7 @@ describe('GroupStudentService', () => {
           config: { serie: 5, must_update: '1' },
         });
         emile(service).must_update = '1';
-        const synced = new Promise((resolve) => service.save(resolve));
+        const synced = service.save();
         await server.answer('update_student_result', { success: true });
         await server.answer('save_config', null);
         await synced;
@@ -741,9 +750,25 @@ describe('GroupStudentService', () => {
       vi.spyOn(server, 'ajax').mockImplementationOnce(() => {
         throw new Error('panne');
       });
-      const code = new Promise((resolve) => service.save(resolve));
+      const code = service.save();
       expect(await code).toBe(1);
       expect(error).toHaveBeenCalledWith('classes: the synchronisation failed', expect.any(Error));
+    });
+
+    it.each([
+      ['offline', { online: false, signedIn: true }, SyncOutcome.LocalOnly, []],
+      ['signed out', { online: true, signedIn: false }, SyncOutcome.LocalOnly, []],
+      ['online and signed in', { online: true, signedIn: true }, SyncOutcome.Uploaded, ['update_student_result']],
+    ])('answers what a synchronisation did when %s', async (_, state, outcome, sent) => {
+      const service = await startSignedIn();
+      emile(service).must_update = '1';
+      server.sent.length = 0;
+      server.online = state.online;
+      if (!state.signedIn) account.record = undefined;
+      const saved = service.save();
+      if (outcome === SyncOutcome.Uploaded) await server.answer('update_student_result', { success: true });
+      expect(await saved).toBe(outcome);
+      expect(server.actions()).toEqual(sent);
     });
   });
 });
