@@ -6,10 +6,10 @@ import { AccountService, GarAttributes } from './account.service';
 import { AppService } from './app.service';
 import { isRecord } from './group-student.records';
 import { SERVER_ADDRESSES, ServerAddresses } from './server-addresses';
+import { ServerCalls } from './server-calls';
 import { AjaxOptions, FORM_CONTENT_TYPE, ParamList, ParamValue, checked, encodeParams, jsonAnswer, paramText } from './server-request';
 import { resultsText } from './server-transfers';
-import { ResultsHolder, ServerRecord } from './store-client.service';
-import { PING_TIMEOUT_MS } from './store-client.service';
+import { PING_TIMEOUT_MS, ResultsHolder, ServerRecord } from './store-client.service';
 
 export const SCHOOL_REQUEST_TIMEOUT_MS = 5000;
 
@@ -48,13 +48,15 @@ export function lastAddressPiece(address: string): string {
 
 /** The school-access server: its sign-on actions, and the data actions of whoever is signed on. A failed call errors with a `ServerFailure`. */
 @Injectable({ providedIn: 'root' })
-export class SchoolAccessClient {
+export class SchoolAccessClient extends ServerCalls {
   constructor(
     private _http: HttpClient,
     private _appService: AppService,
     private _accountService: AccountService,
     @Inject(SERVER_ADDRESSES) private _addresses: ServerAddresses,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Any call by its action and parameters: its answer parsed as JSON, null for an empty body. */
   request(opts: AjaxOptions): Observable<unknown> {

@@ -5,6 +5,9 @@ import { Observable } from 'rxjs';
 import { ConnectivityService } from './connectivity.service';
 import { SERVER_ADDRESSES, serverAddresses } from './server-addresses';
 import { ServerFailure } from './server-request';
+import { SchoolAccessClient } from './school-access-client.service';
+import { ServerCalls } from './server-calls';
+import { AjaxOptions } from './server-request';
 import { StoreClient } from './store-client.service';
 
 describe('StoreClient', () => {
@@ -68,5 +71,87 @@ describe('StoreClient', () => {
     pings[0].flush('{"errorcode":0,"status":200}');
     expect(connectivity.isOnline()).toBe(true);
     connectivity.stop();
+  });
+
+  type Client = ServerCalls & Pick<StoreClient, 'connect' | 'connectUser'>;
+  type Typed = (client: Client) => Observable<unknown>;
+  const task = { agenda_task_id: 9001, task: 12, student_id: 1201 };
+  it.each<[string, typeof StoreClient | typeof SchoolAccessClient, Typed, AjaxOptions]>([
+    [
+      'connect',
+      StoreClient,
+      (c) => c.connect('a@b.fr', 'p', false),
+      { action: 'connect', controller: true, email: 'a@b.fr', password: 'p', is_crypted: false },
+    ],
+    [
+      'connect_user',
+      StoreClient,
+      (c) => c.connectUser('7', 'g', 't'),
+      { action: 'connect_user', controller: false, id_customer: '7', glance: 'g', token: 't' },
+    ],
+    [
+      'get_all_user_targets',
+      StoreClient,
+      (c) => c.allUserTargets(true),
+      { action: 'get_all_user_targets', is_crypted: 1, with_results: true },
+    ],
+    ['get_configs_for_app', SchoolAccessClient, (c) => c.configsForApp(), { action: 'get_configs_for_app', is_crypted: 1 }],
+    [
+      'save_config',
+      SchoolAccessClient,
+      (c) => c.saveConfig({ method: 'GET', config: '{}', date_updated: 'd', id: 4, target_id: 5, target_type: 3 }),
+      { action: 'save_config', method: 'GET', config: '{}', date_updated: 'd', id: 4, target_id: 5, target_type: 3 },
+    ],
+    ['delete_config', StoreClient, (c) => c.deleteConfig(3, 5), { action: 'delete_config', target_type: 3, target_id: 5 }],
+    [
+      'update_student_result',
+      StoreClient,
+      (c) => c.updateStudentResult('POST', 5, '[]'),
+      { action: 'update_student_result', method: 'POST', id_student: 5, results: '[]' },
+    ],
+    ['delete_student_results', SchoolAccessClient, (c) => c.deleteStudentResults(), { action: 'delete_student_results' }],
+    [
+      'check_task_validity',
+      StoreClient,
+      (c) => c.checkTaskValidity({ customer_id: '7', token: 't', glance: 'g', agenda_task_id: 9001, student_password: 'x' }),
+      {
+        action: 'check_task_validity',
+        method: 'POST',
+        customer_id: '7',
+        token: 't',
+        glance: 'g',
+        agenda_task_id: 9001,
+        student_password: 'x',
+      },
+    ],
+    [
+      'get_task_result',
+      StoreClient,
+      (c) => c.taskResult({ method: 'POST', ...task }),
+      { action: 'get_task_result', method: 'POST', ...task, is_crypted: 1 },
+    ],
+    [
+      'add_task_result',
+      SchoolAccessClient,
+      (c) => c.addTaskResult({ method: 'GET', ...task }, '[]'),
+      { action: 'add_task_result', method: 'GET', ...task, result: '[]', is_crypted: 1 },
+    ],
+    [
+      'get_zentharo_exercise_name',
+      StoreClient,
+      (c) => c.exerciseName(9001, 12),
+      { action: 'get_zentharo_exercise_name', agenda_task_id: 9001, app_task_id: 12, is_crypted: 1 },
+    ],
+  ])('"%s" by its own method is the same request as by its name', async (_action, kind, typed, byName) => {
+    const client = TestBed.inject<ServerCalls>(kind) as Client;
+    const sent: [string, string, unknown][] = [];
+    for (const stream of [typed(client), client.request(byName)]) {
+      await outcome(stream, (r) => {
+        sent.push([r.request.method, r.request.urlWithParams, r.request.body]);
+        r.flush('{}');
+      });
+    }
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toEqual(sent[1]);
   });
 });

@@ -7,6 +7,7 @@ import { AppService } from './app.service';
 import { isRecord } from './group-student.records';
 import { DeviceInformation, PlatformService } from './platform.service';
 import { SERVER_ADDRESSES, ServerAddresses } from './server-addresses';
+import { ServerCalls } from './server-calls';
 import {
   AjaxOptions,
   FORM_CONTENT_TYPE,
@@ -67,7 +68,7 @@ export function getGPUIdentifier(doc: Document = document): string | false | nul
  * fields on every call. A failed call errors with a `ServerFailure`.
  */
 @Injectable({ providedIn: 'root' })
-export class StoreClient {
+export class StoreClient extends ServerCalls {
   /** Travel first with every request, in this order. */
   readonly options: Record<string, ParamValue> = {
     secret: onlineSettings.storeSecret,
@@ -86,6 +87,7 @@ export class StoreClient {
     private _accountService: AccountService,
     @Inject(SERVER_ADDRESSES) private _addresses: ServerAddresses,
   ) {
+    super();
     this._takeConfig();
     this._appService.onReceivedConfig.subscribe(() => this._takeConfig());
     if (!this._accountService.launchedByGar()) this.options['renderer'] = getGPUIdentifier();
@@ -104,6 +106,16 @@ export class StoreClient {
   /** "ping": the server's status record. */
   ping(): Observable<ServerRecord> {
     return this.request({ action: 'ping', timeout: PING_TIMEOUT_MS }).pipe(checked(isRecord));
+  }
+
+  /** "connect": the sign-in with e-mail and password, which carries no stored credentials. */
+  connect(email: string, password: string, isCrypted: '1' | false): Observable<ServerRecord> {
+    return this.request({ action: 'connect', controller: true, email, password, is_crypted: isCrypted }).pipe(checked(isRecord));
+  }
+
+  /** "connect_user": the sign-in handed over by the store's web launcher. */
+  connectUser(customerId: string, glance: string, token: string): Observable<ServerRecord> {
+    return this.request({ action: 'connect_user', controller: false, id_customer: customerId, glance, token }).pipe(checked(isRecord));
   }
 
   /** "get_sync_filelist": the keys kept on the server with their dates. */
