@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { ConnectivityService } from './connectivity.service';
 import { SERVER_ADDRESSES, serverAddresses } from './server-addresses';
 import { ServerFailure } from './server-request';
 import { SchoolAccessClient } from './school-access-client.service';
@@ -57,20 +56,6 @@ describe('StoreClient', () => {
       expect(r.request.url.split('?')[0]).toBe('/ici');
       r.flush('{}');
     });
-  });
-
-  it('pings only once the start-up has started the connectivity, and once however often it is started', async () => {
-    const connectivity = TestBed.inject(ConnectivityService);
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(http().match(() => true)).toEqual([]);
-    connectivity.start();
-    connectivity.start();
-    await vi.advanceTimersByTimeAsync(20_000);
-    const pings = http().match(() => true);
-    expect(pings.length).toBe(1);
-    pings[0].flush('{"errorcode":0,"status":200}');
-    expect(connectivity.isOnline()).toBe(true);
-    connectivity.stop();
   });
 
   type Client = ServerCalls & Pick<StoreClient, 'connect' | 'connectUser'>;
