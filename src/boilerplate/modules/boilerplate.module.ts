@@ -11,9 +11,11 @@ import { ConfirmDialogComponent } from '../components/dialogs/confirm-dialog/con
 import { PromptDialogComponent } from '../components/dialogs/prompt-dialog/prompt-dialog.component';
 import { AppService } from '../services/app.service';
 import { ConfirmDialogService } from '../services/confirm-dialog.service';
+import { ConnectivityService } from '../services/connectivity.service';
 import { CredentialStoreService } from '../services/credential-store.service';
 import { GroupStudentService } from '../services/group-student.service';
 import { PlatformService } from '../services/platform.service';
+import { SERVER_ADDRESSES, publishKeyServerRoot } from '../services/server-addresses';
 import { StorageService } from '../services/storage.service';
 import { registerFrameIcons } from './frame-icons';
 import { initializeBoilerplate } from './initialize-boilerplate';
@@ -40,6 +42,10 @@ export function prepareFrame(platform: PlatformService, doc: Document): void {
         inject(GroupStudentService),
       )(),
     ),
+    provideAppInitializer(() => {
+      publishKeyServerRoot(inject(SERVER_ADDRESSES));
+      inject(ConnectivityService).start();
+    }),
   ],
 })
 export class BoilerplateModule {

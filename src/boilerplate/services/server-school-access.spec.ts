@@ -5,6 +5,7 @@ import onlineSettings from '../environments/online-settings.json';
 import { SERVER_ROOTS } from '../environments/server-roots';
 import { AccountService } from './account.service';
 import { AppService } from './app.service';
+import { ConnectivityService } from './connectivity.service';
 import { BUILD_ENVIRONMENT } from './environment.service';
 import { lastAddressPiece, ServerService } from './server.service';
 
@@ -24,15 +25,15 @@ const query = (req: TestRequest) => pairs(req.request.url.split('?')[1] ?? '');
 describe('ServerService in the school-access build', () => {
   let http: HttpTestingController;
   const original = BUILD_ENVIRONMENT.current;
-  // The store's address is kept on the class: a test file run before this one may have set it.
-  const storeUrl = ServerService.SERVER_URL;
 
   function create(config: Record<string, unknown> = CONFIG, signedOn = true): ServerService {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(AppService).setConfigs(config as never, {});
     if (signedOn) TestBed.inject(AccountService).setGarAccount({ connected: true, attributes: ATTRIBUTES, isStudent: true });
-    return TestBed.inject(ServerService);
+    const server = TestBed.inject(ServerService);
+    TestBed.inject(ConnectivityService).start();
+    return server;
   }
 
   const only = (): TestRequest => {
@@ -44,7 +45,6 @@ describe('ServerService in the school-access build', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     BUILD_ENVIRONMENT.current = { ...original, gar: true };
-    ServerService.SERVER_URL = '';
     localStorage.clear();
     sessionStorage.clear();
   });
@@ -53,7 +53,6 @@ describe('ServerService in the school-access build', () => {
     http.verify();
     vi.useRealTimers();
     BUILD_ENVIRONMENT.current = original;
-    ServerService.SERVER_URL = storeUrl;
     sessionStorage.clear();
   });
 

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import onlineSettings from '../environments/online-settings.json';
 import { AppService } from './app.service';
+import { ConnectivityService } from './connectivity.service';
 import { BUILD_ENVIRONMENT } from './environment.service';
 import { DeviceInformation, PlatformService } from './platform.service';
 import { getParameterByName, OnlineState, ServerService } from './server.service';
@@ -35,7 +36,9 @@ describe('ServerService', () => {
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(AppService).setConfigs(config as never, {});
-    return TestBed.inject(ServerService);
+    const server = TestBed.inject(ServerService);
+    TestBed.inject(ConnectivityService).start();
+    return server;
   }
 
   /** The one request sent once the platform fields are there. */

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -11,6 +11,7 @@ import { DesktopShellService } from '../../services/desktop-shell.service';
 import { AGENDA_TASK_KEY, APP_TASK_KEY, HomeworkService } from '../../services/homework.service';
 import { LoginService } from '../../services/login.service';
 import { PlatformService } from '../../services/platform.service';
+import { SERVER_ADDRESSES, ServerAddresses } from '../../services/server-addresses';
 import { ServerService } from '../../services/server.service';
 import { getPhoneShell } from '../../shells/phone-shell';
 import { FormFeedbackComponent } from '../form-feedback/form-feedback.component';
@@ -104,6 +105,7 @@ export class LoginComponent implements OnInit, OnDestroy {
     private _desktopShell: DesktopShellService,
     private _router: Router,
     private _zone: NgZone,
+    @Inject(SERVER_ADDRESSES) private _addresses: ServerAddresses,
   ) {
     this.account = this._loginService.getAccount();
   }
@@ -405,7 +407,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   onRetrievePassword(_event?: Event): void {
-    const url = ServerService.SERVER_URL.replace(/[^/]*$/, 'lost-password.php');
+    const url = this._addresses.mainUrl.replace(/[^/]*$/, 'lost-password.php');
     if (this._platformService.isDesktopShell) this._desktopShell.openExternal(url);
     else window.open(url, SYSTEM_TARGET, 'noopener');
   }
