@@ -25,7 +25,7 @@ function readJson(relative) {
  * as it is talks to a stand-in started as it is; a deployment sets its own through the environment.
  */
 export function loadSettings(env = process.env, overrides = {}) {
-  const online = readJson('src/boilerplate/environments/online-settings.json');
+  const online = readJson('src/platform/environments/online-settings.json');
   const app = readJson('src/assets/config.json');
   return {
     host: env.HOST || '127.0.0.1',

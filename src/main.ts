@@ -2,12 +2,12 @@ import { ApplicationRef, enableProdMode, importProvidersFrom, provideZoneChangeD
 import { provideHttpClient } from '@angular/common/http';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { BoilerplateRootComponent } from './boilerplate/components/boilerplate-root/boilerplate-root.component';
-import { environment } from './boilerplate/environments/environment';
-import { EnvironmentType } from './boilerplate/environments/environment-type';
-import { DesktopShellModule } from './boilerplate/modules/desktop-shell.module';
-import { showStartupFailure, startFailureCause } from './boilerplate/modules/startup-failure';
-import { getPhoneShell, isPhoneShellReady, PHONE_READY_EVENT } from './boilerplate/shells/phone-shell';
+import { BoilerplateRootComponent } from './frame/boilerplate-root/boilerplate-root.component';
+import { environment } from './platform/environments/environment';
+import { EnvironmentType } from './platform/environments/environment-type';
+import { DesktopShellModule } from './platform/desktop-shell.module';
+import { showStartupFailure, startFailureCause } from './frame/start-up/startup-failure';
+import { getPhoneShell, isPhoneShellReady, PHONE_READY_EVENT } from './platform/shells/phone-shell';
 
 interface StartGlobals {
   runningApplication?: ApplicationRef;

@@ -1,7 +1,7 @@
 import { NgModule, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, PreloadAllModules, RouterModule, RouterStateSnapshot, Routes } from '@angular/router';
-import { AuthService } from '../boilerplate/services/auth.service';
-import { SplashScreenComponent } from '../boilerplate/components/splash-screen/splash-screen.component';
+import { AuthService } from '../online/account/auth.service';
+import { SplashScreenComponent } from '../frame/splash-screen/splash-screen.component';
 
 const authGuard: CanActivateFn = (route: ActivatedRouteSnapshot, state: RouterStateSnapshot) =>
   inject(AuthService).canActivate(route, state);
@@ -12,11 +12,11 @@ export const ROUTES: Routes = [
   {
     path: 'download',
     canActivate: [authGuard],
-    loadComponent: () => import('../boilerplate/components/downloader/downloader.component').then((m) => m.DownloaderComponent),
+    loadComponent: () => import('../frame/downloader/downloader.component').then((m) => m.DownloaderComponent),
   },
   { path: 'splashscreen', component: SplashScreenComponent },
   // The sign-in screen comes in a chunk of its own, fetched while the splash screen shows.
-  { path: 'login', loadComponent: () => import('../boilerplate/components/login/login.component').then((m) => m.LoginComponent) },
+  { path: 'login', loadComponent: () => import('../frame/login/login.component').then((m) => m.LoginComponent) },
   // The screens of the content share a chunk of their own (see ScreensModule).
   { path: 'app', canActivate: [authGuard], loadChildren: () => import('./screen/screens.module').then((m) => m.HomeRouteModule) },
   { path: 'app/frise', canActivate: [authGuard], loadChildren: () => import('./screen/screens.module').then((m) => m.FriseRouteModule) },

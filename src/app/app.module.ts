@@ -1,11 +1,11 @@
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { CommonModule, DOCUMENT, LocationStrategy } from '@angular/common';
-import { BoilerplateRootComponent } from '../boilerplate/components/boilerplate-root/boilerplate-root.component';
-import { SplashScreenComponent } from '../boilerplate/components/splash-screen/splash-screen.component';
-import { BoilerplateModule, prepareFrame } from '../boilerplate/modules/boilerplate.module';
-import { DesktopShellModule } from '../boilerplate/modules/desktop-shell.module';
-import { AppService } from '../boilerplate/services/app.service';
-import { PlatformService } from '../boilerplate/services/platform.service';
+import { BoilerplateRootComponent } from '../frame/boilerplate-root/boilerplate-root.component';
+import { SplashScreenComponent } from '../frame/splash-screen/splash-screen.component';
+import { BoilerplateModule, prepareFrame } from '../frame/start-up/boilerplate.module';
+import { DesktopShellModule } from '../platform/desktop-shell.module';
+import { AppService } from '../frame/start-up/app.service';
+import { PlatformService } from '../platform/platform.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { PageHashLocationStrategy } from './page-hash-location.strategy';

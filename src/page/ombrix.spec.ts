@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import onlineSettings from '../boilerplate/environments/online-settings.json';
+import onlineSettings from '../platform/environments/online-settings.json';
 import { bytesToBase64, encryptLabel, keyRecord, keyivText, unwrappingKey, wrapStudentKey } from '../../server/student-name-cipher.mjs';
 
 type PageGlobals = Record<string, any>;

@@ -1,6 +1,6 @@
 /** The content-folder setting of the tests, a real one over a faked platform. */
-import { PlatformService } from '../boilerplate/services/platform.service';
-import { SystemService } from '../boilerplate/services/system.service';
+import { PlatformService } from '../platform/platform.service';
+import { SystemService } from '../platform/system.service';
 import { ConfigService } from '../app/service/config.service';
 
 const BROWSER_ASSETS = 'assets/';

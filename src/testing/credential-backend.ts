@@ -1,4 +1,4 @@
-import { CredentialBackend } from '../boilerplate/services/credential-store.service';
+import { CredentialBackend } from '../online/account/credential-store.service';
 
 /** A credential store kept in a map, as the phone keychain or the browser vault would keep it. */
 export class MapBackend implements CredentialBackend {

@@ -1,17 +1,11 @@
 /**
  * Stand-ins for the phone shell and the desktop shell, installed as page globals before the
  * application starts: by unit tests directly, and by the browser tests through a bundle of this
- * file. They follow the ports in src/boilerplate/shells.
+ * file. They follow the ports in src/platform/shells.
  */
 import { unzipSync } from 'fflate';
-import type {
-  PhoneDirectoryEntry,
-  PhoneFileEntry,
-  PhoneFileWriter,
-  PhoneLaunchIntent,
-  PhoneShell,
-} from '../boilerplate/shells/phone-shell';
-import type { DesktopShellModules } from '../boilerplate/shells/desktop-shell';
+import type { PhoneDirectoryEntry, PhoneFileEntry, PhoneFileWriter, PhoneLaunchIntent, PhoneShell } from '../platform/shells/phone-shell';
+import type { DesktopShellModules } from '../platform/shells/desktop-shell';
 
 type Win = Record<string, unknown> & { document: Document };
 

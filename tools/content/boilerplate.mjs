@@ -9,7 +9,7 @@ import { ACCENT, FONT, INK } from './lib/screens.mjs';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const OUT = path.join(ROOT, 'src', 'boilerplate', 'assets');
+const OUT = path.join(ROOT, 'src', 'frame', 'assets');
 
 const TEAL = '#15a6b5';
 const NAVY = '#1d3557';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { PlatformService } from '../../boilerplate/services/platform.service';
-import { SystemService } from '../../boilerplate/services/system.service';
+import { PlatformService } from '../../platform/platform.service';
+import { SystemService } from '../../platform/system.service';
 
 @Injectable({ providedIn: 'root' })
 export class ConfigService {

@@ -2,7 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IDBDatabase as FakeIDBDatabase, IDBFactory, IDBObjectStore as FakeIDBObjectStore } from 'fake-indexeddb';
 import { MEDIAS_FRISE_ROWS, MediaServiceStub, PNG_DATA_URL, fillCatalogue, makePeriodes, makeThemes } from '../../testing/frise-fixture';
-import { convertToHTML } from '../app.component';
+import { convertToHTML } from './caption-markup';
 import { DeferredDisplayService } from './deferred-display.service';
 import { FriseAnimation } from './frise-animation';
 import { FriseService, INDEXED_DB, PERSONAL_TIMELINE_CHANNEL } from './frise.service';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { MatDialog, MatDialogConfig } from '@angular/material/dialog';
 import { Subject } from 'rxjs';
 import { loadedFrise } from '../../../testing/frise-screen';
-import { PlatformService } from '../../../boilerplate/services/platform.service';
+import { PlatformService } from '../../../platform/platform.service';
 import { FriseService } from '../../service/frise.service';
 import { MediaService } from '../../service/media.service';
 import { MediaFrise, Theme, TypeMedia } from '../../service/model';

@@ -14,7 +14,7 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { PlatformService } from '../../../boilerplate/services/platform.service';
+import { PlatformService } from '../../../platform/platform.service';
 import { CONTENT_LOAD_FAILURE, ExcelReaderService } from '../../service/excel-reader.service';
 import { FriseService } from '../../service/frise.service';
 import { MediaService } from '../../service/media.service';

@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppService } from '../../../boilerplate/services/app.service';
-import { PlatformService } from '../../../boilerplate/services/platform.service';
+import { AppService } from '../../../frame/start-up/app.service';
+import { PlatformService } from '../../../platform/platform.service';
 import { HomeComponent } from './home.component';
 import { configAt } from '../../../testing/config';
 

@@ -1,7 +1,7 @@
 import { Component, ElementRef, HostListener } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppService } from '../../../boilerplate/services/app.service';
-import { PlatformService } from '../../../boilerplate/services/platform.service';
+import { AppService } from '../../../frame/start-up/app.service';
+import { PlatformService } from '../../../platform/platform.service';
 import { ConfigService } from '../../service/config.service';
 
 export type HomeTarget = 'frise' | 'editeur' | 'defis' | 'bibliotheque';

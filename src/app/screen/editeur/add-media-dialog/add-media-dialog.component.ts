@@ -3,7 +3,7 @@ import { AbstractControl, FormControl, ValidationErrors, Validators } from '@ang
 import { ErrorStateMatcher } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { WIDE_DIALOG_PANEL } from '../wide-dialog';
-import { convertToHTML, convertToPlainText } from '../../../app.component';
+import { convertToHTML, convertToPlainText } from '../../../service/caption-markup';
 import { NO_KIND } from '../../../service/excel-reader.service';
 import { FriseService } from '../../../service/frise.service';
 import { MediaService } from '../../../service/media.service';

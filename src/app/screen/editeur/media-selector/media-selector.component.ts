@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { MatDialogRef } from '@angular/material/dialog';
 import { WIDE_DIALOG_PANEL } from '../wide-dialog';
-import { convertToPlainText } from '../../../app.component';
+import { convertToPlainText } from '../../../service/caption-markup';
 import { FriseService } from '../../../service/frise.service';
 import { MediaService } from '../../../service/media.service';
 import { FrisePeriode, FriseTheme, MediaFrise } from '../../../service/model';

@@ -1,6 +1,6 @@
 import { ElementRef, NO_ERRORS_SCHEMA, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PlatformService } from '../../../../boilerplate/services/platform.service';
+import { PlatformService } from '../../../../platform/platform.service';
 import { FriseService } from '../../../service/frise.service';
 import { NO_REDRAW, fixedBox } from '../../../../testing/box';
 import { ThemeComponent } from './theme.component';

@@ -10,7 +10,7 @@ import {
   Output,
   ViewChild,
 } from '@angular/core';
-import { PlatformService } from '../../../../boilerplate/services/platform.service';
+import { PlatformService } from '../../../../platform/platform.service';
 import { FriseService } from '../../../service/frise.service';
 import { FriseTheme } from '../../../service/model';
 import { Box, BoxWatcher } from '../box-watcher';

@@ -1,9 +1,9 @@
-import { AccountService } from '../../../../boilerplate/services/account.service';
-import onlineSettings from '../../../../boilerplate/environments/online-settings.json';
-import { CredentialStoreService } from '../../../../boilerplate/services/credential-store.service';
-import { encryptWithPassPhrase } from '../../../../boilerplate/services/passphrase-cipher';
-import { BUILD_ENVIRONMENT, EnvironmentService } from '../../../../boilerplate/services/environment.service';
-import { EnvironmentType } from '../../../../boilerplate/environments/environment-type';
+import { AccountService } from '../../../../online/account/account.service';
+import onlineSettings from '../../../../platform/environments/online-settings.json';
+import { CredentialStoreService } from '../../../../online/account/credential-store.service';
+import { encryptWithPassPhrase } from '../../../../online/account/passphrase-cipher';
+import { BUILD_ENVIRONMENT, EnvironmentService } from '../../../../platform/environment.service';
+import { EnvironmentType } from '../../../../platform/environments/environment-type';
 import { APROPOS_SECTIONS, AproposComponent } from './apropos.component';
 
 const original = BUILD_ENVIRONMENT.current;

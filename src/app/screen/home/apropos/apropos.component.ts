@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { SERVER_ROOTS } from '../../../../boilerplate/environments/server-roots';
-import { AccountService } from '../../../../boilerplate/services/account.service';
+import { SERVER_ROOTS } from '../../../../platform/environments/server-roots';
+import { AccountService } from '../../../../online/account/account.service';
 
 /** The school-access server serves the terms and privacy pages. */
 export const GAR_DOCS_SERVER = SERVER_ROOTS.school + 'docs/';
