@@ -1,5 +1,5 @@
 import { Inflate } from 'fflate';
-import type { EntryContent } from './zip-entries';
+import { readSlice, type EntryContent } from './zip-entries';
 
 const STORED = 0;
 const DEFLATED = 8;
@@ -29,16 +29,6 @@ function crc32(crc: number, bytes: Uint8Array): number {
   let c = ~crc;
   for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return ~c >>> 0;
-}
-
-// FileReader, as the phones' web views may give no `Blob.arrayBuffer`.
-function readSlice(archive: Blob, start: number, end: number): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(archive.slice(start, end));
-  });
 }
 
 /**

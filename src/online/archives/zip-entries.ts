@@ -45,13 +45,18 @@ const SYMLINK_TYPE = 0o120000;
 
 export class UnreadableArchive extends Error {}
 
-function readBytes(blob: Blob, start: number, end: number): Promise<DataView> {
+/** Bytes start..end of a blob, through FileReader: the phones' web views may give no `Blob.arrayBuffer`. */
+export function readSlice(blob: Blob, start: number, end: number): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(new DataView(reader.result as ArrayBuffer));
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
     reader.onerror = () => reject(reader.error);
     reader.readAsArrayBuffer(blob.slice(start, end));
   });
+}
+
+async function readBytes(blob: Blob, start: number, end: number): Promise<DataView> {
+  return new DataView((await readSlice(blob, start, end)).buffer);
 }
 
 function bigOffset(view: DataView, at: number): number {
