@@ -11,7 +11,7 @@ import {
   Theme,
   YearPos,
 } from './model';
-import { TimelinePlaces } from './personal-timeline-store';
+import { TimelinePlaces } from './personal-timeline-slots';
 
 /**
  * The laid-out timeline: its periods, rows and events with their sizes, and the year rules that

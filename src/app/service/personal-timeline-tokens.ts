@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { ChangeChannel, broadcastChannel } from './personal-timeline-store';
+import { ChangeChannel, broadcastChannel } from './personal-timeline-channel';
 
 /** The browser database factory used for the personal timeline (replaceable in tests). */
 export const INDEXED_DB = new InjectionToken<IDBFactory | undefined>('INDEXED_DB', {
