@@ -289,7 +289,12 @@ export function computeThemeSize(themes: FriseTheme[]): void {
  * the first whose start (100 minus the shares of the periods from the last down to it) is below
  * the position (or at it, when inclusive); the first period when none is.
  */
-export function periodeIndexAt(periodes: FrisePeriode[], pos: number, share: (p: FrisePeriode) => number, inclusive: boolean): number {
+export function periodeIndexAt(
+  periodes: ReadonlyArray<FrisePeriode>,
+  pos: number,
+  share: (p: FrisePeriode) => number,
+  inclusive: boolean,
+): number {
   let start = 100;
   for (let i = periodes.length - 1; i >= 1; i--) {
     start -= share(periodes[i]);
