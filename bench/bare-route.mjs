@@ -7,4 +7,4 @@ const app = Fastify({ logger: false });
 await app.register(formbody);
 app.post('/boutique/main.php', async () => ({ success: true, config_id: 1 }));
 await app.listen({ host: '127.0.0.1', port: 0 });
-console.log(`http://127.0.0.1:${app.server.address().port}/`);
+console.log(`http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (app.server.address()).port}/`);

@@ -233,6 +233,7 @@ async function writeBesideBareRoute(dataDir) {
       `\nstand-in settings write beside a bare fastify route (${WRITE.connections} connections, ${WRITE.rounds} rounds of ${WRITE.runMs / 1000} s each, loopback)`,
     );
     console.log('route              |  req/s | p50 ms   | p99 ms   | server CPU µs/req | errors');
+    /** @type {[string, ReturnType<typeof pooled>][]} */
     const figures = [
       ['bare fastify route', pooled(bareRuns)],
       ['save_config', pooled(writeRuns)],
@@ -290,6 +291,7 @@ async function classClient(i, base, end, figures) {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const mail = `charge.${i}@chronoval.example`;
   const studentId = FIRST_STUDENT + i;
+  /** @type {{ results: string, config: string | undefined }} */
   const kept = { results: '', config: undefined };
   const results = [];
   const record = (answer, kind) => {
@@ -336,6 +338,7 @@ async function classClient(i, base, end, figures) {
 async function classAtOnce(dataDir) {
   seedClass(dataDir);
   const standIn = await serve(join(ROOT, 'server/main.mjs'), { DATA_DIR: dataDir });
+  /** @type {{ signIn: number[], write: number[], late: number, errors: number, sent: number }} */
   const figures = { signIn: [], write: [], late: 0, errors: 0, sent: 0 };
   let kept;
   try {
@@ -356,10 +359,10 @@ async function classAtOnce(dataDir) {
 
   console.log(`\nstand-in, a class at once (${CLASS.clients} clients for ${CLASS.runMs / 1000} s, loopback; each signs in, then writes)`);
   console.log('request   |  count | p50 ms   | p99 ms   | max ms');
-  for (const [name, times] of [
+  for (const [name, times] of /** @type {[string, number[]][]} */ ([
     ['sign-in', figures.signIn],
     ['write', figures.write],
-  ]) {
+  ])) {
     times.sort((a, b) => a - b);
     console.log(
       `${name.padEnd(9)} | ${String(times.length).padStart(6)} | ${ms(quantile(times, 0.5))} | ${ms(quantile(times, 0.99))} | ${ms(times.at(-1))}`,
@@ -388,5 +391,5 @@ if (isMainThread) {
     }
   }
 } else {
-  parentPort.postMessage(await hammerThread(workerData));
+  parentPort?.postMessage(await hammerThread(workerData));
 }

@@ -27,7 +27,10 @@ export const SEED = {
     { id: 211, customer: 7302, classroom: 111, label: 'Atelier frise' },
     { id: 221, customer: 7400, classroom: 121, label: 'Groupe du matin' },
   ],
-  /** [id, classroom, group or null, name]; the demo account's 25 students come first. */
+  /**
+   * [id, classroom, group or null, name]; the demo account's 25 students come first.
+   * @type {[number, number, number | null, string][]}
+   */
   students: [
     [1001, 101, 201, 'Emma Martin'],
     [1002, 101, 201, 'Lucas Bernard'],

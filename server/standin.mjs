@@ -233,6 +233,7 @@ function logAndSwitches({ settings, log, faults, hung }) {
  * routes under /__standin/ that steer faults and read the request log.
  */
 export async function createStandIn(options = {}) {
+  /** @type {ReturnType<typeof loadSettings> & { now?: () => number, site?: string }} */
   const settings = { ...loadSettings(), ...options };
   const db = openDatabase(settings);
   const log = [];
@@ -245,13 +246,13 @@ export async function createStandIn(options = {}) {
     try {
       done(null, parseMultipart(body, request.headers['content-type']));
     } catch (err) {
-      done(new Refusal(400, err.message));
+      done(new Refusal(400, /** @type {Error} */ (err).message));
     }
   });
 
   const params = (request) => (request.standinParams ??= paramRecord(paramPairs(request)));
 
-  app.setErrorHandler((err, request, reply) => {
+  app.setErrorHandler((/** @type {Error & { statusCode?: number }} */ err, request, reply) => {
     const status = err instanceof Refusal ? err.status : err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) console.error(err);
     reply.code(status).send({ errorcode: 1, status, message: status === 500 ? 'erreur du serveur' : err.message });
@@ -303,6 +304,6 @@ export async function startStandInOrExit(options = {}) {
 export async function startStandIn(options = {}) {
   const standIn = await createStandIn(options);
   await standIn.app.listen({ host: standIn.settings.host, port: standIn.settings.port });
-  const { port } = standIn.app.server.address();
+  const { port } = /** @type {import('node:net').AddressInfo} */ (standIn.app.server.address());
   return { ...standIn, port, url: `http://${standIn.settings.host}:${port}/`, close: () => standIn.app.close() };
 }

@@ -575,6 +575,7 @@ describe('store actions', () => {
   });
 
   test('every id of another customer is refused', async () => {
+    /** @type {[string, string[][]][]} */
     const foreign = [
       [
         'save_config',
@@ -711,7 +712,7 @@ describe('stored JSON', () => {
       ['id_student', '1003'],
       ['results', text],
     ];
-    for (const [action, pairs, reason] of [
+    for (const [action, pairs, reason] of /** @type {[string, string[][], RegExp][]} */ ([
       ['update_student_result', results(nested(5000)), /results : trop imbriqué/],
       ['update_student_result', results(record(nested(40))), /results : trop imbriqué/],
       ['update_student_result', results(record(`"${'x'.repeat(1024 * 1024)}"`)), /results : trop long/],
@@ -739,7 +740,7 @@ describe('stored JSON', () => {
         ],
         /result : liste/,
       ],
-    ]) {
+    ])) {
       const { status, json } = await post(action, pairs);
       assert.equal(status, 400, `${action} ${reason}`);
       assert.match(json.message, reason);
@@ -1220,12 +1221,12 @@ describe('data folder', () => {
     const inUse = dataDir();
     const running = await createStandIn({ dataDir: inUse });
     try {
-      for (const [dir, todo] of [
+      for (const [dir, todo] of /** @type {[string, RegExp][]} */ ([
         [garbage, /Déplacez-le ou supprimez-le/],
         [cut, /Déplacez-le ou supprimez-le/],
         [locked, /verrouillé par un autre programme/],
         [inUse, /verrouillé par un autre programme/],
-      ]) {
+      ])) {
         const { code, err } = await run(dir);
         assert.equal(code, 1);
         assert.equal(err.trim().split('\n').length, 1, err);

@@ -70,14 +70,20 @@ export function serve({ root = DIST, port = 4200, host = '127.0.0.1' } = {}) {
         return;
       }
       res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${file.size}`, 'content-length': end - start + 1 });
-      if (req.method === 'HEAD') return res.end();
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
       createReadStream(file.full, { start, end })
         .on('error', () => res.destroy())
         .pipe(res);
       return;
     }
     res.writeHead(200, { ...headers, 'content-length': file.size });
-    if (req.method === 'HEAD') return res.end();
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
     // A file that vanishes or cannot be read ends this answer, not the server.
     createReadStream(file.full)
       .on('error', () => res.destroy())

@@ -100,7 +100,7 @@ async function readSheets(file) {
   wb.eachSheet((ws) => {
     const rows = [];
     ws.eachRow({ includeEmpty: true }, (row, n) => {
-      rows.push({ n, cells: row.values.slice(1).map(cellValue) });
+      rows.push({ n, cells: /** @type {import('exceljs').CellValue[]} */ (row.values).slice(1).map(cellValue) });
     });
     // As the app's reader does: empty rows at the bottom are dropped, an empty row inside the sheet is a record.
     while (rows.length && rows[rows.length - 1].cells.every((v) => v === undefined || v === '')) rows.pop();
@@ -151,7 +151,7 @@ export async function checkContent(dir) {
   try {
     sheets = await readSheets(workbook);
   } catch (e) {
-    return [`Classeur illisible (${WORKBOOK}) : ${e.message}`];
+    return [`Classeur illisible (${WORKBOOK}) : ${/** @type {Error} */ (e).message}`];
   }
   for (const s of SHEETS) if (!sheets[s]) errors.push(`Feuille « ${s} » absente du classeur`);
   const rows = (s) => sheets[s] ?? [];
@@ -234,7 +234,7 @@ export async function checkContent(dir) {
     try {
       texts = JSON.parse(readFileSync(path.join(dir, TEXTS), 'utf8'));
     } catch (e) {
-      errors.push(`${TEXTS} illisible : ${e.message}`);
+      errors.push(`${TEXTS} illisible : ${/** @type {Error} */ (e).message}`);
     }
   }
   const textRecords = new Map();
@@ -276,11 +276,11 @@ export async function checkContent(dir) {
       continue;
     }
     const sk = subKind(name);
-    if (kind === 'ANIMATION' && !['_diapo_', '_image_legendee_', '_ca_'].includes(sk))
+    if (kind === 'ANIMATION' && !['_diapo_', '_image_legendee_', '_ca_'].includes(sk ?? ''))
       at('MEDIAS', n, `animation « ${name} » sans marqueur _diapo_, _image_legendee_ ou _ca_`);
     if (kind === 'TEXTE') {
       const rec = textRecords.get(name);
-      if (!['_bio_', '_psp_'].includes(sk)) at('MEDIAS', n, `texte « ${name} » sans marqueur _bio_ ou _psp_`);
+      if (!['_bio_', '_psp_'].includes(sk ?? '')) at('MEDIAS', n, `texte « ${name} » sans marqueur _bio_ ou _psp_`);
       if (!rec) at('MEDIAS', n, `texte « ${name} » sans fiche dans ${TEXTS}`);
       else if ((sk === '_bio_') !== (rec.list === 'Bio')) at('MEDIAS', n, `la fiche de « ${name} » est dans la liste ${rec.list}`);
     }

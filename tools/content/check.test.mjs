@@ -82,6 +82,7 @@ test('the small fixture is valid as built', async () => {
   assert.deepEqual(await checkFixture(() => {}), []);
 });
 
+/** @type {[string, (s: any) => void, RegExp][]} */
 const broken = [
   ['a missing sheet', (s) => delete s.sheets.THEME, /Feuille « THEME » absente/],
   [

@@ -27,7 +27,7 @@ async function load() {
   await wb.xlsx.readFile(path.join(ASSETS, WORKBOOK));
   const rows = (name) => {
     const out = [];
-    wb.getWorksheet(name).eachRow((row) => out.push(row.values.slice(1)));
+    wb.getWorksheet(name)?.eachRow((row) => out.push(/** @type {import('exceljs').CellValue[]} */ (row.values).slice(1)));
     return out;
   };
   const texts = JSON.parse(readFileSync(path.join(ASSETS, TEXTS), 'utf8'));
@@ -72,6 +72,7 @@ const textOf = (c, name) => {
 const told = (c, subject) => [...c.subjects].filter(([, titles]) => titles.has(subject)).map(([name]) => name);
 const everywhere = (c) => [...[...c.media.values()].flat(), ...c.bankTexts.map((b) => b.text)];
 
+/** @type {[string, (c: any) => void][]} */
 const facts = [
   [
     'the band of 1940 names the regime and the Liberation it covers, not the war begun in 1939',
@@ -234,6 +235,7 @@ facts.push(
 );
 
 // Pictures whose wrong answers must not name what the picture also shows.
+/** @type {[string, RegExp][]} */
 const LOOKALIKES = [
   ['5046_5_eve_passage_euro.jpg', /franc|pièce/i],
   ['5046_4_eve_colomb_amerique.jpg', /Magellan|Cartier|navigat/i],

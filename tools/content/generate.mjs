@@ -63,6 +63,7 @@ async function writeFonts() {
   const fs = path.join(ROOT, 'node_modules', '@fontsource');
   const dir = path.join(ASSETS, 'frise', 'Font');
   await mkdir(dir, { recursive: true });
+  /** @type {[string, string, string, ('latin' | 'latin-ext')[]][]} */
   const faces = [
     ['Raleway-Light', 'raleway', 'raleway-%s-300-normal.woff2', ['latin', 'latin-ext']],
     ['Raleway-ExtraBold', 'raleway', 'raleway-%s-800-normal.woff2', ['latin', 'latin-ext']],

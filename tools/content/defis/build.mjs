@@ -46,6 +46,7 @@ export function layOutTimeline(q, yearOf, where) {
   if (Math.abs(clue - answer) < BOX_GAP + 2)
     throw new Error(`${where} : l'indice et la réponse sont trop proches sur la frise (cases ${clue} et ${answer})`);
   // The two empty boxes: the places, on a grid of half units, that keep the four boxes furthest apart.
+  /** @type {{ gap: number, boxes: number[] } | null} */
   let best = null;
   for (let a = 0; a <= MAX_CASE * 2; a++) {
     for (let b = a + 1; b <= MAX_CASE * 2; b++) {
@@ -54,7 +55,7 @@ export function layOutTimeline(q, yearOf, where) {
       if (!best || gap > best.gap) best = { gap, boxes: sorted };
     }
   }
-  const boxes = best.boxes;
+  const boxes = /** @type {{ gap: number, boxes: number[] }} */ (best).boxes;
   const cases = [...boxes].sort((a, b) => a - b);
   for (let k = 1; k < 4; k++)
     if (cases[k] - cases[k - 1] < BOX_GAP) throw new Error(`${where} : pas de place pour quatre cases (${cases.join(', ')})`);

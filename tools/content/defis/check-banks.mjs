@@ -61,7 +61,7 @@ export function checkBanks(dir) {
     try {
       doc = JSON.parse(readFileSync(file, 'utf8'));
     } catch (e) {
-      errors.push(`${bank.rel} : JSON illisible (${e.message})`);
+      errors.push(`${bank.rel} : JSON illisible (${/** @type {Error} */ (e).message})`);
       continue;
     }
     const list = doc?.Questionnaire;
@@ -74,7 +74,10 @@ export function checkBanks(dir) {
     stats.perBank[bank.rel] = list.length;
 
     const text = (i, where, v, [min, max], { capital = false, lower = false } = {}) => {
-      if (typeof v !== 'string') return at(i, `${where} doit être un texte`);
+      if (typeof v !== 'string') {
+        at(i, `${where} doit être un texte`);
+        return;
+      }
       if (v.length < min || v.length > max) at(i, `${where} fait ${v.length} caractères (attendu : ${min} à ${max})`);
       for (const tag of v.match(TAG) ?? []) if (!ALLOWED_TAGS.has(tag)) at(i, `${where} : balise ${tag} non rendue par les exercices`);
       if (/&[a-z#0-9]+;/i.test(v)) at(i, `${where} : entité HTML, à écrire comme un caractère`);
@@ -92,7 +95,10 @@ export function checkBanks(dir) {
       for (const e of typographyErrors(v)) at(i, `${where} : ${e}`);
     };
     const picture = (i, where, name) => {
-      if (typeof name !== 'string') return at(i, `${where} doit être un nom de fichier`);
+      if (typeof name !== 'string') {
+        at(i, `${where} doit être un nom de fichier`);
+        return;
+      }
       stats.places++;
       stats.pictures.add(name);
       const m = name.match(PICTURE_NAME);
@@ -113,7 +119,10 @@ export function checkBanks(dir) {
     };
     // Flags: numbers 0 and 1, one per label, exactly one 1; gives the right index.
     const rightFlag = (i, where, flags, n) => {
-      if (!Array.isArray(flags)) return at(i, `${where} doit être une liste de nombres`);
+      if (!Array.isArray(flags)) {
+        at(i, `${where} doit être une liste de nombres`);
+        return -1;
+      }
       if (flags.length !== n) at(i, `${where} a ${flags.length} drapeaux pour ${n} étiquettes`);
       if (!flags.every((f) => f === 0 || f === 1)) at(i, `${where} : les drapeaux sont les nombres 0 et 1 (lu : ${JSON.stringify(flags)})`);
       const ones = flags.filter((f) => f === 1).length;
@@ -129,12 +138,12 @@ export function checkBanks(dir) {
     };
 
     list.forEach((q, i) => {
-      if (!q || typeof q !== 'object' || Array.isArray(q)) return at(i, 'la question doit être un objet');
+      if (!q || typeof q !== 'object' || Array.isArray(q)) return void at(i, 'la question doit être un objet');
       const expected = MEMBERS[bank.kind];
       const missing = expected.filter((k) => !(k in q));
       const extra = Object.keys(q).filter((k) => !expected.includes(k));
       if (missing.length || extra.length) {
-        return at(
+        return void at(
           i,
           `membres attendus ${expected.join(', ')}` +
             (missing.length ? ` ; manquant(s) : ${missing.join(', ')}` : '') +
@@ -145,7 +154,7 @@ export function checkBanks(dir) {
       switch (bank.kind) {
         case 'AvantApres': {
           if (!lists('Reponses', q.Reponses, [4]) || !lists('Legende', q.Legende, [4]))
-            return at(i, 'Reponses et Legende doivent avoir 4 entrées');
+            return void at(i, 'Reponses et Legende doivent avoir 4 entrées');
           q.Reponses.forEach((name, k) => picture(i, `Reponses[${k}]`, name));
           q.Legende.forEach((l, k) => text(i, `Legende[${k}]`, l, [6, 45]));
           if (new Set(q.Reponses).size !== 4) at(i, 'les quatre images doivent être distinctes');
@@ -158,7 +167,7 @@ export function checkBanks(dir) {
           break;
         }
         case 'QuiQuoi': {
-          if (!lists('Reponses', q.Reponses, [3, 4])) return at(i, 'Reponses doit avoir 3 ou 4 étiquettes');
+          if (!lists('Reponses', q.Reponses, [3, 4])) return void at(i, 'Reponses doit avoir 3 ou 4 étiquettes');
           labels(i, 'Reponses', q.Reponses, [6, 60]);
           const right = rightFlag(i, 'CorrectAnswers', q.CorrectAnswers, q.Reponses.length);
           if (right >= 0) stats.rightIndex.QuiQuoi[right]++;
@@ -167,7 +176,7 @@ export function checkBanks(dir) {
           break;
         }
         case 'PendantCeTemps': {
-          if (!lists('Reponses', q.Reponses, [4])) return at(i, 'Reponses doit avoir 4 étiquettes');
+          if (!lists('Reponses', q.Reponses, [4])) return void at(i, 'Reponses doit avoir 4 étiquettes');
           labels(i, 'Reponses', q.Reponses, [6, 59]);
           const right = rightFlag(i, 'CorrectAnswer', q.CorrectAnswer, 4);
           if (right >= 0) stats.rightIndex.PendantCeTemps[right]++;
@@ -191,7 +200,7 @@ export function checkBanks(dir) {
           break;
         }
         case 'SuisLesIndices': {
-          if (!lists('Reponses', q.Reponses, [3, 4])) return at(i, 'Reponses doit avoir 3 ou 4 étiquettes');
+          if (!lists('Reponses', q.Reponses, [3, 4])) return void at(i, 'Reponses doit avoir 3 ou 4 étiquettes');
           labels(i, 'Reponses', q.Reponses, [6, 38], { capital: true });
           const right = rightFlag(i, 'CorrectAnswer', q.CorrectAnswer, q.Reponses.length);
           if (right >= 0) stats.rightIndex.SuisLesIndices[right]++;
@@ -201,10 +210,10 @@ export function checkBanks(dir) {
         }
         case 'SurLaFrise': {
           const places = [];
-          for (const [key, sizes] of [
+          for (const [key, sizes] of /** @type {[string, [number, number]][]} */ ([
             ['Indice', [8, 36]],
             ['Reponse', [6, 36]],
-          ]) {
+          ])) {
             const part = q[key];
             if (!part || typeof part !== 'object' || ['lien', 'legende', 'position'].some((k) => !(k in part))) {
               at(i, `${key} doit avoir les membres lien, legende et position`);
@@ -251,7 +260,8 @@ export function checkBanks(dir) {
         case 'SurLaFriseDefisFrise': {
           index(i, 'emplacement', q.emplacement, 3);
           if (index(i, 'Reponse', q.Reponse, 3)) stats.rightIndex.SurLaFriseDefisFrise[q.Reponse]++;
-          if (!lists('Image', q.Image, [4]) || !lists('Legende', q.Legende, [4])) return at(i, 'Image et Legende doivent avoir 4 entrées');
+          if (!lists('Image', q.Image, [4]) || !lists('Legende', q.Legende, [4]))
+            return void at(i, 'Image et Legende doivent avoir 4 entrées');
           q.Image.forEach((name, k) => picture(i, `Image[${k}]`, name));
           if (new Set(q.Image).size !== 4) at(i, 'les quatre images doivent être distinctes');
           q.Legende.forEach((l, k) => text(i, `Legende[${k}]`, l, [10, 41]));

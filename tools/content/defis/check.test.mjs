@@ -11,9 +11,15 @@ import { checkBanks, fontClass } from './check-banks.mjs';
 const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'src', 'assets');
 const Q = 'Defis/Questions';
 
-// A copy of the packaged challenge files (with empty stand-ins for the banks' pictures), broken
-// by `breakIt`, then checked.
-function checkCopy(breakIt) {
+/**
+ * A copy of the packaged challenge files (with empty stand-ins for the banks' pictures), broken
+ * by `breakIt`, then checked (by `check`, the whole check unless told).
+ * @template T
+ * @param {(dir: string) => void} breakIt
+ * @param {(dir: string) => T} [check]
+ * @returns {T}
+ */
+function checkCopy(breakIt, check = /** @type {(dir: string) => any} */ (checkDefis)) {
   const dir = mkdtempSync(path.join(tmpdir(), 'chronoval-defis-'));
   try {
     cpSync(path.join(ASSETS, 'Defis'), path.join(dir, 'Defis'), { recursive: true });
@@ -21,7 +27,7 @@ function checkCopy(breakIt) {
     mkdirSync(path.join(dir, 'medias'));
     for (const name of checkBanks(ASSETS).stats.pictures) writeFileSync(path.join(dir, 'medias', name), '');
     breakIt(dir);
-    return checkDefis(dir);
+    return check(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -46,6 +52,7 @@ test('the copy used by the broken cases passes as made', () => {
   );
 });
 
+/** @type {[string, (dir: string) => void, RegExp][]} */
 const broken = [
   [
     'a raised part left open',
@@ -214,4 +221,19 @@ test('the packaged banks hold the variants that the exercises branch on', () => 
   assert.ok(stats.firstBoxAtZero > 0);
   assert.equal(stats.markup.unclosedSup, 0);
   assert.ok(stats.markup.brSlash > 0 && stats.markup.br > 0 && stats.markup.sup > 0);
+});
+
+test('a right-answer flag that is not a list counts at no place', () => {
+  const { errors, stats } = checkCopy(
+    editBank('QuiQuoi/Prehistoire.json', (qs) => (qs[0].CorrectAnswers = 'la deuxième')),
+    checkBanks,
+  );
+  assert.ok(
+    errors.some((e) => e.endsWith('[0] : CorrectAnswers doit être une liste de nombres')),
+    errors.join('\n'),
+  );
+  const counted = (spread) => spread.reduce((sum, n) => sum + n, 0);
+  const clean = checkBanks(ASSETS).stats.rightIndex.QuiQuoi;
+  assert.equal(stats.rightIndex.QuiQuoi.length, 4);
+  assert.equal(counted(stats.rightIndex.QuiQuoi), counted(clean) - 1, `${stats.rightIndex.QuiQuoi} beside ${clean}`);
 });

@@ -180,7 +180,7 @@ function trophyBackdrop() {
     const p = (ang) => `${(500 + 700 * Math.cos(ang)).toFixed(1)},${(420 + 700 * Math.sin(ang)).toFixed(1)}`;
     return `<path d="M500,420 L${p(a)} L${p(b)} Z"/>`;
   }).join('');
-  const confetti = [
+  const confetti = /** @type {[number, number, string, number][]} */ ([
     [120, 140, '#e85738', 20],
     [230, 80, '#42aadc', -30],
     [830, 110, '#a0c464', 40],
@@ -191,7 +191,7 @@ function trophyBackdrop() {
     [660, 30, '#42aadc', 35],
     [940, 420, '#e85738', 70],
     [60, 520, '#a0c464', -20],
-  ]
+  ])
     .map(
       ([x, y, c, r]) => `<rect x="${x}" y="${y}" width="26" height="12" rx="4" fill="${c}" transform="rotate(${r} ${x + 13} ${y + 6})"/>`,
     )

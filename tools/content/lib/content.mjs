@@ -63,6 +63,7 @@ export function buildSheets({ frise, medias }) {
 }
 
 export function buildTexts({ medias }) {
+  /** @type {{ Bio: object[], PSP: object[] }} */
   const out = { Bio: [], PSP: [] };
   for (const m of medias.filter((x) => x.kind === 'TEXTE')) {
     const sk = subKind(m);

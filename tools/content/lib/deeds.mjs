@@ -56,6 +56,12 @@ const HELMS = {
 
 // A horseman facing right (`dir` -1: left), hooves at (x, y): the horse, the rider's body and
 // helmet, his lance and a shield marked by `mark` (a function of the shield's centre).
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ * @param {{ horse: string, body: string, helm?: string, helmColour?: string, lance?: boolean, shield?: string | null, mark?: ((cx: number, cy: number) => string) | null, dir?: number }} o
+ */
 function rider(x, y, s, { horse, body, helm = 'nasal', helmColour = STEEL, lance = true, shield = null, mark = null, dir = 1 }) {
   let g = animal(0, -34, 2, horse, 'horse', false);
   g += path('M-46,-88 L26,-88 L20,-40 L-40,-40 Z', body);
@@ -75,6 +81,14 @@ function rider(x, y, s, { horse, body, helm = 'nasal', helmColour = STEEL, lance
 }
 
 // A wall of foot soldiers behind their shields, spears up, along y.
+/**
+ * @param {*} r
+ * @param {number} x0
+ * @param {number} x1
+ * @param {number} y
+ * @param {number} s
+ * @param {{ shield: string, rim?: string, spear?: string, kite?: boolean, mark?: ((cx: number, cy: number, sc: number) => string) | null }} o
+ */
 function shieldWall(r, x0, x1, y, s, { shield, rim = '#2a1e14', spear = '#3a2412', kite = false, mark = null }) {
   let g = heads(r, x0, x1, y - 60 * s, Math.round((x1 - x0) / (52 * s)), [mix(shield, '#000', 0.45)], s);
   for (let x = x0; x < x1; x += 46 * s) {
@@ -603,11 +617,11 @@ const MORE = {
     );
     s += line(560, 420, 640, 360, '#3a2412', 8) + '</g>';
     s += robed(510, 560, 0.9, '#3a3a44', 'bonnet', { arms: 'up' }) + `<rect x="560" y="310" width="40" height="10" fill="#3a3a3a"/>`;
-    for (const [x, sc, hd, c] of [
+    for (const [x, sc, hd, c] of /** @type {[number, number, string, string][]} */ ([
       [860, 1.15, 'plume', '#1a1a1e'],
       [980, 1.05, 'bonnet', '#e8e4dc'],
       [1100, 1.1, 'casque', '#4a4a5a'],
-    ])
+    ]))
       s += robed(x, 600, sc, c, hd) + line(x - 40 * sc, 600 - 140 * sc, x - 80 * sc, 600 - 300 * sc, '#2a2a2a', 7);
     return s;
   },
@@ -1179,11 +1193,11 @@ const MORE = {
     for (const x of [280, 400, 880, 1000])
       s += `<circle cx="${x}" cy="590" r="34" fill="#1a1a1a"/><circle cx="${x}" cy="590" r="12" fill="#5a5a5a"/>`;
     s += `<rect x="160" y="520" width="40" height="60" fill="#3a3a3a"/>`;
-    for (const [x, c] of [
+    for (const [x, c] of /** @type {[number, string][]} */ ([
       [110, '#4a5a7a'],
       [1130, '#4a5a7a'],
       [1200, '#5a5a3a'],
-    ])
+    ]))
       s += robed(x, 640, 0.9, c, 'casque');
     return s;
   },
@@ -1253,12 +1267,12 @@ const MORE = {
     s += `<rect x="0" y="500" width="${W}" height="${H - 500}" fill="${mix('#6a7a3a', p.ground, 0.3)}"/>`;
     s += banner(330, 560, 330, WHITE) + redCross(395, 285, 2.4);
     s += banner(980, 560, 330, WHITE, { forked: true });
-    for (const [x, y, dir, c, scarf] of [
+    for (const [x, y, dir, c, scarf] of /** @type {[number, number, number, string, boolean][]} */ ([
       [300, 680, 1, '#7a2a2a', false],
       [500, 640, 1, '#6a2a2a', false],
       [1000, 680, -1, '#2a2a2e', true],
       [800, 640, -1, '#3a3a3e', true],
-    ])
+    ]))
       s +=
         rider(x, y, 0.9, {
           horse: r.pick(['#5a3a22', '#3a2a1e', '#e8e0d0']),
@@ -1295,11 +1309,11 @@ const MORE = {
       [300, 620],
     ])
       s += rider(x, y, 0.85, { horse: '#3a2a1e', body: ROYAL_BLUE, helm: 'plume', helmColour: '#1a1a1e', shield: null, lance: true });
-    for (const [x, sc, c] of [
+    for (const [x, sc, c] of /** @type {[number, number, string][]} */ ([
       [960, 1.1, '#4a3a3a'],
       [1060, 1, '#5a4a6a'],
       [1140, 0.6, '#6a5a3a'],
-    ])
+    ]))
       s +=
         robed(x, 680, sc, c, c === '#5a4a6a' ? 'chaperon' : 'bonnet') +
         `<ellipse cx="${f(x + 30 * sc)}" cy="${f(680 - 250 * sc)}" rx="${f(40 * sc)}" ry="${f(30 * sc)}" fill="#a89068"/>`;
@@ -1320,10 +1334,10 @@ const MORE = {
     s += `<path d="M880,260 C800,250 720,240 640,260" stroke="#4a6a9a" stroke-width="6" fill="none"/><path d="M560,300 C560,380 580,440 600,520" stroke="#4a6a9a" stroke-width="6" fill="none"/>`;
     s += path('M300,300 L360,380 L440,420 L520,470 L560,300 L480,240 L380,220 Z', '#9ab0d8', ' stroke="#24408e" stroke-width="4"');
     s += path('M920,380 L1000,360 L1000,560 L920,560 Z', '#4a6a9a', ' opacity="0.5"');
-    for (const [x, c] of [
+    for (const [x, c] of /** @type {[number, string][]} */ ([
       [160, RED],
       [1120, ROYAL_BLUE],
-    ])
+    ]))
       s +=
         `<circle cx="${x}" cy="620" r="44" fill="${c}"/><circle cx="${x}" cy="620" r="26" fill="${mix(c, '#000', 0.3)}"/>` +
         line(x - 40, 560, x + 40, 440, WHITE, 6);
@@ -1439,13 +1453,13 @@ const MORE = {
     for (let k = 0; k < 8; k++) s += line(580, 276 + k * 24, 700, 276 + k * 24, '#6a4a1a', 4);
     s += `<rect x="160" y="360" width="120" height="200" fill="${stone}"/><g transform="translate(220,300) scale(0.6)"><path d="M-120,120 C-120,40 -70,10 -30,4 L-22,-20 C-46,-34 -52,-64 -50,-90 C-46,-130 -20,-146 4,-146 C34,-146 54,-122 52,-88 C52,-60 44,-36 22,-20 L30,4 C72,10 120,40 120,120 Z" fill="#e8e0d0"/><path d="M-50,-80 C-50,-40 -10,-10 20,-20 C44,-40 54,-60 52,-88 C40,-70 -20,-60 -50,-80 Z" fill="#b8b0a0"/></g>`;
     s += `<rect x="0" y="560" width="${W}" height="${H - 560}" fill="${mix('#b8a888', p.ground, 0.2)}"/>`;
-    for (const [x, c, hd, face] of [
+    for (const [x, c, hd, face] of /** @type {[number, string, string | null, string][]} */ ([
       [420, WHITE, null, SKIN],
       [560, '#c8703a', 'bonnet', SKIN],
       [720, '#4a7a8a', 'capuche', SKIN],
       [860, '#e8d8a0', 'chaperon', DARK_SKIN],
       [1000, '#7a3a2a', 'barbe', SKIN],
-    ])
+    ]))
       s += robed(x, 710, 1.1, c, hd, { face });
     return s;
   },

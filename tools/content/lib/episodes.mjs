@@ -79,6 +79,10 @@ export function walker(x, y, s, o, fill) {
   return `<g transform="translate(${f(x)},${f(y)}) scale(${f(s * (o.dir ?? 1))},${f(s)})">${g}</g>`;
 }
 
+/**
+ * @param {string | null} tool
+ * @param {number[]} hand
+ */
 function held(tool, [hx, hy]) {
   if (tool === 'stone') return facetStone(hx + 8, hy, 30, 26, 20, FLINT, FLINT_LINE);
   if (tool === 'biface') return facetStone(hx + 10, hy - 4, 30, 52, 30, FLINT, FLINT_LINE);
@@ -333,6 +337,14 @@ const ARMS = {
 };
 
 // Full-length figures for the scenes of history: a robe with a head and what the head wears.
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ * @param {string} robe
+ * @param {string | null} [head]
+ * @param {{ arms?: string | null, face?: string }} [o]
+ */
 export function robed(x, y, s, robe, head = null, { arms = null, face = SKIN } = {}) {
   let g = path('M-46,0 L-34,-170 C-30,-196 30,-196 34,-170 L46,0 Z', robe);
   if (arms) g += limb(ARMS[arms], 16, robe);
@@ -457,11 +469,11 @@ const EPISODES = {
     s += robed(760, 650, 1.35, ROYAL_BLUE, 'couronne', { arms: 'forward' }) + fleurDeLis(760, 560, 1.6, GOLD);
     s += `<rect x="700" y="600" width="120" height="50" fill="#5a3a22"/>`;
     s += `<circle cx="760" cy="360" r="44" fill="none" stroke="#e2b64a" stroke-width="6" opacity="0.8"/>`;
-    for (const [x, robe, hd] of [
+    for (const [x, robe, hd] of /** @type {[number, string, string][]} */ ([
       [360, '#7a4a2a', 'chaperon'],
       [470, '#5a6a3a', 'bonnet'],
       [1060, '#6a3a4a', 'voile'],
-    ])
+    ]))
       s += robed(x, 690, 1.2, robe, hd, { arms: x < 640 ? 'forward' : null });
     return s;
   },
@@ -532,10 +544,10 @@ const EPISODES = {
   // The oaths of Strasbourg, 842: two kings swear with raised hands before their two armies.
   oath: (r, p) => {
     let s = `<rect width="${W}" height="${H}" fill="url(#sky)"/>` + sun(r, p) + clouds(r, p, 2) + hills(r, p, 470);
-    for (const [x0, x1, c] of [
+    for (const [x0, x1, c] of /** @type {[number, number, string][]} */ ([
       [0, 420, mix(p.ink, '#3a2a4a', 0.3)],
       [860, W, mix(p.ink, '#4a2a1a', 0.3)],
-    ]) {
+    ])) {
       for (let i = 0; i < 14; i++) {
         const x = x0 + r.range(10, x1 - x0 - 10);
         s += `<line x1="${f(x)}" y1="640" x2="${f(x + 6)}" y2="330" stroke="${c}" stroke-width="5"/><path d="M${f(x + 6)},318 l-6,16 l12,0 Z" fill="${c}"/>`;
@@ -641,10 +653,10 @@ const EPISODES = {
             `<rect x="${[280, 580, 300, 560][k] + (k > 1 ? 0 : 0)}" y="${k > 1 ? 200 : 180}" width="14" height="${k > 1 ? 100 : 120}" fill="${mix(stone, p.ink, 0.3)}"/>`,
         )
         .join('');
-    for (const [y, h, step, c] of [
+    for (const [y, h, step, c] of /** @type {[number, number, number, string][]} */ ([
       [470, 90, 150, mix(stone, p.ink, 0.15)],
       [540, 110, 170, stone],
-    ]) {
+    ])) {
       s += `<rect x="0" y="${y}" width="${W}" height="${h}" fill="${c}"/>`;
       for (let x = 0; x < W; x += 28) s += `<rect x="${x}" y="${y - 16}" width="16" height="16" fill="${c}"/>`;
       for (let x = 40; x < W; x += step) s += `<rect x="${x}" y="${y - 70}" width="80" height="${h + 70}" fill="${mix(c, p.ink, 0.12)}"/>`;

@@ -138,8 +138,9 @@ export function jpegBlockLuma(data) {
         bw: Math.ceil((width * luma.h) / hMax / 8),
         bh: Math.ceil((height * luma.v) / vMax / 8),
         stride: mcuX * luma.h,
+        dc: new Float64Array(mcuX * luma.h * mcuY * luma.v),
+        done: false,
       };
-      frame.dc = new Float64Array(frame.stride * mcuY * luma.v);
     } else if (marker === 0xc3 || (marker >= 0xc5 && marker <= 0xcf && marker !== 0xc8 && marker !== 0xcc)) {
       throw new Error('codage JPEG non pris en charge');
     } else if (marker === 0xda) {
@@ -296,7 +297,7 @@ export function nearPictures(dir, related = new Map(), files = pictureFiles(dir)
     try {
       hashed.push({ rel, subject: related.get(rel) ?? rel, hash: differenceHash(jpegBlockLuma(readFileSync(path.join(dir, rel)))) });
     } catch (e) {
-      errors.push(`${rel} : image illisible (${e.message})`);
+      errors.push(`${rel} : image illisible (${/** @type {Error} */ (e).message})`);
     }
   }
   for (let i = 0; i < hashed.length; i++)

@@ -36,6 +36,7 @@ test('the fixture pictures lie as the cases below need', () => {
   assert.ok(distance(hashOf(path.join(MEDIAS, MEDIA)), hashOf(path.join(MEDIAS, UNRELATED))) > NEAR_BITS);
 });
 
+/** @type {[string, Record<string, string | Buffer>, RegExp[], Record<string, string>?][]} */
 const cases = [
   ['a media and its own sound picture', { [MEDIA]: MEDIA, [ITS_SOUND]: ITS_SOUND }, [], { [MEDIA]: 'homere', [ITS_SOUND]: 'homere' }],
   [

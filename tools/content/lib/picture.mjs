@@ -94,6 +94,9 @@ function titleBlock(layout, lines, date, p) {
 const NEVER_MIRRORED = ['map', 'book', 'tablet', 'scroll', 'writings', 'tools', 'independence', 'radio'];
 
 // One picture of a media: `seed` varies the composition, `periode` gives the colours.
+/**
+ * @param {{ seed: *, periode: *, category?: *, scene?: *, title?: *, date?: *, kindLabel?: *, bare?: boolean, width?: number, height?: number }} o
+ */
 export function composeSvg({ seed, periode, category, scene, title, date, kindLabel, bare = false, width = 1280, height = 720 }) {
   const r = rng(seed);
   const p = palette(periode, r);
@@ -147,6 +150,11 @@ export async function cleanupTmp() {
 }
 
 // Rasterises an SVG into a JPEG and, when asked, its thumbnail.
+/**
+ * @param {string} svg
+ * @param {string} outJpg
+ * @param {{ tbn?: string | null, quality?: number, width?: number, height?: number }} [o]
+ */
 export async function renderJpeg(svg, outJpg, { tbn = null, quality = 80, width = 1280, height = 720 } = {}) {
   const dir = await tmp();
   const base = path.join(dir, path.basename(outJpg, '.jpg') + '-' + Math.random().toString(36).slice(2));

@@ -13,6 +13,7 @@ const base = (m) => ({ periode: m.periode, category: m.category, scene: m.scene 
 
 /** Pictures of `m`: file under medias/, thumbnail under medias/tbn/ if any, JPEG quality, SVG. */
 export function stillPictures(m) {
+  /** @type {{ file: string, tbn?: boolean, quality?: number, svg: string }[]} */
   const list = [{ file: m.name + '.jpg', tbn: true, svg: composeSvg({ seed: m.name, ...base(m), kindLabel: kindLabel(m) }) }];
   if (m.kind === 'TEXTE') list.push({ file: textImg(m.name) + '.jpg', svg: composeSvg({ seed: textImg(m.name), ...base(m) }) });
   if (m.kind === 'AUDIO') {

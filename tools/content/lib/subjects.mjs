@@ -234,13 +234,13 @@ export const subjectDrawers = {
       s += `<line x1="${f(cx + 66 * Math.cos(a))}" y1="${f(cy + 66 * Math.sin(a))}" x2="${f(cx + 100 * Math.cos(a))}" y2="${f(cy + 100 * Math.sin(a))}" stroke="${GOLD}" stroke-width="8" stroke-linecap="round"/>`;
     }
     s += `<circle cx="${cx}" cy="${cy}" r="58" fill="${GOLD}"/>`;
-    const planets = [
+    const planets = /** @type {[number, string, number][]} */ ([
       [140, '#b8a08a', 10],
       [200, '#e8c07a', 16],
       [270, '#3a7ac8', 18],
       [340, '#c8582a', 14],
       [430, '#d8b88a', 30],
-    ];
+    ]);
     planets.forEach(([rad, color, size], k) => {
       s += `<ellipse cx="${cx}" cy="${cy}" rx="${rad}" ry="${f(rad * 0.55)}" fill="none" stroke="#ffffff" stroke-width="2" opacity="0.45"/>`;
       const a = r.range(0, Math.PI * 2);
@@ -760,11 +760,11 @@ export const variantDrawers = {
   'vase:neolithique'(r, p) {
     let s = `<rect width="${W}" height="${H}" fill="${mix(p.ink, p.dark, 0.3)}"/><circle cx="640" cy="360" r="340" fill="${p.light}" opacity="0.3" filter="url(#soft)"/>`;
     s += `<rect x="0" y="560" width="${W}" height="160" fill="${mix(p.dark, '#000000', 0.3)}"/>`;
-    for (const [x, w, h, c] of [
+    for (const [x, w, h, c] of /** @type {[number, number, number, string][]} */ ([
       [400, 260, 300, '#9a6a3a'],
       [740, 200, 220, '#8a5a32'],
       [960, 150, 160, '#a8784a'],
-    ]) {
+    ])) {
       const top = 580 - h;
       s += `<path d="M${x - w * 0.36},${top} C${x - w * 0.4},${top + h * 0.3} ${x - w * 0.6},${top + h * 0.5} ${x - w * 0.5},${top + h * 0.8} C${x - w * 0.4},${top + h * 1.02} ${x + w * 0.4},${top + h * 1.02} ${x + w * 0.5},${top + h * 0.8} C${x + w * 0.6},${top + h * 0.5} ${x + w * 0.4},${top + h * 0.3} ${x + w * 0.36},${top} Z" fill="${c}" stroke="#4a3018" stroke-width="4"/>`;
       s += `<ellipse cx="${x}" cy="${top}" rx="${f(w * 0.36)}" ry="${f(w * 0.06)}" fill="#3a2412"/>`;

@@ -9,7 +9,7 @@ import { loadContent } from './content.mjs';
 const DATA = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
 
 test('texts set by the rules pass', () => {
-  for (const [text, markup] of [
+  for (const [text, markup] of /** @type {[string, boolean][]} */ ([
     ['Récit&nbsp;: la veillée, il y a 400\u202f000 ans', true],
     ['Pourquoi ces œuvres\u00a0? Rites de chasse\u00a0; récits\u00a0!', false],
     ["La «\u00a0chapelle Sixtine\u00a0» de l'art pariétal", false],
@@ -19,11 +19,12 @@ test('texts set by the rules pass', () => {
     ['La peste noire. Peste noire et guerre de Cent Ans', false],
     ['Vers 3000 av. J.-C., à 18:30, Saint-Germain-en-Laye', false],
     ['Le titre La Joconde, sans markup', false],
-  ])
+  ]))
     assert.deepEqual(typographyErrors(text, { markup }), [], text);
 });
 
 test('each rule reports its fault', () => {
+  /** @type {[string, string, RegExp][]} */
   const cases = [
     ['a blank before a colon', 'Récit : la veillée', /espace insécable attendue avant « : »/],
     ['no blank before a question mark', 'Pourquoi?', /avant « \? »/],

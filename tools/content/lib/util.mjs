@@ -28,11 +28,13 @@ const HEX_COLOUR = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 // The one reader of '#rgb' and '#rrggbb' colours: every helper below goes through it, so a short
 // form like '#000' means black everywhere instead of turning into 'NaN' in one place.
+/** @returns {[number, number, number]} */
 export function hexToRgb(hex) {
   const m = HEX_COLOUR.exec(String(hex).trim());
   if (!m) throw new Error(`couleur illisible « ${hex} » : attendu #rgb ou #rrggbb`);
   const h = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
-  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+  return [r, g, b];
 }
 
 function rgbToHex(rgb) {
@@ -87,6 +89,7 @@ function hslToRgb([h, s, l]) {
   return [f(h + 1 / 3) * 255, f(h) * 255, f(h - 1 / 3) * 255];
 }
 
+/** @param {number | null} [lightness] */
 export function shiftHue(hex, degrees, satFactor = 1, lightness = null) {
   const [h, s, l] = rgbToHsl(hexToRgb(hex));
   return rgbToHex(hslToRgb([h + degrees, Math.min(1, s * satFactor), lightness ?? l]));

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { hexToRgb, mix, shiftHue } from './util.mjs';
 
 test('colours read alike in their short and long forms', () => {
+  /** @type {[string, number[]][]} */
   const cases = [
     ['#000', [0, 0, 0]],
     ['#fff', [255, 255, 255]],
@@ -19,6 +20,7 @@ test('colours read alike in their short and long forms', () => {
 
 test('mixing and shifting a short colour gives what its long form gives', () => {
   // The mixes the scenes draw with: '#000' once mixed as if its blue were missing.
+  /** @type {[() => string, () => string, string][]} */
   const cases = [
     [() => mix('#5a4636', '#000', 0.3), () => mix('#5a4636', '#000000', 0.3), '#3f3126'],
     [() => mix('#f1e4c6', '#fff', 0.5), () => mix('#f1e4c6', '#ffffff', 0.5), '#f8f2e3'],
