@@ -2,7 +2,7 @@ import { EventEmitter, Injectable } from '@angular/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { AppService, UserConfig } from '../../frame/start-up/app.service';
-import { EnvironmentService } from '../../platform/environment.service';
+import { ClassesBackend } from './classes-backend';
 import { label, parseConfigMap, parseList } from './group-student.records';
 import {
   Classroom,
@@ -63,7 +63,7 @@ export class ClassesStore {
 
   constructor(
     private readonly _appService: AppService,
-    private readonly _environmentService: EnvironmentService,
+    private readonly _backend: ClassesBackend,
     private readonly _storageService: StorageService,
     private readonly _accountService: AccountService,
     private readonly _keyService: StudentNameKeyService,
@@ -117,7 +117,7 @@ export class ClassesStore {
 
   /** Whether the student-name key is still to be asked for (the school-access build's names are plain). */
   keyWanted(): boolean {
-    return !this._environmentService.isGAR() && (!this._ombrixLoaded || !this._keyService.hasCachedKey());
+    return this._backend.namesCiphered && (!this._ombrixLoaded || !this._keyService.hasCachedKey());
   }
 
   /** Asks the student-name script for the key, once at a time; its next message marks the key load as ended. */
@@ -225,7 +225,7 @@ export class ClassesStore {
   /** The name to show for a student's label: deciphered, except in the school-access build, whose names are plain. */
   displayLabel(studentLabel: string): string {
     const text = label(studentLabel);
-    return this._environmentService.isGAR() ? text : this._keyService.decrypt(text);
+    return this._backend.namesCiphered ? this._keyService.decrypt(text) : text;
   }
 
   getIcons(): unknown {

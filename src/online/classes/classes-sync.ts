@@ -116,8 +116,7 @@ export class ClassesSync implements OnDestroy {
   /** Writes what is held to the local database and, when online and signed in, uploads what waits for upload. */
   save(): Promise<SyncOutcome> {
     this._store.writeAll();
-    const account = this._accountService;
-    if (!this._serverService.isOnline() || (!account.getAccount() && !account.launchedByGar())) {
+    if (!this.canSync()) {
       // The ping's return online synchronises then.
       this._retry.settled();
       return Promise.resolve(SyncOutcome.LocalOnly);
@@ -144,6 +143,12 @@ export class ClassesSync implements OnDestroy {
     );
   }
 
+  /** Whether this run may talk to the server about the classes: online, and someone signed on. */
+  canSync(): boolean {
+    const account = this._accountService;
+    return this._serverService.isOnline() && (!!account.getAccount() || account.launchedByGar());
+  }
+
   /** Whether the homework launcher's task id stands in local storage: nothing is uploaded then. */
   private _homeworkBlocksSync(): boolean {
     return !!localStorage.getItem(AGENDA_TASK_ID_KEY);
@@ -164,10 +169,10 @@ export class ClassesSync implements OnDestroy {
     return defer(() => {
       if (this._store.keyWanted()) this._store.askForKey();
       if (this._store.groups && !forceReload) return of(this._held());
+      // A school-access launch reloads whatever the ping said: its server is pinged only at sign-on.
+      // Elsewhere the chosen offline mode keeps the reload away, though not the upload.
       const account = this._accountService;
-      if (!account.launchedByGar() && (account.isOfflineMode() || !this._serverService.isOnline() || !account.getAccount())) {
-        return of(this._held());
-      }
+      if (!account.launchedByGar() && (account.isOfflineMode() || !this.canSync())) return of(this._held());
       return this._reload();
     });
   }

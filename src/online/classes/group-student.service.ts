@@ -4,7 +4,7 @@ import { AppService, UserConfig } from '../../frame/start-up/app.service';
 import { ClassSelection } from './class-selection';
 import { CLASSES_KEYS, ClassesStore } from './classes-store';
 import { ClassesSync, SyncOutcome } from './classes-sync';
-import { EnvironmentService } from '../../platform/environment.service';
+import { ClassesBackend } from './classes-backend';
 import { Classroom, ConfigMap, Student, StudentGroup, TargetConfig, TargetId, TargetType, TargetsRecord } from './group-student.types';
 import { StudentResults } from './student-results';
 import { js2sqlTime, sql2jsTime } from './target-configs';
@@ -22,7 +22,7 @@ export { AGENDA_TASK_ID_KEY, SAVE_CONFIGS_DELAY_MS, SyncOutcome } from './classe
 export class GroupStudentService {
   constructor(
     private readonly _appService: AppService,
-    private readonly _environmentService: EnvironmentService,
+    private readonly _backend: ClassesBackend,
     private readonly _store: ClassesStore,
     private readonly _selection: ClassSelection,
     private readonly _sync: ClassesSync,
@@ -78,7 +78,7 @@ export class GroupStudentService {
    */
   async init(): Promise<void> {
     this._store.setDefaultConfig(this._appService.getDefaultUserConfig() ?? {});
-    if (!this._environmentService.isGAR()) this._store.askForKey();
+    if (this._backend.namesCiphered) this._store.askForKey();
     this._selection.initCurrentGroup();
     await this._store.loadDatasFromStorage();
     this._store.ensureConfigs();

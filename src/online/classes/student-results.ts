@@ -6,7 +6,7 @@ import { ClassesStore } from './classes-store';
 import { ClassesSync } from './classes-sync';
 import { isRecord, resultsList } from './group-student.records';
 import { Student, TargetId, copyOf } from './group-student.types';
-import { EnvironmentService } from '../../platform/environment.service';
+import { ClassesBackend } from './classes-backend';
 import { ServerService } from '../server/server.service';
 import { parseStoredJson } from '../../platform/stored-json';
 
@@ -15,7 +15,7 @@ import { parseStoredJson } from '../../platform/stored-json';
 export class StudentResults {
   constructor(
     private readonly _serverService: ServerService,
-    private readonly _environmentService: EnvironmentService,
+    private readonly _backend: ClassesBackend,
     private readonly _accountService: AccountService,
     private readonly _store: ClassesStore,
     private readonly _selection: ClassSelection,
@@ -24,7 +24,7 @@ export class StudentResults {
 
   /** A student's results as a list; none for an identifier that matches no student. */
   getStudentResults(idStudent: TargetId): unknown[] | undefined {
-    if (this._environmentService.isGAR() && this._accountService.getGarAccount()?.isStudent) {
+    if (this._backend.studentSignedOn()) {
       const current = this._selection.currentStudent;
       if (!current) return undefined;
       return typeof current.results === 'string' ? resultsList(current.results) : current.results;
