@@ -1,9 +1,9 @@
-import { Injectable, NgZone, OnDestroy } from '@angular/core';
+import { Inject, Injectable, NgZone, OnDestroy } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, map, of } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { EnvironmentService } from '../../platform/environment.service';
-import { SchoolAccessClient } from './school-access-client.service';
-import { ServerRecord, StoreClient } from './store-client.service';
+import { CLASSES_SERVER, ClassesServerCalls } from './classes-server';
+import { ServerRecord } from './store-client.service';
 
 /** The published online state. */
 export enum OnlineState {
@@ -26,8 +26,7 @@ export class ConnectivityService implements OnDestroy {
   private _pingTimer?: ReturnType<typeof setInterval>;
 
   constructor(
-    private _store: StoreClient,
-    private _school: SchoolAccessClient,
+    @Inject(CLASSES_SERVER) private _server: ClassesServerCalls,
     private _environmentService: EnvironmentService,
     private _accountService: AccountService,
     private _zone: NgZone,
@@ -62,7 +61,7 @@ export class ConnectivityService implements OnDestroy {
 
   /** One ping; the online state follows its answer, a failed ping being offline. Delivers one empty value. */
   ping(): Observable<void> {
-    const answer: Observable<ServerRecord | null> = this._environmentService.isGAR() ? this._school.ping() : this._store.ping();
+    const answer: Observable<ServerRecord | null> = this._server.ping();
     return answer.pipe(
       catchError(() => of(null)),
       map((record) => {

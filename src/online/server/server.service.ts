@@ -1,6 +1,7 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { Inject, Injectable, OnDestroy } from '@angular/core';
 import { BehaviorSubject, Observable, of, switchMap } from 'rxjs';
 import { GarAttributes } from '../account/account.service';
+import { CLASSES_SERVER, ClassesServerCalls } from './classes-server';
 import { ConnectivityService, OnlineState } from './connectivity.service';
 import { ContentArchivesService, ServerState } from '../archives/content-archives.service';
 import { DataDownloadFailure, DataRegistryEntry } from '../archives/data-registry';
@@ -76,8 +77,8 @@ export class ServerService implements OnDestroy {
     private _connectivity: ConnectivityService,
     private _store: StoreClient,
     private _school: SchoolAccessClient,
+    @Inject(CLASSES_SERVER) private _classesServer: ClassesServerCalls,
     private _archives: ContentArchivesService,
-    private _environmentService: EnvironmentService,
   ) {}
 
   ngOnDestroy(): void {
@@ -116,8 +117,7 @@ export class ServerService implements OnDestroy {
    * or came back empty or not JSON; then ends. The request goes out on subscription.
    */
   ajax<T = unknown>(opts: AjaxOptions): Observable<T | null> {
-    const client = this._environmentService.isGAR() ? this._school : this._store;
-    return client.request(opts).pipe(orNull<unknown>()) as Observable<T | null>;
+    return this._classesServer.request(opts).pipe(orNull<unknown>()) as Observable<T | null>;
   }
 
   /**
