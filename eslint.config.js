@@ -33,6 +33,18 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A promise nobody awaits or hands to void hides its failure; these need the type checker.
+    files: ['src/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['**/*.html'],
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.spec.json', './tsconfig.e2e.json'], tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Tests reach page globals and fakes of every shape.
     files: ['**/*.spec.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'src/testing/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

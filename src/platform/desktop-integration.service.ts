@@ -14,6 +14,7 @@ export class DesktopIntegrationService {
 
   register(): void {
     if (!this._platformService.isDesktopShell) return;
+    // The shell's messages arrive outside Angular's zone; the navigation they ask for must be drawn.
     this._desktopShell.on('navigateTo', (_event, route) => {
       this._zone.run(() => {
         this._router.navigate([route]).catch((err) => console.error(err));

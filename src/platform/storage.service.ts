@@ -8,7 +8,7 @@ export type { TableName } from './app-db';
 /** A stream of the promise's value; a failure is written to the console and answers `fallback`, so that callers go on. */
 function answer<T>(what: string, run: () => Promise<T>, fallback: T): Observable<T> {
   return new Observable<T>((subscriber) => {
-    run()
+    void run()
       .catch((err) => {
         console.error(`local database: ${what} failed`, err);
         return fallback;

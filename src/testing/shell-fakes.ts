@@ -161,7 +161,7 @@ export function installPhoneShellFake(win: Win, options: PhoneShellFakeOptions):
             const index = fake.blockSizes.length;
             fake.blockSizes.push(data.size);
             writer.onwritestart?.();
-            readBytes(data).then((buffer) => {
+            void readBytes(data).then((buffer) => {
               if (index === options.failWriteAt) {
                 writer.onerror?.({ code: 9 });
               } else {

@@ -218,6 +218,7 @@ export class DeferredDisplayService {
     if (this._frame || (this._gone.length === 0 && (this._held || this._due.length === 0))) return;
     this._frame = true;
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, FRAME_MS);
+    // Layers are shown by hand, one a frame; the frames must not make the application check itself.
     this._zone.runOutsideAngular(() =>
       frame(() => {
         this._frame = false;

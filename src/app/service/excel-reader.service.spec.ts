@@ -130,7 +130,7 @@ describe('ExcelReaderService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     http.expectOne(CONTENT_SPREADSHEET).error(new ProgressEvent('error'));
     expect(await first).toBe(false);
-    excel.load();
+    void excel.load();
     http.expectNone(CONTENT_SPREADSHEET);
   });
 

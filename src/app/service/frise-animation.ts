@@ -25,6 +25,7 @@ class AnimationSlot {
   /** Stops the animation that runs, then runs `tick` in the next turn of the event loop and every 50 ms. */
   start(tick: () => void): void {
     this.stop();
+    // A tick every 50 ms draws the timeline itself; outside the zone it checks no other screen.
     this._zone.runOutsideAngular(() => {
       this._timer = timer(0, TICK);
       this._subscription = this._timer.subscribe(tick);

@@ -66,6 +66,7 @@ export class FriseService implements OnDestroy {
       indexedDb: inject(INDEXED_DB),
       catalogue: (name, type) => this._catalogueMedia(name, type),
       channel: inject(PERSONAL_TIMELINE_CHANNEL),
+      // Changes from another window arrive outside Angular's zone; the list they change is drawn.
       onChange: () => zone.run(() => this._personalListChanged()),
     });
   }

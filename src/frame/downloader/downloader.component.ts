@@ -107,6 +107,7 @@ export class DownloaderComponent implements OnInit, OnDestroy {
       return;
     }
     // The answer is waited for, so that an exit for lack of space never cuts a running write short.
+    // The device answers outside Angular's zone; the screen it leads to must be drawn.
     this._systemService.getAvailableSpace(
       (freeKb: number) => this._zone.run(() => (freeKb < SPACE_NEEDED_KB ? this._refuseForSpace(freeKb) : this._askToInstall())),
       () => this._zone.run(() => this._askToInstall()),
@@ -140,6 +141,7 @@ export class DownloaderComponent implements OnInit, OnDestroy {
   private _follow(): void {
     const server = this._serverService;
     const subscriptions = new Subscription();
+    // Transfer progress is reported outside Angular's zone; each value is drawn.
     const follow = <T>(stream: { subscribe(next: (value: T) => void): Subscription }, take: (value: T) => void) =>
       subscriptions.add(stream.subscribe((value) => this._zone.run(() => take(value))));
     follow(server.totalDataFiles, (n) => (this.totalFiles = n));
@@ -152,6 +154,7 @@ export class DownloaderComponent implements OnInit, OnDestroy {
 
   private _download(): void {
     this.failure = '';
+    // The download ends outside Angular's zone; what follows is drawn.
     this._serverService.downloadDataFiles(
       () => this._zone.run(() => this._open()),
       (failure) => this._zone.run(() => (this.failure = failureMessage(failure))),

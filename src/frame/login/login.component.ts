@@ -142,7 +142,8 @@ export class LoginComponent implements OnInit, OnDestroy {
       }
     }
     if (hasLaunchIntentAccess()) {
-      readLaunchIntent().then((intent) =>
+      // The launch intent comes from the device, outside Angular's zone; the form it fills is drawn.
+      void readLaunchIntent().then((intent) =>
         this._zone.run(() => {
           if (this._destroyed) return;
           if (intent) this.initWithIntent(intent.mail ?? '', intent.pwd ?? '');
@@ -157,6 +158,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   /** The desktop store hand-off, then the retained account. */
   private _initFromAccounts(ignoreDesktopShellCheck: boolean): void {
     if (!ignoreDesktopShellCheck && this._platformService.isDesktopShell && this._accountService.launchedByVendaro()) {
+      // Also reached from device answers, outside Angular's zone; the form it fills must be drawn.
       this._zone.run(() => {
         const user = this._accountService.getVendaroAccount()?.user;
         const mail = mailOf(user);
@@ -265,6 +267,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   toggleLoadingScreen(show: boolean): void {
+    // Called from server answers, outside Angular's zone; the loading screen must be drawn.
     this._zone.run(() => {
       this.isLoadingScreenVisible = show;
       if (show) {
@@ -276,6 +279,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   onConnectSuccess(record: AccountRecord): void {
+    // Server answers arrive outside Angular's zone; the screen they lead to is drawn.
     this._zone.run(() => {
       if (this._destroyed) return;
       const user: unknown = record.user;
@@ -296,6 +300,7 @@ export class LoginComponent implements OnInit, OnDestroy {
   }
 
   onConnectError(_error: unknown, mail?: string, password?: string): void {
+    // Server failures arrive outside Angular's zone; the message they bring is drawn.
     this._zone.run(() => {
       if (this._destroyed) return;
       if (this._serverService.isOnline()) {
@@ -369,6 +374,7 @@ export class LoginComponent implements OnInit, OnDestroy {
 
   /** The remembered address, the first download on Android, a pending homework task, or the home screen. */
   loadGame(): void {
+    // Reached from server answers, outside Angular's zone; the next screen must be drawn.
     this._zone.run(() => {
       if (this._destroyed) return;
       const remembered = localStorage.getItem(AUTH_REDIRECT_KEY);

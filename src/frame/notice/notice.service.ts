@@ -23,6 +23,7 @@ export class NoticeService {
     this._toastr ??= import('ngx-toastr').then(({ provideToastr, ToastrService }) =>
       createEnvironmentInjector([provideToastr(), ToastrService], this._injector).get(ToastrService),
     );
+    // Notices are asked for from server answers and timers too; the notifier must run in the zone to draw.
     this._toastr
       .then((toastr) => this._zone.run(() => toastr.show(text, '', { timeOut: durationMs, closeButton: true, toastClass: NOTICE_CLASS })))
       .catch((err) => console.error('notice not shown', err));

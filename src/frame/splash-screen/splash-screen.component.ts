@@ -102,6 +102,7 @@ export class SplashScreenComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     if (this._didInitialPing) return;
     this._didInitialPing = true;
+    // The ping answers outside Angular's zone; the choice of screen it leads to is drawn.
     this._serverService.initialPing().subscribe(() => this._zone.run(() => this._decide()));
   }
 
@@ -119,6 +120,7 @@ export class SplashScreenComponent implements OnInit, AfterViewInit, OnDestroy {
     ) {
       this.makeToast(OFFLINE_NOTICE);
     }
+    // The desktop hand-off settles outside Angular's zone; the login screen must be drawn.
     this._handOff.then(() => this._zone.run(() => this._router.navigate(['login']))).catch((err) => console.error(err));
   }
 
@@ -126,11 +128,12 @@ export class SplashScreenComponent implements OnInit, AfterViewInit, OnDestroy {
   private _signOnThroughSchoolAccess(): void {
     import('./school-access')
       .then(({ signOnThroughSchoolAccess }) =>
+        // The sign-on ends in server answers outside Angular's zone; the screen it opens is drawn.
         signOnThroughSchoolAccess({
           server: this._serverService,
           accounts: this._accountService,
           classes: this._groupStudentService,
-          open: () => this._zone.run(() => this._router.navigate([this._appService.initialPage]).catch((err) => console.error(err))),
+          open: () => this._zone.run(() => void this._router.navigate([this._appService.initialPage]).catch((err) => console.error(err))),
           stopped: () => this._zone.run(() => (this.accessDenied = true)),
         }),
       )

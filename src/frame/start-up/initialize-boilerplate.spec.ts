@@ -84,7 +84,7 @@ describe('initializeBoilerplate', () => {
   ])('with %s, stops there and says why in the page', async (_label, answer, cause) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let settled = false;
-    start().then(() => (settled = true));
+    void start().then(() => (settled = true));
     await answer();
     await vi.waitFor(() =>
       expect(document.getElementById('startup-error')?.textContent).toBe(`L'application ne peut pas démarrer : ${cause}.`),
@@ -96,7 +96,7 @@ describe('initializeBoilerplate', () => {
 
   it('with config.json missing, stops before asking for defaultConfig.json', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    start();
+    void start();
     http.expectOne('assets/config.json').flush('absent', { status: 404, statusText: 'Not Found' });
     await vi.waitFor(() => expect(document.getElementById('startup-error')?.textContent).toContain('assets/config.json est introuvable'));
     http.expectNone('assets/defaultConfig.json');

@@ -103,6 +103,7 @@ export class HomeworkService {
         student_login: localStorage.getItem(STUDENT_LOGIN_KEY) ?? undefined,
         student_password: localStorage.getItem(STUDENT_PASSWORD_KEY) ?? undefined,
       })
+      // Server answers arrive outside Angular's zone; the task they bring is drawn.
       .subscribe((answer) =>
         this._zone.run(() => {
           localStorage.removeItem(STUDENT_LOGIN_KEY);
@@ -222,6 +223,7 @@ export class HomeworkService {
         result: typeof this.results === 'string' ? this.results : JSON.stringify(this.results),
         is_crypted: 1,
       })
+      // The answer arrives outside Angular's zone; the screens listening to the event draw.
       .subscribe(() => this._zone.run(() => this.onCompleteTask.emit()));
   }
 

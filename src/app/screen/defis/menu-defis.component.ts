@@ -86,7 +86,7 @@ export class MenuDefisComponent implements OnDestroy {
 
   home(): void {
     this._etatService.leaveDefis();
-    this._router.navigateByUrl('/app');
+    void this._router.navigateByUrl('/app');
     this._soundService.stop();
   }
 

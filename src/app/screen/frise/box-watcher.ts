@@ -21,6 +21,7 @@ export class BoxWatcher {
   private readonly _observer?: ResizeObserver;
 
   constructor(zone: NgZone) {
+    // Size reports only feed the watchers' measures: outside the zone, a resize checks no screen.
     if (typeof ResizeObserver !== 'undefined') {
       this._observer = zone.runOutsideAngular(
         () =>

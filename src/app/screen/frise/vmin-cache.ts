@@ -16,6 +16,7 @@ export class VminCache implements OnDestroy {
   };
 
   constructor(zone: NgZone) {
+    // A resize only forgets the cached size; it must not make the application check itself.
     zone.runOutsideAngular(() => this._document.defaultView?.addEventListener('resize', this._forget));
   }
 

@@ -49,7 +49,7 @@ export class HomeComponent {
   }
 
   goTo(screen: HomeTarget): void {
-    this._router.navigateByUrl('/app/' + screen);
+    void this._router.navigateByUrl('/app/' + screen);
   }
 
   onQuit(): void {
