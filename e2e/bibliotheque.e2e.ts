@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openScreen, test } from './fixtures';
+import { expect, openScreen, pickOption, test } from './fixtures';
 import { MEDIAS_FRISE, PERIODES, periodeOf, serveContent } from './library-content';
 
 /** Every tile the library should list: each timeline media, then its linked media. */
@@ -244,8 +244,7 @@ test.describe('media library', () => {
     await page.locator('app-add-media-dialog .pick-pelmora').click();
     const selector = page.locator('app-media-selector');
     await expect(selector.locator('.tile', { hasText: title })).toHaveCount(1);
-    await selector.locator('.filter-period').click({ force: true });
-    await page.locator('mat-option', { hasText: moyenAge[0] }).click();
+    await pickOption(page, selector.locator('.filter-period'), moyenAge[0]);
     await expect(selector.locator('.tile').first()).toBeVisible();
     await expect(selector.locator('.tile', { hasText: title })).toHaveCount(0);
 

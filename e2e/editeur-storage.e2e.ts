@@ -2,7 +2,7 @@ import { Page, chromium } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, readPersonalStore, test, timelineAtRest } from './fixtures';
+import { expect, pickOption, readPersonalStore, test, timelineAtRest } from './fixtures';
 import {
   INVALID_NOTICE,
   addDialog,
@@ -286,8 +286,7 @@ profileTest.describe('a browser storage too full for a picture', () => {
         await expect(dialog.locator('.picture-img')).toHaveAttribute('src', /^data:image\/jpeg/);
         await dialog.locator('textarea.caption').fill('Ma photo');
         await dialog.locator('input.year').fill('1600');
-        await dialog.locator('.band').click({ force: true });
-        await page.locator('mat-option', { hasText: 'Événements' }).click();
+        await pickOption(page, dialog.locator('.band'), 'Événements');
         await dialog.locator('.ok').click();
 
         await expect(dialog.locator('.storage-error')).toHaveText(STORAGE_FULL);

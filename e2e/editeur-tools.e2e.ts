@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { animationsDone, expect, readPersonalStore, test, timelineAtRest } from './fixtures';
+import { animationsDone, expect, pickOption, readPersonalStore, test, timelineAtRest } from './fixtures';
 import { addCatalogueMedia, addDialog, exportFile, importDialog, importFile, openEditor, thumbnails } from './editor-steps';
 
 // Screenshots for a person to look at: TOOLS_SHOTS=<folder>.
@@ -31,8 +31,7 @@ async function readStore(page: Page): Promise<{ keys: number[]; titles: string[]
 }
 
 async function chooseBand(page: Page, name: string): Promise<void> {
-  await addDialog(page).locator('.band').click({ force: true });
-  await page.locator('mat-option', { hasText: name }).click();
+  await pickOption(page, addDialog(page).locator('.band'), name);
 }
 
 /** A drawing of the user's own, made in the page. */
@@ -92,8 +91,7 @@ test.describe('editing tools of the personal timeline', () => {
     await expect(dialog.locator('h2')).toHaveText('Ajouter un média à la frise');
     await dialog.locator('.pick-pelmora').click();
     const selector = page.locator('app-media-selector');
-    await selector.locator('.filter-period').click({ force: true });
-    await page.locator('mat-option', { hasText: 'Époque moderne' }).click();
+    await pickOption(page, selector.locator('.filter-period'), 'Époque moderne');
     await selector.locator('.tile', { hasText: 'La bataille de Marignan' }).click();
     await shot(page, 'selector');
     await selector.locator('.ok').click();

@@ -1,7 +1,7 @@
 /** Steps of the personal-timeline editor shared by its browser tests (the packaged content). */
 import { Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { expect, openScreen, readPersonalStore, timelineAtRest } from './fixtures';
+import { expect, openScreen, pickOption, readPersonalStore, timelineAtRest } from './fixtures';
 
 export const thumbnails = (page: Page): Locator => page.locator('app-theme app-frise-media');
 export const addDialog = (page: Page): Locator => page.locator('app-add-media-dialog');
@@ -31,8 +31,7 @@ export async function addCatalogueMedia(page: Page, title: string, year?: string
   const dialog = addDialog(page);
   await dialog.locator('.pick-pelmora').click();
   const selector = page.locator('app-media-selector');
-  await selector.locator('.filter-period').click({ force: true });
-  await page.locator('mat-option', { hasText: 'Époque moderne' }).click();
+  await pickOption(page, selector.locator('.filter-period'), 'Époque moderne');
   await selector.locator('.tile', { hasText: title }).click();
   await selector.locator('.ok').click();
   await expect(selector).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, Page, test as base } from '@playwright/test';
+import { expect, Locator, Page, test as base } from '@playwright/test';
 import { join } from 'node:path';
 import { signIn } from './sign-in';
 
@@ -121,4 +121,16 @@ export async function animationsDone(page: Page): Promise<void> {
 /** Until the page has run what was already queued and drawn two frames after it. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+}
+
+/**
+ * Opens a select and picks one of its options. A click that lands while the dialog is still
+ * growing can focus the select without opening it: the click is then tried again.
+ */
+export async function pickOption(page: Page, select: Locator, text: string): Promise<void> {
+  const option = page.locator('mat-option', { hasText: text });
+  await expect(async () => {
+    if (!(await option.isVisible())) await select.click({ force: true });
+    await option.click({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
 }
