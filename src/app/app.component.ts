@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { convertToHTML, convertToPlainText } from './service/caption-markup';
 
 /** Never shown: the application starts on the frame's root component. */
 @Component({
@@ -7,7 +6,4 @@ import { convertToHTML, convertToPlainText } from './service/caption-markup';
   template: '',
   standalone: false,
 })
-export class AppComponent {
-  readonly convertToHTML = convertToHTML;
-  readonly convertToPlainText = convertToPlainText;
-}
+export class AppComponent {}

@@ -40,8 +40,12 @@ export class ClassSelection {
   /** The current student as the per-run storage holds it; a value that does not parse leaves the one held. */
   restoreStudent(): void {
     const student = sessionStorage.getItem(CLASSES_KEYS.currentStudent);
-    if (student === null) this._currentStudent = null;
-    else if (parseStoredJson(student) !== undefined) this._currentStudent = parseStoredJson(student) as Student | null;
+    if (student === null) {
+      this._currentStudent = null;
+      return;
+    }
+    const parsed = parseStoredJson(student);
+    if (parsed !== undefined) this._currentStudent = parsed as Student | null;
   }
 
   /** Makes sure a group is current: the one in memory, the stored one, or the training group. */
