@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { addShellFakes, expect, test } from './fixtures';
 import { HOSTILE_ARCHIVES } from '../src/testing/hostile-archives';
 import { DEMO_ACCOUNT } from './sign-in';
-import { ArchiveRule, useStandIn, withService } from './standin';
+import { ArchiveRule, useStandIn, throughDoor } from './standin';
 
 const standIn = useStandIn();
 const DIR = 'file:///storage/emulated/0/Android/data/pelmora.app.chronovalapp/files/';
@@ -74,7 +74,7 @@ test('the first run downloads both archives one after the other, unpacks and reg
   expect(asked).toEqual(['Vous devez installer les données pour utiliser le logiciel']);
   // The last count comes with the home screen: the screen shows the counts before it.
   expect(await page.evaluate(() => (window as unknown as Record<string, any>)['__counts'])).toEqual(['0/2 fichiers', '1/2 fichiers']);
-  expect(await withService(page, 'installedDataFiles', (s) => [s.installedDataFiles.value, s.totalDataFiles.value])).toEqual([2, 2]);
+  expect(await throughDoor(page, ({ server: s }) => [s.installedDataFiles.value, s.totalDataFiles.value])).toEqual([2, 2]);
   const downloads = await standIn().requests('download_data');
   expect(downloads.map((r) => Object.fromEntries(r.params).filename)).toEqual(['5046_medias_1.zip', '5046_medias_2.zip']);
   const files = await phoneFiles(page);

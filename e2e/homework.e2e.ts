@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './sign-in';
-import { useStandIn, withService } from './standin';
+import { useStandIn, throughDoor } from './standin';
 
 const standIn = useStandIn();
 const DEMO_CUSTOMER = 7301;
@@ -43,14 +43,13 @@ test.describe('homework tasks against the stand-in', () => {
       student_password: '***',
     });
     expect(await pupilKeys(page)).toEqual([null, null]);
-    expect(await withService(page, 'currentStudentLabel', (classes) => classes.currentStudentLabel)).toBe('Emma Martin');
+    expect(await throughDoor(page, ({ classes }) => classes.currentStudentLabel)).toBe('Emma Martin');
     expect(await page.evaluate(() => sessionStorage.getItem('homework_mode'))).toBe('1');
 
     const answer = { question: 2, defi: 'SurFrise', periode: 'Antiquite', score: [4, 1, 0] };
-    const completed = withService(
+    const completed = throughDoor(
       page,
-      'saveResultForCurrentTask',
-      (homework, entry) =>
+      ({ homework }, entry) =>
         new Promise<void>((resolve) => {
           homework.onCompleteTask.subscribe(() => resolve());
           homework.addStudentResult(entry);

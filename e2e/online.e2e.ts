@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { connectThroughPage, useStandIn, withService } from './standin';
+import { connectThroughPage, useStandIn, throughDoor } from './standin';
 
 const standIn = useStandIn();
 
@@ -48,8 +48,8 @@ test.describe('store gateway against the stand-in', () => {
     await page.goto(standIn().url);
     await page.clock.fastForward(4000);
     await expect(page).toHaveURL(/#\/login$/);
-    await expect.poll(() => withService(page, 'serverState', (server) => server.serverState.value).catch(() => 'not started')).toBe(1);
-    await withService(page, 'serverState', (server) => {
+    await expect.poll(() => throughDoor(page, ({ server }) => server.serverState.value).catch(() => 'not started')).toBe(1);
+    await throughDoor(page, ({ server }) => {
       const w = window as any;
       w.__states = [];
       server.serverState.subscribe((state: number) => w.__states.push(state));
@@ -59,7 +59,7 @@ test.describe('store gateway against the stand-in', () => {
     await standIn().setOffline(true);
     await page.clock.fastForward(20000);
     await expect.poll(states).toEqual([1, 0]);
-    expect(await withService(page, 'serverState', (server) => server.isOnline())).toBe(false);
+    expect(await throughDoor(page, ({ server }) => server.isOnline())).toBe(false);
 
     await standIn().setOffline(false);
     await page.clock.fastForward(20000);
@@ -77,10 +77,9 @@ test.describe('store gateway against the stand-in', () => {
     expect(connect.method).toBe('POST');
     expect(connect.params).toContainEqual(['password', '***']);
 
-    await withService(
+    await throughDoor(
       page,
-      'isCached',
-      (accounts, [text, password]) => {
+      ({ accounts }, [text, password]) => {
         const record = JSON.parse(text);
         record.user.password = password;
         accounts.save(record);
@@ -96,7 +95,7 @@ test.describe('store gateway against the stand-in', () => {
     await page.reload();
     await expect
       .poll(() =>
-        withService(page, 'isCached', (accounts, [mail, password]) => accounts.isCached(mail, password), [demoMail, demoPassword]).catch(
+        throughDoor(page, ({ accounts }, [mail, password]) => accounts.isCached(mail, password), [demoMail, demoPassword]).catch(
           () => 'not started',
         ),
       )
@@ -106,10 +105,9 @@ test.describe('store gateway against the stand-in', () => {
   test('two quick writes of "configs" leave one row with the later text', async ({ page }) => {
     await page.goto(standIn().url + '#/login');
     await expect(page.locator('app-login')).toBeVisible();
-    await withService(
+    await throughDoor(
       page,
-      'initDatabase',
-      (storage) =>
+      ({ storage }) =>
         new Promise<void>((resolve) => {
           storage.setItem('configs', '{"0":"premier"}').subscribe();
           storage.setItem('configs', '{"0":"second"}').subscribe(() => resolve());

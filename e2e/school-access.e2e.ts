@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { useStandIn, withService } from './standin';
+import { useStandIn, throughDoor } from './standin';
 
 // The school-access build, served by a stand-in of its own.
 const standIn = useStandIn({ site: process.env.E2E_GAR_DIST });
@@ -41,7 +41,7 @@ test('a pupil signed on at the access manager comes to the home screen with the 
   await expect(page).toHaveURL(/#\/app$/, { timeout: 15_000 });
   // Once signed on, a ping for the user makes the run online, and the synchronisation follows.
   await expect.poll(schoolActions).toEqual([...SIGN_ON, ...SYNC]);
-  expect(await withService(page, 'serverState', (s) => [s.isOnline(), s.serverState.value])).toEqual([true, 1]);
+  expect(await throughDoor(page, ({ server: s }) => [s.isOnline(), s.serverState.value])).toEqual([true, 1]);
   const log = await standIn().log();
   expect(log.find((e) => e.action === 'is_demo')?.params).toEqual([['a', 'is_demo']]);
   // The user is asked for with the attributes the sign-on kept.
@@ -56,8 +56,8 @@ test('a pupil signed on at the access manager comes to the home screen with the 
   });
   // Nothing went to the store server.
   expect(log.filter((e) => e.server !== 'school')).toEqual([]);
-  expect(await withService(page, 'getUserLabel', (login) => login.getUserLabel())).toBe('Profil élève : Lucie Garnier');
-  expect(await withService(page, 'currentStudentLabel', (classes) => classes.currentStudent)).toMatchObject({
+  expect(await throughDoor(page, ({ login }) => login.getUserLabel())).toBe('Profil élève : Lucie Garnier');
+  expect(await throughDoor(page, ({ classes }) => classes.currentStudent)).toMatchObject({
     id: 1201,
     label: 'Lucie Gar',
   });
@@ -76,7 +76,7 @@ test('a pupil signed on at the access manager comes to the home screen with the 
   await terms.close();
 
   const results = [{ defi: 'SurFrise', periode: 'Antiquite', score: [4, 1, 0], note: 'a&b=c #d' }];
-  await withService(page, 'currentStudentLabel', (classes, r) => classes.saveStudentResults(r), results);
+  await throughDoor(page, ({ classes }, r) => classes.saveStudentResults(r), results);
   await expect.poll(async () => (await standIn().data(7400)).results['1201']).toEqual(results);
   const saved = (await standIn().requests('save_result'))[0];
   expect(saved.method).toBe('POST');
@@ -91,8 +91,8 @@ test('a pupil signed on at the access manager comes to the home screen with the 
 test('a teacher comes to the home screen without a current student; a reload keeps the sign-on', async ({ page }) => {
   await signOnAs(page, 'gar-ens-0001');
   await expect(page).toHaveURL(/#\/app$/, { timeout: 15_000 });
-  expect(await withService(page, 'getUserLabel', (login) => login.getUserLabel())).toBe('Profil encadrant : Paul Lemoine');
-  expect(await withService(page, 'currentStudentLabel', (classes) => classes.currentStudent)).toBeNull();
+  expect(await throughDoor(page, ({ login }) => login.getUserLabel())).toBe('Profil encadrant : Paul Lemoine');
+  expect(await throughDoor(page, ({ classes }) => classes.currentStudent)).toBeNull();
   await page.reload();
   await expect(page.locator('app-home')).toBeVisible();
   await expect(page).toHaveURL(/#\/app$/);
@@ -113,9 +113,9 @@ test('a setting left waiting for upload by an earlier run goes out once the next
   await expect(page).toHaveURL(/#\/app$/, { timeout: 15_000 });
   // The server does not answer: the upload fails and the setting stays marked in the local database.
   await standIn().setOffline(true);
-  await withService(page, 'saveTargetConfig', (c) => c.saveTargetConfig(2, 221, { serie: 7 }));
+  await throughDoor(page, ({ classes: c }) => c.saveTargetConfig(2, 221, { serie: 7 }));
   await expect.poll(async () => (await standIn().requests('save_config')).length).toBeGreaterThan(0);
-  await expect.poll(() => withService(page, 'needConfigSync', (c) => c.needConfigSync())).toBe(true);
+  await expect.poll(() => throughDoor(page, ({ classes: c }) => c.needConfigSync())).toBe(true);
   // The run ends.
   await page.goto('about:blank');
 
@@ -130,8 +130,8 @@ test('a setting left waiting for upload by an earlier run goes out once the next
     .toEqual({
       serie: 7,
     });
-  await expect.poll(() => withService(next, 'needConfigSync', (c) => c.needConfigSync())).toBe(false);
-  expect(await withService(next, 'serverState', (s) => [s.isOnline(), s.serverState.value])).toEqual([true, 1]);
+  await expect.poll(() => throughDoor(next, ({ classes: c }) => c.needConfigSync())).toBe(false);
+  expect(await throughDoor(next, ({ server: s }) => [s.isOnline(), s.serverState.value])).toEqual([true, 1]);
   // The upload goes with the ping's synchronisation, for the signed-on teacher.
   expect(await schoolActions()).toEqual([...SIGN_ON, 'ping', 'save_config', 'get_all_user_targets', 'get_configs_for_app']);
   const upload = (await standIn().requests('save_config')).at(-1)!;
@@ -143,5 +143,5 @@ test('a ping the server answers before anyone is signed on starts no synchronisa
   await signOnAs(page, 'gar-ens-0001');
   await expect(page).toHaveURL(/#\/app$/, { timeout: 15_000 });
   await expect.poll(schoolActions).toEqual([...SIGN_ON, ...SYNC]);
-  expect(await withService(page, 'serverState', (s) => [s.isOnline(), s.serverState.value])).toEqual([true, 1]);
+  expect(await throughDoor(page, ({ server: s }) => [s.isOnline(), s.serverState.value])).toEqual([true, 1]);
 });

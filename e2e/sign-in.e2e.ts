@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { addShellFakes, DIST_INDEX, expect, test } from './fixtures';
 import { DEMO_ACCOUNT, fillSignInForm, restart } from './sign-in';
-import { useStandIn, withService } from './standin';
+import { useStandIn, throughDoor } from './standin';
 
 const standIn = useStandIn();
 const OTHER_TEACHER = 'autre.enseignant@chronoval.example';
@@ -229,14 +229,14 @@ test.describe('sign-in screen', () => {
     await expect(page.locator('input[name="connect-mail"]')).toHaveValue('');
     await expect(page.locator('.waiting')).toBeHidden();
     expect(await standIn().requests('connect')).toHaveLength(0);
-    expect(await withService(page, 'isLoggedIn', (login) => login.isLoggedIn())).toBe(false);
+    expect(await throughDoor(page, ({ login }) => login.isLoggedIn())).toBe(false);
   });
 
   test('after a logout, the guard refuses the guarded screens in the same run', async ({ page }) => {
     await toSignInScreen(page);
     await fillSignInForm(page);
     await expect(page).toHaveURL(/#\/app$/);
-    expect(await withService(page, 'logoutUser', (login) => login.logoutUser())).toBe(true);
+    expect(await throughDoor(page, ({ login }) => login.logoutUser())).toBe(true);
     await page.evaluate(() => (location.hash = '#/app/frise'));
     await expect(page).toHaveURL(/#\/login$/);
     await expect(page.locator('app-frise')).toHaveCount(0);

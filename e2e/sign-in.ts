@@ -1,5 +1,6 @@
 import { expect, Page } from '@playwright/test';
-import { withService } from './standin';
+import { throughDoor } from './standin';
+import type { AccountRecord } from '../src/online/account/account.service';
 
 /** The stand-in's demo teacher (server/settings.mjs): every stand-in seeds it. */
 export const DEMO_ACCOUNT = {
@@ -44,10 +45,10 @@ export async function signIn(page: Page, start = '/'): Promise<void> {
  * Retains an account through the running application's own record and credential store, as a
  * sign-in leaves it; the next page load of the context signs in with it.
  */
-export async function retainAccount(page: Page, record: object = RETAINED_ACCOUNT): Promise<void> {
-  await expect.poll(() => withService(page, 'isCached', () => true).catch(() => false)).toBe(true);
-  await withService(page, 'isCached', (accounts, value) => accounts.save(value), record);
-  await withService(page, 'flush', (store) => store.flush());
+export async function retainAccount(page: Page, record: AccountRecord = RETAINED_ACCOUNT): Promise<void> {
+  await expect.poll(() => throughDoor(page, ({ accounts }) => !!accounts).catch(() => false)).toBe(true);
+  await throughDoor(page, ({ accounts }, value) => accounts.save(value), record);
+  await throughDoor(page, ({ credentials: store }) => store.flush());
 }
 
 /** Loads the page again from its start address, as a new run of the application. */
@@ -57,7 +58,7 @@ export async function restart(page: Page): Promise<void> {
 }
 
 /** Opens `url`, retains the demo account, and starts again: the new run signs in with it. */
-export async function startWithRetainedAccount(page: Page, url: string, record: object = RETAINED_ACCOUNT): Promise<void> {
+export async function startWithRetainedAccount(page: Page, url: string, record: AccountRecord = RETAINED_ACCOUNT): Promise<void> {
   await page.goto(url);
   await retainAccount(page, record);
   await restart(page);

@@ -3,6 +3,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { TEST_DOOR_GLOBAL, type TestDoor } from '../src/frame/start-up/test-door-type';
 
 /** One request as the stand-in logged it: parameters in order, secrets and passwords as "***". */
 export interface LogEntry {
@@ -153,33 +154,28 @@ export function useStandIn(options: { site?: string } = {}): () => StandIn {
 }
 
 /**
- * Runs `fn` in the page with the running application's root service that has `member`: the tests'
- * way to the services of a production build.
+ * Runs `fn` in the page with the test door of the started application: the tests' way to the root
+ * services of a stand-in build.
  */
-export async function withService<R, A = undefined>(page: Page, member: string, fn: (service: any, arg: A) => R, arg?: A): Promise<R> {
+export async function throughDoor<R, A = undefined>(page: Page, fn: (door: TestDoor, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
   // The application starts after the page's own scripts (whose messages can come first): wait for it.
-  await expect.poll(() => page.evaluate(() => !!(window as any).runningApplication).catch(() => false)).toBe(true);
-  return page.evaluate(
-    ([name, source, value]) => {
-      const injector = (window as any).runningApplication?.injector;
-      for (const record of injector?.records?.values() ?? []) {
-        const service = record?.value;
-        if (service && typeof service === 'object' && name in service) return new Function('return ' + source)()(service, value);
-      }
-      throw new Error('no service with ' + name);
-    },
-    [member, fn.toString(), arg] as const,
-  );
+  await expect.poll(() => page.evaluate((name) => name in window, TEST_DOOR_GLOBAL).catch(() => false)).toBe(true);
+  const door = await page.evaluateHandle((name) => (window as unknown as Record<string, TestDoor>)[name], TEST_DOOR_GLOBAL);
+  try {
+    // Playwright hands over the argument as it was serialised: for the plain values the tests pass, of the same type.
+    return await door.evaluate(fn as (door: TestDoor, arg: unknown) => R | Promise<R>, arg);
+  } finally {
+    await door.dispose();
+  }
 }
 
 /** Sends the store's e-mail-and-password sign-in through the page's gateway; answers the store's answer (null on failure). */
 export async function connectThroughPage(page: Page, mail: string, password: string): Promise<{ jsonreturn: string } | null> {
-  return (await withService(
+  return (await throughDoor(
     page,
-    'initialPing',
-    (server, [m, p]) =>
-      new Promise((resolve) =>
-        server.ajax({ action: 'connect', controller: true, email: m, password: p, is_crypted: false }).subscribe(resolve),
+    (door, [m, p]) =>
+      new Promise<unknown>((resolve) =>
+        door.server.ajax({ action: 'connect', controller: true, email: m, password: p, is_crypted: false }).subscribe(resolve),
       ),
     [mail, password],
   )) as { jsonreturn: string } | null;

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { connectThroughPage, useStandIn, withService } from './standin';
+import { connectThroughPage, useStandIn, throughDoor } from './standin';
 
 const standIn = useStandIn();
 
@@ -24,17 +24,17 @@ async function storeDemoAccount(page: Page, change: (record: any) => void = () =
   const answer = await connectThroughPage(page, demoMail, demoPassword);
   const record = JSON.parse(answer!.jsonreturn);
   change(record);
-  await withService(page, 'isCached', (accounts, text) => accounts.save(JSON.parse(text)), JSON.stringify(record));
+  await throughDoor(page, ({ accounts }, text) => accounts.save(JSON.parse(text)), JSON.stringify(record));
 }
 
 /** Opens the page and waits until the classes service has started. */
 async function open(page: Page): Promise<void> {
   await page.goto(standIn().url + '#/login');
-  await expect.poll(() => withService(page, 'getAllStudents', () => true).catch(() => false)).toBe(true);
+  await expect.poll(() => throughDoor(page, ({ classes }) => !!classes).catch(() => false)).toBe(true);
 }
 
 const shownNames = (page: Page) =>
-  withService(page, 'getAllStudents', (classes) => classes.getAllStudents().map((s: any) => classes.displayLabel(s.label)));
+  throughDoor(page, ({ classes }) => classes.getAllStudents().map((s: any) => classes.displayLabel(s.label)));
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('ombrix_')));
 
@@ -77,7 +77,7 @@ test.describe('student names against the stand-in', () => {
     const names = await shownNames(page);
     expect(names).toHaveLength(25);
     expect(names.slice(0, 3)).toEqual(['Adam Dupont', 'Alice Bonnet', 'Anna Muller']);
-    expect(await withService(page, 'getAllStudents', (c) => c.getGroups(101).map((g: any) => g.label))).toEqual([
+    expect(await throughDoor(page, ({ classes: c }) => c.getGroups(101).map((g: any) => g.label))).toEqual([
       'Les Capétiens',
       'Les Gaulois',
       'Élèves sans groupe',
@@ -105,7 +105,7 @@ test.describe('student names against the stand-in', () => {
 
     // Once the key server answers again, the next load of the classes asks for the key once more.
     await fetch(standIn().url + '__standin/faults', { method: 'DELETE' });
-    await withService(page, 'getAllStudents', (classes) => new Promise((resolve) => classes.getAll(true).subscribe(resolve)));
+    await throughDoor(page, ({ classes }) => new Promise((resolve) => classes.getAll(true).subscribe(resolve)));
     await expect.poll(() => shownNames(page)).toContain('Chloé Petit');
     expect((await messages(page)).at(-1)).toBe('autoombrix');
   });
@@ -119,13 +119,13 @@ test.describe('student names against the stand-in', () => {
     await standIn().setOffline(true);
     await page.reload();
     await expect
-      .poll(() => withService(page, 'getAllStudents', (c) => c.currentGroup).catch(() => null))
+      .poll(() => throughDoor(page, ({ classes: c }) => c.currentGroup).catch(() => null))
       .toEqual({
         id: -1,
         label: 'Entrainement',
         students: [],
       });
-    expect(await withService(page, 'getAllStudents', (c) => [c.classrooms, c.groups, c.configs[0].target_type])).toEqual([[], [], 0]);
+    expect(await throughDoor(page, ({ classes: c }) => [c.classrooms, c.groups, c.configs![0]!.target_type])).toEqual([[], [], 0]);
     expect((await standIn().log()).filter((e) => e.server !== 'store' || e.action !== null)).toEqual([]);
     await standIn().setOffline(false);
   });
@@ -143,6 +143,6 @@ test.describe('student names against the stand-in', () => {
       document.body.appendChild(frame);
     });
     await expect.poll(() => messages(page)).toEqual(['autoombrix']);
-    expect(await withService(page, 'askForKey', (c) => c._ombrixLoaded)).toBe(false);
+    expect(await throughDoor(page, ({ classesStore }) => classesStore.keyLoaded)).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { isDeepStrictEqual } from 'node:util';
 import { expect, test } from './fixtures';
-import { CustomerData, connectThroughPage, useStandIn, withService } from './standin';
+import { CustomerData, connectThroughPage, useStandIn, throughDoor } from './standin';
 
 const standIn = useStandIn();
 const DEMO_CUSTOMER = 7301;
@@ -30,19 +30,19 @@ const settled = (page: Page) => expect.poll(() => page.evaluate(() => (window as
 /** Signs the demo teacher in through the page, retains the account and starts again with it. */
 async function startSignedIn(page: Page): Promise<void> {
   await page.goto(standIn().url + '#/login');
-  await expect.poll(() => withService(page, 'getAllStudents', () => true).catch(() => false)).toBe(true);
+  await expect.poll(() => throughDoor(page, ({ classes }) => !!classes).catch(() => false)).toBe(true);
   const { demoMail, demoPassword } = (await standIn().seed()).accounts;
   const answer = await connectThroughPage(page, demoMail, demoPassword);
-  await withService(page, 'isCached', (accounts, text) => accounts.save(JSON.parse(text)), answer!.jsonreturn);
+  await throughDoor(page, ({ accounts }, text) => accounts.save(JSON.parse(text)), answer!.jsonreturn);
   await page.reload();
-  await expect.poll(() => withService(page, 'getAllStudents', (c) => c.getAllStudents(false).length).catch(() => 0)).toBe(25);
+  await expect.poll(() => throughDoor(page, ({ classes: c }) => c.getAllStudents(false).length).catch(() => 0)).toBe(25);
 }
 
 /** What the app holds: its settings of classrooms, groups and students, its marks, and every student's results. */
 function appData(page: Page) {
-  return withService(page, 'getAllStudents', (classes) => {
-    const configs = [1, 2, 3].flatMap((type) =>
-      classes.configs[type].map((c: any) => ({
+  return throughDoor(page, ({ classes }) => {
+    const configs = ([1, 2, 3] as const).flatMap((type) =>
+      classes.configs![type].map((c: any) => ({
         id: c.id,
         target_type: Number(c.target_type),
         target_id: Number(c.target_id),
@@ -51,12 +51,12 @@ function appData(page: Page) {
       })),
     );
     const results: Record<string, unknown> = {};
-    const marked: number[] = [];
+    const marked: (number | string)[] = [];
     for (const s of classes.getAllStudents(false)) {
       results[s.id] = typeof s.results === 'string' ? JSON.parse(s.results) : (s.results ?? null);
       if (s.must_update === '1') marked.push(s.id);
     }
-    return { configs, results, marked, pendingDeletes: classes.configs.pendingDeletes ?? [] };
+    return { configs, results, marked, pendingDeletes: classes.configs!.pendingDeletes ?? [] };
   });
 }
 
@@ -97,7 +97,7 @@ const series = (student: number, score: number[], n: number) => ({
 });
 
 const addResult = (page: Page, student: number, entry: unknown) =>
-  withService(page, 'addStudentResults', (c, [id, e]) => c.addStudentResults(e, id), [student, entry] as const);
+  throughDoor(page, ({ classes: c }, [id, e]) => c.addStudentResults(e, id), [student, entry] as const);
 
 test.describe('synchronisation of settings and results against the stand-in', () => {
   test.beforeEach(async ({ page }) => {
@@ -119,7 +119,7 @@ test.describe('synchronisation of settings and results against the stand-in', ()
 
     await standIn().setOffline(true);
     await page.clock.fastForward(PING_MS);
-    await expect.poll(() => withService(page, 'serverState', (s) => s.isOnline())).toBe(false);
+    await expect.poll(() => throughDoor(page, ({ server: s }) => s.isOnline())).toBe(false);
     const second = series(1004, [5, 0, 0], 2);
     await addResult(page, 1004, second);
     expect((await appData(page)).marked).toEqual([1004]);
@@ -166,10 +166,10 @@ test.describe('synchronisation of settings and results against the stand-in', ()
     await standIn().setOffline(true);
     await addResult(page, 1003, first);
     await page.clock.fastForward(500);
-    await withService(page, 'saveTargetConfig', (c) => c.saveTargetConfig(2, 201, { serie: 7 }));
+    await throughDoor(page, ({ classes: c }) => c.saveTargetConfig(2, 201, { serie: 7 }));
     await page.clock.fastForward(500);
     await addResult(page, 1005, second);
-    await withService(page, 'saveTargetConfig', (c) => c.saveTargetConfig(3, 1008, { serie: 6 }));
+    await throughDoor(page, ({ classes: c }) => c.saveTargetConfig(3, 1008, { serie: 6 }));
     await page.clock.fastForward(DEBOUNCE_MS);
     const refused = async () =>
       (await standIn().log()).filter((e) => e.fault).map((e) => new Map(e.params).get('id_student') ?? new Map(e.params).get('target_id'));
@@ -195,7 +195,7 @@ test.describe('synchronisation of settings and results against the stand-in', ()
 
   test('what the app sent stays on the stand-in across its restart, and the app reloads it unchanged', async ({ page }) => {
     await startSignedIn(page);
-    await withService(page, 'saveTargetConfig', (c) => c.saveTargetConfig(2, 202, { serie: 5 }));
+    await throughDoor(page, ({ classes: c }) => c.saveTargetConfig(2, 202, { serie: 5 }));
     const entry = series(1010, [2, 2, 1], 3);
     await addResult(page, 1010, entry);
     await page.clock.fastForward(DEBOUNCE_MS);
@@ -225,10 +225,10 @@ test.describe('synchronisation of settings and results against the stand-in', ()
     // Asked for by the hash of the text it sent, the stand-in finds the same results and sends no data.
     await standIn().clearLog();
     const answer = page.waitForResponse((r) => r.url().includes('action=get_student_result'));
-    const fetched = await withService(
+    const fetched = await throughDoor(
       page,
-      'fetchStudentResults',
-      (c, id) => new Promise((resolve) => c.fetchStudentResults(c.getAllStudents(false).find((s: any) => s.id === id)).subscribe(resolve)),
+      ({ classes: c }, id) =>
+        new Promise((resolve) => c.fetchStudentResults(c.getAllStudents(false).find((s: any) => s.id === id)!).subscribe(resolve)),
       1010,
     );
     expect(fetched).toEqual([entry]);
@@ -268,7 +268,7 @@ test.describe('synchronisation of settings and results against the stand-in', ()
           [2, groups],
           [1, classrooms],
         ][next(3)] as [number, number[]];
-        await withService(page, 'saveTargetConfig', (c, [t, id, serie]) => c.saveTargetConfig(t, id, { serie }), [
+        await throughDoor(page, ({ classes: c }, [t, id, serie]) => c.saveTargetConfig(t, id, { serie }), [
           type,
           ids[next(ids.length)],
           5 + next(6),
@@ -277,13 +277,10 @@ test.describe('synchronisation of settings and results against the stand-in', ()
         const held = (await appData(page)).configs;
         if (held.length) {
           const { target_type, target_id } = held[next(held.length)];
-          await withService(page, 'deleteTargetConfig', (c, [t, id]) => c.deleteTargetConfig(t, id), [target_type, target_id] as const);
+          await throughDoor(page, ({ classes: c }, [t, id]) => c.deleteTargetConfig(t, id), [target_type, target_id] as const);
         }
       } else {
-        await withService(page, 'applyConfig', (c, [id, serie]) => c.applyConfig(2, id, { serie }), [
-          groups[next(3)],
-          5 + next(6),
-        ] as const);
+        await throughDoor(page, ({ classes: c }, [id, serie]) => c.applyConfig(2, id, { serie }), [groups[next(3)], 5 + next(6)] as const);
       }
       await page.clock.fastForward(DEBOUNCE_MS + next(2000));
       // Now and then the requests under way run out of time, and the ping gets its turn.
@@ -297,7 +294,7 @@ test.describe('synchronisation of settings and results against the stand-in', ()
     await settled(page);
     await standIn().setOffline(true);
     await page.clock.fastForward(PING_MS);
-    await expect.poll(() => withService(page, 'serverState', (s) => s.isOnline())).toBe(false);
+    await expect.poll(() => throughDoor(page, ({ server: s }) => s.isOnline())).toBe(false);
     await standIn().setOffline(false);
     await page.clock.fastForward(PING_MS);
     await expect

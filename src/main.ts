@@ -1,4 +1,4 @@
-import { ApplicationRef, enableProdMode, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
+import { enableProdMode, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
@@ -8,10 +8,7 @@ import { EnvironmentType } from './platform/environments/environment-type';
 import { DesktopShellModule } from './platform/desktop-shell.module';
 import { showStartupFailure, startFailureCause } from './frame/start-up/startup-failure';
 import { getPhoneShell, isPhoneShellReady, PHONE_READY_EVENT } from './platform/shells/phone-shell';
-
-interface StartGlobals {
-  runningApplication?: ApplicationRef;
-}
+import { openTestDoor } from './frame/start-up/test-door';
 
 function start(): void {
   bootstrapApplication(BoilerplateRootComponent, {
@@ -21,11 +18,7 @@ function start(): void {
       importProvidersFrom(AppModule, DesktopShellModule),
     ],
   })
-    .then((app) => {
-      const globals = window as StartGlobals;
-      globals.runningApplication?.destroy();
-      globals.runningApplication = app;
-    })
+    .then((app) => openTestDoor(app))
     .catch((err) => showStartupFailure(startFailureCause(), err));
 }
 

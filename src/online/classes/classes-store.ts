@@ -115,6 +115,11 @@ export class ClassesStore {
 
   // ---- the student-name key ----
 
+  /** Whether the student-name script has answered a request for the key. */
+  get keyLoaded(): boolean {
+    return this._ombrixLoaded;
+  }
+
   /** Whether the student-name key is still to be asked for (the school-access build's names are plain). */
   keyWanted(): boolean {
     return this._backend.namesCiphered && (!this._ombrixLoaded || !this._keyService.hasCachedKey());
