@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, of, Subject, firstValueFrom } from 'rxjs';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { MapBackend } from '../../testing/credential-backend';
 import onlineSettings from '../../platform/environments/online-settings.json';
 import { AccountService } from './account.service';
@@ -9,7 +9,8 @@ import { CredentialStoreService } from './credential-store.service';
 import { GroupStudentService } from '../classes/group-student.service';
 import { LoginService } from './login.service';
 import { encryptWithPassPhrase } from './passphrase-cipher';
-import { AjaxOptions, ServerService } from '../server/server.service';
+import { AjaxOptions } from '../server/server.service';
+import { FakeServer, fakeServerProviders } from '../../testing/fake-server';
 import { StudentNameScript } from '../classes/student-name-key.service';
 
 const HOUR = 60 * 60 * 1000;
@@ -37,17 +38,13 @@ describe('LoginService', () => {
   let script: StudentNameScript;
 
   function setUp(config: Record<string, unknown> = { hasOnlineFeatures: true }): LoginService {
-    const server = {
-      ajax: (opts: AjaxOptions) => {
-        calls.push(opts);
-        return of(answer);
-      },
-      setIsOnline: (value: boolean) => {
-        online = value;
-        steps.push('online ' + value);
-      },
-      isOnline: () => online,
-    };
+    const server = new FakeServer();
+    server.answerAll(() => answer);
+    server.setIsOnline.mockImplementation((value: boolean) => {
+      online = value;
+      steps.push('online ' + value);
+    });
+    calls = server.sent;
     const classes = {
       getAll: (force: boolean): Observable<unknown> => {
         steps.push('classes ' + force + ' saved ' + !!localStorage.getItem('account'));
@@ -58,7 +55,7 @@ describe('LoginService', () => {
     store.useBackend(new MapBackend());
     TestBed.configureTestingModule({
       providers: [
-        { provide: ServerService, useValue: server },
+        ...fakeServerProviders(server),
         { provide: GroupStudentService, useValue: classes },
         { provide: CredentialStoreService, useValue: store },
       ],
