@@ -11,6 +11,7 @@ import { LoginService } from './login.service';
 import { encryptWithPassPhrase } from './passphrase-cipher';
 import { AjaxOptions } from '../server/server.service';
 import { FakeServer, fakeServerProviders } from '../../testing/fake-server';
+import { CLASSES_SERVER } from '../server/classes-server';
 import { StudentNameScript } from '../classes/student-name-key.service';
 
 const HOUR = 60 * 60 * 1000;
@@ -108,6 +109,15 @@ describe('LoginService', () => {
         is_crypted: expected === '1' ? '1' : false,
       });
       expect(Object.keys(calls[0])).toEqual(['action', 'controller', 'email', 'password', 'is_crypted']);
+    });
+
+    it('signs in at the store server, whichever server the classes talk to', async () => {
+      const classesServer = new FakeServer();
+      TestBed.overrideProvider(CLASSES_SERVER, { useValue: classesServer });
+      const login = setUp({ hasOnlineFeatures: false });
+      await firstValueFrom(login.loginUser('a@b.fr', 'pw'));
+      expect(calls.map((call) => call.action)).toEqual(['connect']);
+      expect(classesServer.sent).toEqual([]);
     });
 
     it("sends the store web launcher's values to the main endpoint, and keeps the answer's own mail and password", async () => {
