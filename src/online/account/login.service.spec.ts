@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, of, Subject, firstValueFrom } from 'rxjs';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { MapBackend } from '../../testing/credential-backend';
 import onlineSettings from '../../platform/environments/online-settings.json';
 import { AccountService } from './account.service';
@@ -9,7 +9,9 @@ import { CredentialStoreService } from './credential-store.service';
 import { GroupStudentService } from '../classes/group-student.service';
 import { LoginService } from './login.service';
 import { encryptWithPassPhrase } from './passphrase-cipher';
-import { AjaxOptions, ServerService } from '../server/server.service';
+import { AjaxOptions } from '../server/server.service';
+import { FakeServer, fakeServerProviders } from '../../testing/fake-server';
+import { CLASSES_SERVER } from '../server/classes-server';
 import { StudentNameScript } from '../classes/student-name-key.service';
 
 const HOUR = 60 * 60 * 1000;
@@ -37,17 +39,13 @@ describe('LoginService', () => {
   let script: StudentNameScript;
 
   function setUp(config: Record<string, unknown> = { hasOnlineFeatures: true }): LoginService {
-    const server = {
-      ajax: (opts: AjaxOptions) => {
-        calls.push(opts);
-        return of(answer);
-      },
-      setIsOnline: (value: boolean) => {
-        online = value;
-        steps.push('online ' + value);
-      },
-      isOnline: () => online,
-    };
+    const server = new FakeServer();
+    server.answerAll(() => answer);
+    server.setIsOnline.mockImplementation((value: boolean) => {
+      online = value;
+      steps.push('online ' + value);
+    });
+    calls = server.sent;
     const classes = {
       getAll: (force: boolean): Observable<unknown> => {
         steps.push('classes ' + force + ' saved ' + !!localStorage.getItem('account'));
@@ -58,7 +56,7 @@ describe('LoginService', () => {
     store.useBackend(new MapBackend());
     TestBed.configureTestingModule({
       providers: [
-        { provide: ServerService, useValue: server },
+        ...fakeServerProviders(server),
         { provide: GroupStudentService, useValue: classes },
         { provide: CredentialStoreService, useValue: store },
       ],
@@ -111,6 +109,15 @@ describe('LoginService', () => {
         is_crypted: expected === '1' ? '1' : false,
       });
       expect(Object.keys(calls[0])).toEqual(['action', 'controller', 'email', 'password', 'is_crypted']);
+    });
+
+    it('signs in at the store server, whichever server the classes talk to', async () => {
+      const classesServer = new FakeServer();
+      TestBed.overrideProvider(CLASSES_SERVER, { useValue: classesServer });
+      const login = setUp({ hasOnlineFeatures: false });
+      await firstValueFrom(login.loginUser('a@b.fr', 'pw'));
+      expect(calls.map((call) => call.action)).toEqual(['connect']);
+      expect(classesServer.sent).toEqual([]);
     });
 
     it("sends the store web launcher's values to the main endpoint, and keeps the answer's own mail and password", async () => {

@@ -6,7 +6,9 @@ import { AppService } from '../../frame/start-up/app.service';
 import { CredentialStoreService } from './credential-store.service';
 import { GroupStudentService } from '../classes/group-student.service';
 import { ServerService } from '../server/server.service';
+import { ServerRecord, StoreClient } from '../server/store-client.service';
 import { StudentNameKeyService } from '../classes/student-name-key.service';
+import { orNull } from '../server/server-request';
 
 /** The store server's answer to a sign-in: the account record as JSON text. */
 export interface SignInAnswer {
@@ -43,6 +45,7 @@ export class LoginService {
     private _accountService: AccountService,
     private _appService: AppService,
     private _serverService: ServerService,
+    private _store: StoreClient,
     private _groupStudentService: GroupStudentService,
     private _keyService: StudentNameKeyService,
     private _credentials: CredentialStoreService,
@@ -60,25 +63,20 @@ export class LoginService {
 
   loginUser(email: string, password: string, isCrypted?: 1): Observable<AccountRecord> {
     const crypted = this._cryptedPassword || isCrypted === 1;
-    return this._send({ action: 'connect', controller: true, email, password, is_crypted: crypted ? '1' : false }, (answer) =>
-      this._finish(answer, email, password),
-    );
+    return this._send(this._store.connect(email, password, crypted ? '1' : false), (answer) => this._finish(answer, email, password));
   }
 
   /** The store web launcher's sign-in: the answer's own mail and password are kept. */
   loginUserVendaro(token: string, customerId: string, glance: string): Observable<AccountRecord> {
-    return this._send({ action: 'connect_user', controller: false, id_customer: customerId, glance, token }, (answer) =>
-      this._finish(answer),
-    );
+    return this._send(this._store.connectUser(customerId, glance, token), (answer) => this._finish(answer));
   }
 
-  private _send(
-    request: Parameters<ServerService['ajax']>[0],
-    finish: (answer: SignInAnswer) => Observable<AccountRecord>,
-  ): Observable<AccountRecord> {
-    return this._serverService.ajax<SignInAnswer>(request).pipe(
+  /** A sign-in that got no answer leaves the system offline and fails with null. */
+  private _send(request: Observable<ServerRecord>, finish: (answer: SignInAnswer) => Observable<AccountRecord>): Observable<AccountRecord> {
+    return request.pipe(
+      orNull(),
       switchMap((answer) => {
-        if (answer === null || typeof answer !== 'object') {
+        if (answer === null) {
           this._serverService.setIsOnline(false);
           return throwError(() => null);
         }

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, OnDestroy } from '@angular/core';
+import { Inject, Injectable, NgZone, OnDestroy } from '@angular/core';
 import { Observable, Subscription, catchError, defer, forkJoin, from, map, of, switchMap, throwError } from 'rxjs';
 import { PHONE_RESUME_EVENT } from '../../platform/shells/phone-shell';
 import { AccountService } from '../account/account.service';
@@ -30,7 +30,9 @@ import {
   sameId,
 } from './group-student.types';
 import { PlatformService } from '../../platform/platform.service';
+import { CLASSES_SERVER, ClassesServerCalls } from '../server/classes-server';
 import { OnlineState, PING_INTERVAL_MS, ServerService } from '../server/server.service';
+import { orNull } from '../server/server-request';
 import { resultsText } from '../server/server-transfers';
 import { SyncLedger, configKey, deletionKey, studentKey } from './sync-ledger';
 import { findConfig, js2sqlTime } from './target-configs';
@@ -70,6 +72,7 @@ export class ClassesSync implements OnDestroy {
     private readonly _appService: AppService,
     private readonly _zone: NgZone,
     private readonly _serverService: ServerService,
+    @Inject(CLASSES_SERVER) private readonly _classesServer: ClassesServerCalls,
     private readonly _platformService: PlatformService,
     private readonly _accountService: AccountService,
     private readonly _store: ClassesStore,
@@ -182,7 +185,8 @@ export class ClassesSync implements OnDestroy {
     const targetsAt = this._ledger.reloadSent();
     const config = this._appService.getAppConfig();
     const withResults = config && 'ignore_results_on_getall' in config ? !config.ignore_results_on_getall : true;
-    return this._serverService.ajax<TargetsAnswer>({ action: 'get_all_user_targets', is_crypted: 1, with_results: withResults }).pipe(
+    return this._classesServer.allUserTargets(withResults).pipe(
+      orNull(),
       switchMap((answer) => {
         if (answer === null) {
           if (sent > this._targetsTaken) this._serverService.setIsOnline(false);
@@ -194,9 +198,10 @@ export class ClassesSync implements OnDestroy {
         this._targetsTaken = sent;
         this._takeTargets(answer, targetsAt);
         const configsAt = this._ledger.reloadSent();
-        return this._serverService
-          .ajax<ConfigsAnswer>({ action: 'get_configs_for_app', is_crypted: 1 })
-          .pipe(switchMap((configs) => this._takeConfigs(sent, configs, configsAt)));
+        return this._classesServer.configsForApp().pipe(
+          orNull(),
+          switchMap((configs) => this._takeConfigs(sent, configs, configsAt)),
+        );
       }),
     );
   }
@@ -304,7 +309,8 @@ export class ClassesSync implements OnDestroy {
     if (!this._store.isPendingDeletion(type, targetID)) this._store.addPendingDeletion(type, targetID);
     const key = deletionKey(type, targetID);
     if (!this._ledger.begin(key)) return of(undefined);
-    return this._serverService.ajax({ action: 'delete_config', target_type: type, target_id: targetID }).pipe(
+    return this._classesServer.deleteConfig(type, targetID).pipe(
+      orNull(),
       map((answer) => {
         this._ledger.end(key);
         if (!isSuccess(answer)) return;
@@ -369,9 +375,8 @@ export class ClassesSync implements OnDestroy {
     if (!this._ledger.begin(key)) return null;
     if (Number(entry.target_id) === 0) console.warn('target ID zero', entry);
     const sent = uploadedText(entry);
-    return this._serverService
-      .ajax<SavedConfigAnswer>({
-        action: 'save_config',
+    return this._classesServer
+      .saveConfig({
         method: 'GET',
         config: JSON.stringify(unmarked(entry.config)),
         date_updated: entry.date_updated,
@@ -379,7 +384,10 @@ export class ClassesSync implements OnDestroy {
         target_id: entry.target_id,
         target_type: type,
       })
-      .pipe(map((answer) => this._takeSavedConfig(type, entry.target_id, sent, answer)));
+      .pipe(
+        orNull(),
+        map((answer) => this._takeSavedConfig(type, entry.target_id, sent, answer)),
+      );
   }
 
   private _takeSavedConfig(type: ListedTargetType, targetID: TargetId, sent: string, answer: SavedConfigAnswer | null): void {
@@ -428,7 +436,8 @@ export class ClassesSync implements OnDestroy {
     const key = studentKey(student.id);
     if (!this._ledger.begin(key)) return null;
     const sent = resultsText(student.results ?? []);
-    return this._serverService.ajax({ action: 'update_student_result', method, id_student: student.id, results: sent }).pipe(
+    return this._classesServer.updateStudentResult(method, student.id, sent).pipe(
+      orNull(),
       map((answer) => {
         this._ledger.end(key);
         if (!isSuccess(answer)) return;

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { PHONE_RESUME_EVENT } from '../../platform/shells/phone-shell';
 import { AccountService } from '../account/account.service';
 import { AppConfig, AppService } from '../../frame/start-up/app.service';
@@ -10,68 +10,10 @@ import { ClassesSync } from './classes-sync';
 import { EnvironmentService } from '../../platform/environment.service';
 import { GroupStudentService, Student, SyncOutcome, TargetType } from './group-student.service';
 import { PlatformService } from '../../platform/platform.service';
-import { AjaxOptions, ServerService } from '../server/server.service';
 import { StorageService, TableName } from '../../platform/storage.service';
 import { StudentNameKeyService } from './student-name-key.service';
 import { StudentResults } from './student-results';
-
-/** The store server, answered by the test one request at a time. */
-class FakeServer {
-  online = true;
-  readonly serverState = new BehaviorSubject(0);
-  readonly sent: AjaxOptions[] = [];
-  private _waiting: { opts: AjaxOptions; answer: (value: unknown) => void }[] = [];
-  readonly setIsOnline = vi.fn((value: boolean) => (this.online = value));
-
-  isOnline(): boolean {
-    return this.online;
-  }
-
-  ajax(opts: AjaxOptions): Observable<unknown> {
-    return new Observable((subscriber) => {
-      this.sent.push(opts);
-      this._waiting.push({
-        opts,
-        answer: (value) => {
-          subscriber.next(value);
-          subscriber.complete();
-        },
-      });
-    });
-  }
-
-  actions(): string[] {
-    return this.sent.map((opts) => opts.action);
-  }
-
-  /** The streamed fetch of a student's results, answered like a short request under its action. */
-  fetchStudentResults(student: Student): Observable<unknown> {
-    return this.ajax({ action: 'get_student_result', id_student: student.id, results: JSON.stringify(student.results ?? null) });
-  }
-
-  garSaveResult(student: Student): Observable<unknown> {
-    return this.ajax({ action: 'save_result', gar_user_id: student.id, result: JSON.stringify(student.results) });
-  }
-
-  /** How many requests of an action wait for their answer. */
-  waiting(action: string): number {
-    return this._waiting.filter((w) => w.opts.action === action).length;
-  }
-
-  /** The requests of an action, in the order sent. */
-  of(action: string): AjaxOptions[] {
-    return this.sent.filter((opts) => opts.action === action);
-  }
-
-  /** Answers the oldest waiting request of an action (or the newest, with `last`). */
-  async answer(action: string, value: unknown, last = false): Promise<void> {
-    await vi.waitFor(() => expect(this._waiting.some((w) => w.opts.action === action)).toBe(true));
-    const list = this._waiting.filter((w) => w.opts.action === action);
-    const request = last ? list[list.length - 1] : list[0];
-    this._waiting.splice(this._waiting.indexOf(request), 1);
-    request.answer(value);
-  }
-}
+import { FakeServer, fakeServerProviders } from '../../testing/fake-server';
 
 const enc = (name: string) => 'enc:' + name;
 const student = (id: number, name: string, classroom: number, group = 0): Student => ({
@@ -119,7 +61,7 @@ describe('GroupStudentService', () => {
     appConfig = {};
     TestBed.configureTestingModule({
       providers: [
-        { provide: ServerService, useValue: server },
+        ...fakeServerProviders(server),
         { provide: StudentNameKeyService, useValue: keys },
         { provide: PlatformService, useValue: platform },
         { provide: EnvironmentService, useValue: { isGAR: () => account.gar } },
@@ -747,7 +689,7 @@ describe('GroupStudentService', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const service = await startSignedIn();
       emile(service).must_update = '1';
-      vi.spyOn(server, 'ajax').mockImplementationOnce(() => {
+      vi.spyOn(server, 'request').mockImplementationOnce(() => {
         throw new Error('panne');
       });
       const code = service.save();

@@ -1,31 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, Subscriber, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { AppConfig, AppService } from '../../frame/start-up/app.service';
 import { GroupStudentService } from './group-student.service';
 import { HomeworkService } from './homework.service';
-import { AjaxOptions, ServerService } from '../server/server.service';
-
-/** The store server: each request waits for the test's answer. */
-class FakeServer {
-  readonly sent: AjaxOptions[] = [];
-  private readonly _waiting: Subscriber<unknown>[] = [];
-
-  ajax(opts: AjaxOptions): Observable<unknown> {
-    return new Observable((subscriber) => {
-      this.sent.push(opts);
-      this._waiting.push(subscriber);
-    });
-  }
-
-  /** Answers the request sent `index`-th among those still waiting (the oldest by default). */
-  answer(value: unknown, index = 0): void {
-    const [subscriber] = this._waiting.splice(index, 1);
-    subscriber.next(value);
-    subscriber.complete();
-  }
-}
+import { FakeServer, fakeServerProviders } from '../../testing/fake-server';
 
 const TASK_7 = { id: 7, path: 'app/defis' };
 const EMMA = { id: 1001, label: 'enc:Emma Martin', student_classroom_id: 101 };
@@ -52,7 +32,7 @@ describe('HomeworkService', () => {
     config = { tasks: [TASK_7], navigateToTask: true };
     TestBed.configureTestingModule({
       providers: [
-        { provide: ServerService, useValue: server },
+        ...fakeServerProviders(server),
         { provide: Router, useValue: router },
         { provide: GroupStudentService, useValue: classes },
         { provide: AccountService, useValue: { getAccount: () => account } },
@@ -80,7 +60,7 @@ describe('HomeworkService', () => {
       student_login: 'emma.martin',
       student_password: 'eleve-1515',
     });
-    server.answer({ success: true, task: { app_task_id: '7', data: '{"periode":"Antiquite"}' }, student: EMMA });
+    server.reply({ success: true, task: { app_task_id: '7', data: '{"periode":"Antiquite"}' }, student: EMMA });
     expect([localStorage.getItem('student_login'), localStorage.getItem('student_password')]).toEqual([null, null]);
     expect(classes.currentStudent).toEqual(EMMA);
     expect(homework.isActive()).toBe(true);
@@ -100,7 +80,7 @@ describe('HomeworkService', () => {
     const launched = vi.fn();
     homework.onLaunchTask.subscribe(launched);
     homework.launchAgendaTask(9001, 7);
-    server.answer(answer);
+    server.reply(answer);
     expect(localStorage.getItem('student_password')).toBeNull();
     expect(classes.currentStudent).toEqual(current);
     expect(homework.isActive()).toBe(false);
@@ -114,13 +94,13 @@ describe('HomeworkService', () => {
     const launched = vi.fn();
     homework.onLaunchTask.subscribe(launched);
     homework.launchAgendaTask(9001, 7);
-    server.answer({ success: true, task: { app_task_id: 7 }, student: EMMA });
+    server.reply({ success: true, task: { app_task_id: 7 }, student: EMMA });
     expect(homework.isActive()).toBe(true);
     expect(launched).toHaveBeenCalledOnce();
     expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('app');
     router.url = '/app';
     homework.launchAgendaTask(9001, 7);
-    server.answer(null);
+    server.reply(null);
     expect(router.navigateByUrl).toHaveBeenCalledOnce();
   });
 
@@ -133,7 +113,7 @@ describe('HomeworkService', () => {
       config = { ...config, ajax_method: method };
       const homework = create();
       homework.launchAgendaTask(9001, 7);
-      server.answer({ success: true, task: { app_task_id: 7 }, student: EMMA });
+      server.reply({ success: true, task: { app_task_id: 7 }, student: EMMA });
       const completed = vi.fn();
       homework.onCompleteTask.subscribe(completed);
       homework.setStudentResult(results);
@@ -148,7 +128,7 @@ describe('HomeworkService', () => {
         is_crypted: 1,
       });
       expect(completed).not.toHaveBeenCalled();
-      server.answer(null);
+      server.reply(null);
       expect(completed).toHaveBeenCalledOnce();
     },
   );
@@ -187,9 +167,9 @@ describe('HomeworkService', () => {
       ['get_task_result', 'POST', 1001],
       ['get_task_result', 'POST', 1002],
     ]);
-    server.answer({ result: [{ app_task_id: '7', student_id: 1002 }, { other: true }] }, 1);
+    server.reply({ result: [{ app_task_id: '7', student_id: 1002 }, { other: true }] }, 1);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
-    server.answer({ result: [{ task_id: 7, student_id: 1001 }] });
+    server.reply({ result: [{ task_id: 7, student_id: 1001 }] });
     expect(JSON.parse(homework.launchedForResults()!)).toEqual([
       { app_task_id: '7', student_id: 1002 },
       { task_id: 7, student_id: 1001 },
@@ -202,10 +182,10 @@ describe('HomeworkService', () => {
     const homework = create();
     await expect(firstValueFrom(homework.getStudentResultForTeacher())).rejects.toThrow();
     homework.launchAgendaTask(9001, 7);
-    server.answer({ success: true, task: { app_task_id: 7 }, student: EMMA });
+    server.reply({ success: true, task: { app_task_id: 7 }, student: EMMA });
     const fetched = firstValueFrom(homework.getStudentResultForTeacher());
     expect(server.sent[1]).toEqual({ action: 'get_task_result', agenda_task_id: 9001, task: 7, student_id: 1001, is_crypted: 1 });
-    server.answer({ result: [{ task_id: 7 }] });
+    server.reply({ result: [{ task_id: 7 }] });
     expect(await fetched).toEqual({ result: [{ task_id: 7 }] });
     expect(homework.launchedForResults()).toBe('{"result":[{"task_id":7}]}');
   });

@@ -1,11 +1,13 @@
-import { EventEmitter, Injectable, NgZone } from '@angular/core';
+import { EventEmitter, Inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, defer, map, merge, of, scan, takeLast, tap, throwError } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { AppService, HomeworkTaskConfig } from '../../frame/start-up/app.service';
 import { GroupStudentService } from './group-student.service';
 import { Student, TargetId, copyOf, sameId } from './group-student.types';
-import { ServerService } from '../server/server.service';
+import { CLASSES_SERVER, ClassesServerCalls } from '../server/classes-server';
+import { isAnswerRecord } from '../server/server-calls';
+import { checked, orNull } from '../server/server-request';
 import { parseStoredJson } from '../../platform/stored-json';
 
 /** Written by the launcher of a homework task outside this application. */
@@ -71,7 +73,7 @@ export class HomeworkService {
   readonly onCompleteTask = new EventEmitter<void>();
 
   constructor(
-    private _serverService: ServerService,
+    @Inject(CLASSES_SERVER) private _classesServer: ClassesServerCalls,
     private _accountService: AccountService,
     private _appService: AppService,
     private _groupStudentService: GroupStudentService,
@@ -89,11 +91,8 @@ export class HomeworkService {
   launchAgendaTask(agendaTaskId: TargetId, appTaskId: TargetId | null): void {
     const account = this._accountService.getAccount();
     const hasToken = !!account?.token;
-    this._serverService
-      .ajax<TaskCheckAnswer>({
-        action: 'check_task_validity',
-        // A call with a password goes in a form body.
-        method: 'POST',
+    this._classesServer
+      .checkTaskValidity({
         customer_id: String((hasToken ? account?.id_customer : account?.user?.customer_id) ?? ''),
         token: (hasToken ? account?.token : account?.user?.token) ?? '',
         glance: account?.glance ?? '',
@@ -103,6 +102,7 @@ export class HomeworkService {
         student_login: localStorage.getItem(STUDENT_LOGIN_KEY) ?? undefined,
         student_password: localStorage.getItem(STUDENT_PASSWORD_KEY) ?? undefined,
       })
+      .pipe(checked(isAnswerRecord<TaskCheckAnswer>), orNull())
       // Server answers arrive outside Angular's zone; the task they bring is drawn.
       .subscribe((answer) =>
         this._zone.run(() => {
@@ -181,16 +181,13 @@ export class HomeworkService {
   private _teacherResults(requests: ResultsRequest[]): Observable<unknown[]> {
     if (!requests.length) return of([]);
     const fetches = requests.map((request) =>
-      this._serverService
-        .ajax<TaskResultAnswer>({
-          action: 'get_task_result',
-          method: 'POST',
-          agenda_task_id: request?.agendaTaskID,
-          task: request?.appTaskID,
-          student_id: request?.studentID,
-          is_crypted: 1,
-        })
-        .pipe(map((answer) => (Array.isArray(answer?.result) && answer.result.length ? [answer.result[0]] : []))),
+      this._classesServer
+        .taskResult({ method: 'POST', agenda_task_id: request?.agendaTaskID, task: request?.appTaskID, student_id: request?.studentID })
+        .pipe(
+          checked(isAnswerRecord<TaskResultAnswer>),
+          orNull(),
+          map((answer) => (Array.isArray(answer?.result) && answer.result.length ? [answer.result[0]] : [])),
+        ),
     );
     // An answer without a usable result adds nothing; the list is complete once every request has answered.
     return merge(...fetches).pipe(
@@ -201,39 +198,24 @@ export class HomeworkService {
 
   private _runningTaskResult(): Observable<unknown> {
     if (!this.task || !this.student) return throwError(() => new Error('homework: no running task'));
-    return this._serverService.ajax({
-      action: 'get_task_result',
-      agenda_task_id: this.agendaTaskID,
-      task: this.task.app_task_id,
-      student_id: this.student.id,
-      is_crypted: 1,
-    });
+    return this._classesServer
+      .taskResult({ agenda_task_id: this.agendaTaskID, task: this.task.app_task_id, student_id: this.student.id })
+      .pipe(orNull());
   }
 
   /** Sends the running task's results; `onCompleteTask` fires once the server has answered, whatever it says. */
   saveResultForCurrentTask(): void {
     const method = this._appService.getAppConfig()?.ajax_method?.add_task_result ?? 'GET';
-    this._serverService
-      .ajax({
-        action: 'add_task_result',
-        method,
-        agenda_task_id: this.agendaTaskID,
-        student_id: this.student?.id,
-        task: this.task?.app_task_id,
-        result: typeof this.results === 'string' ? this.results : JSON.stringify(this.results),
-        is_crypted: 1,
-      })
+    const result = typeof this.results === 'string' ? this.results : JSON.stringify(this.results);
+    this._classesServer
+      .addTaskResult({ method, agenda_task_id: this.agendaTaskID, student_id: this.student?.id, task: this.task?.app_task_id }, result)
+      .pipe(orNull())
       // The answer arrives outside Angular's zone; the screens listening to the event draw.
       .subscribe(() => this._zone.run(() => this.onCompleteTask.emit()));
   }
 
   getZentharoExerciseName(agendaTaskId: TargetId, appTaskId: TargetId): Observable<unknown> {
-    return this._serverService.ajax({
-      action: 'get_zentharo_exercise_name',
-      agenda_task_id: agendaTaskId,
-      app_task_id: appTaskId,
-      is_crypted: 1,
-    });
+    return this._classesServer.exerciseName(agendaTaskId, appTaskId).pipe(orNull());
   }
 
   /** The running task's parameters, parsed when they are JSON text; none without a task or data. */

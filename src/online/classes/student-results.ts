@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { Observable, defer, filter, map, of, take } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { ClassSelection } from './class-selection';
@@ -7,7 +7,9 @@ import { ClassesSync } from './classes-sync';
 import { isRecord, resultsList } from './group-student.records';
 import { Student, TargetId, copyOf } from './group-student.types';
 import { ClassesBackend } from './classes-backend';
+import { CLASSES_SERVER, ClassesServerCalls } from '../server/classes-server';
 import { ServerService } from '../server/server.service';
+import { orNull } from '../server/server-request';
 import { parseStoredJson } from '../../platform/stored-json';
 
 /** The students' results: read, set and marked for upload, fetched from the server, deleted there. */
@@ -15,6 +17,7 @@ import { parseStoredJson } from '../../platform/stored-json';
 export class StudentResults {
   constructor(
     private readonly _serverService: ServerService,
+    @Inject(CLASSES_SERVER) private readonly _classesServer: ClassesServerCalls,
     private readonly _backend: ClassesBackend,
     private readonly _accountService: AccountService,
     private readonly _store: ClassesStore,
@@ -95,6 +98,6 @@ export class StudentResults {
   }
 
   deleteStudentResults(): Observable<unknown> {
-    return this._serverService.ajax({ action: 'delete_student_results' });
+    return this._classesServer.deleteStudentResults().pipe(orNull());
   }
 }

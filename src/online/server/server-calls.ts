@@ -32,7 +32,8 @@ export interface TaskResultCall {
   student_id?: TargetId;
 }
 
-const isAnswerRecord = <T>(value: unknown): value is T => isRecord(value);
+/** A record taken as the answer its reader expects. */
+export const isAnswerRecord = <T>(value: unknown): value is T => isRecord(value);
 
 /**
  * The calls of the classes and of the homework, which both servers answer alike: one method per
