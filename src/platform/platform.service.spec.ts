@@ -30,6 +30,7 @@ afterEach(() => {
   delete win['phoneShell'];
   delete win['desktopShellRequire'];
   delete win['desktopShellAPI'];
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -97,8 +98,9 @@ describe('PlatformService desktop commands', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const platform = platformFor({ ua: DESKTOP_UA, origin: 'file://' });
     const info = vi.fn();
+    vi.useFakeTimers();
     platform.getDeviceInformation(info);
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.advanceTimersByTimeAsync(10);
     expect(info).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('error', 'commande inconnue');
   });

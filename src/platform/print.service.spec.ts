@@ -33,10 +33,11 @@ describe('PrintService', () => {
   it('saves a picture to the gallery a second after starting the file write', async () => {
     const phone = installPhoneShellFake(window as never, { platformId: 'android', ready: true });
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    vi.useFakeTimers();
     printService().saveToGallery('data:image/png;base64,' + btoa('PNGDATA'), false, 'frise.png');
-    await new Promise((r) => setTimeout(r, 900));
+    await vi.advanceTimersByTimeAsync(900);
     expect(phone.gallerySaved).toEqual([]);
-    await new Promise((r) => setTimeout(r, 200));
+    await vi.advanceTimersByTimeAsync(200);
     const path = phone.shell.file.externalDataDirectory + '/frise.png';
     expect(phone.gallerySaved).toEqual([path]);
     expect(new TextDecoder().decode(phone.files.get(phone.shell.file.externalDataDirectory + 'frise.png'))).toBe('PNGDATA');

@@ -29,6 +29,7 @@ function save(service: SystemService, blob: Blob, path: string) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   delete (window as unknown as Record<string, unknown>)['phoneShell'];
   delete (window as unknown as Record<string, unknown>)['phoneShellReady'];
   localStorage.clear();
@@ -57,13 +58,14 @@ describe('SystemService', () => {
     });
 
     it('does nothing and calls nothing off the phones', async () => {
+      vi.useFakeTimers();
       const service = new SystemService(new PlatformService());
       const calls = vi.fn();
       service.saveBlob(new Blob(['x']), DIR + 'a.zip', calls, calls, calls);
       service.unzip(DIR + 'a.zip', DIR, calls, calls, calls);
       service.deleteFile(DIR + 'a.zip', calls, calls);
       service.getAvailableSpace(calls, calls);
-      await new Promise((r) => setTimeout(r, 20));
+      await vi.advanceTimersByTimeAsync(20);
       expect(calls).not.toHaveBeenCalled();
       expect(service.getAssetsDirectory()).toBe('assets/');
       await expect(service.openBlockWriter(DIR + 'a.zip')).rejects.toThrow();

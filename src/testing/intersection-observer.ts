@@ -1,17 +1,8 @@
 /** A stand-in for the web view's visibility observer, driven by the tests. */
 export class FakeIntersectionObserver {
-  static instances: FakeIntersectionObserver[] = [];
   readonly observed = new Set<Element>();
 
-  constructor(private readonly _callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.instances.push(this);
-  }
-
-  /** Installs the stand-in as the page's IntersectionObserver (undone by vi.unstubAllGlobals). */
-  static install(): void {
-    FakeIntersectionObserver.instances = [];
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  }
+  constructor(private readonly _callback: IntersectionObserverCallback) {}
 
   observe(el: Element): void {
     this.observed.add(el);
@@ -31,4 +22,24 @@ export class FakeIntersectionObserver {
     if (!this.observed.has(el)) return;
     this._callback([{ target: el, isIntersecting: visible } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
   }
+}
+
+/** The observers made since one install, in order. */
+export interface FakeIntersectionObservers {
+  readonly instances: readonly FakeIntersectionObserver[];
+}
+
+/** Installs the stand-in as the page's IntersectionObserver (undone by vi.unstubAllGlobals); answers what it makes. */
+export function installFakeIntersectionObserver(): FakeIntersectionObservers {
+  const instances: FakeIntersectionObserver[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class extends FakeIntersectionObserver {
+      constructor(callback: IntersectionObserverCallback) {
+        super(callback);
+        instances.push(this);
+      }
+    },
+  );
+  return { instances };
 }

@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeIntersectionObserver } from '../../testing/intersection-observer';
+import { FakeIntersectionObserver, FakeIntersectionObservers, installFakeIntersectionObserver } from '../../testing/intersection-observer';
 import { DeferredDisplayService } from './deferred-display.service';
 
 function subPeriodElement(): HTMLElement {
@@ -29,9 +29,10 @@ function make() {
 }
 
 describe('DeferredDisplayService', () => {
+  let observers: FakeIntersectionObservers;
   beforeEach(() => {
     vi.useFakeTimers();
-    FakeIntersectionObserver.install();
+    observers = installFakeIntersectionObserver();
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -49,7 +50,7 @@ describe('DeferredDisplayService', () => {
     service.lazyLoadInit();
     service.initDisplayDivs();
     expect(service.lazyImageObserver).toBe(first);
-    expect(FakeIntersectionObserver.instances.length).toBe(3);
+    expect(observers.instances.length).toBe(3);
   });
 
   it('shows a sub-period at the first frame 500 ms after it comes into view, hides it at the next frame when it leaves', () => {

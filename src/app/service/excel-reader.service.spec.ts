@@ -29,7 +29,9 @@ const SHEETS: WorkbookSheet[] = [
   { name: 'MEDIAS FRISE', rows: MEDIAS_FRISE_ROWS },
 ];
 
-const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Runs the load's next zero-delay step. Only setTimeout is faked: the stored lists read through IndexedDB on real turns. */
+const turn = () => vi.advanceTimersToNextTimerAsync();
+const fakeTimeouts = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 const microtasks = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -70,7 +72,9 @@ async function deliver(r: ReturnType<typeof setUp>): Promise<void> {
 }
 
 describe('ExcelReaderService', () => {
+  beforeEach(fakeTimeouts);
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     TestBed.resetTestingModule();
   });
@@ -242,7 +246,9 @@ describe('ExcelReaderService', () => {
 });
 
 describe('content faults', () => {
+  beforeEach(fakeTimeouts);
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     TestBed.resetTestingModule();
   });
@@ -393,6 +399,7 @@ describe('the default workbook reader (read-excel-file, loaded lazily)', () => {
 describe('the packaged content spreadsheet', () => {
   const path = 'src/assets/frise/5046_biblio_chrono_val.xlsx';
   const present = existsSync(path);
+  afterEach(() => vi.useRealTimers());
 
   it.skipIf(!present)('loads whole through read-excel-file and keeps the content invariants', async () => {
     const bytes = new Uint8Array(readFileSync(path)).buffer;
@@ -401,6 +408,7 @@ describe('the packaged content spreadsheet', () => {
       expect(sheets.map((s) => s.name)).toContain(name);
     }
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeTimeouts();
     const r = setUp(sheets);
     await deliver(r);
     await turn();

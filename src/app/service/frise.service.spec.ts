@@ -118,13 +118,14 @@ describe('FriseService navigation and animation', () => {
   });
 
   it("ticks run outside Angular's zone and redraw only the registered screen", async () => {
+    // Real timers: a faked setInterval bypasses zone.js, so any tick would look outside the zone.
     vi.useRealTimers();
     const { service } = make();
     service.initPeriodes(makePeriodes());
     const zones: boolean[] = [];
     service.registerFriseComp({ detectChange: () => zones.push(NgZone.isInAngularZone()) });
     TestBed.inject(NgZone).run(() => service.selectPeriode(1));
-    await new Promise((r) => setTimeout(r, 120));
+    await vi.waitUntil(() => zones.length >= 2);
     service.stopAnim();
     expect(zones.length).toBeGreaterThan(0);
     expect(zones.every((inZone) => !inZone)).toBe(true);

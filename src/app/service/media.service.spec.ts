@@ -5,7 +5,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { PlatformService } from '../../platform/platform.service';
 import { SystemService } from '../../platform/system.service';
 import { ConfigService } from './config.service';
-import { FakeIntersectionObserver } from '../../testing/intersection-observer';
+import { FakeIntersectionObserver, installFakeIntersectionObserver } from '../../testing/intersection-observer';
 import { media } from '../../testing/media';
 import { MediaService, NO_PERIODE_COLOR } from './media.service';
 import { MediaFrise, Periode, TexteMedia, TypeMedia } from './model';
@@ -34,7 +34,7 @@ function texte(name: string, titre: string): TexteMedia {
 
 function setup(options: { android?: boolean; observer?: boolean } = {}) {
   if (options.observer === false) vi.stubGlobal('IntersectionObserver', undefined);
-  else FakeIntersectionObserver.install();
+  else installFakeIntersectionObserver();
   const platform = { isAndroid: !!options.android };
   TestBed.configureTestingModule({
     providers: [

@@ -9,7 +9,10 @@ describe('SoundService', () => {
     });
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('loads every clip from the packaged sounds when created, in order', () => {
     const sounds = new SoundService(document);
@@ -61,8 +64,9 @@ describe('SoundService', () => {
     sounds.SonJuste.audio.play = () => (calls++, play()) as Promise<void>;
     // The page reports an unhandled rejection on the console once the microtasks have run.
     const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
     expect(() => sounds.SonJuste.play()).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.advanceTimersByTimeAsync(10);
     expect(calls).toBe(1);
     expect(reported).not.toHaveBeenCalled();
   });

@@ -26,6 +26,7 @@ describe('frame dialogs', () => {
   let dialogs: DialogService;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     sessionStorage.clear();
     TestBed.configureTestingModule({
       declarations: [AlertDialogComponent, ConfirmDialogComponent, PromptDialogComponent],
@@ -34,11 +35,15 @@ describe('frame dialogs', () => {
     dialogs = TestBed.inject(DialogService);
   });
 
-  afterEach(() => TestBed.inject(MatDialog).closeAll());
+  afterEach(async () => {
+    TestBed.inject(MatDialog).closeAll();
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+  });
 
   async function settle(): Promise<void> {
     TestBed.tick();
-    await new Promise((r) => setTimeout(r));
+    await vi.runAllTimersAsync();
     TestBed.tick();
   }
 

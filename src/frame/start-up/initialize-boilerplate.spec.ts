@@ -18,6 +18,8 @@ describe('initializeBoilerplate', () => {
   let http: HttpTestingController;
   let steps: string[];
 
+  afterEach(() => vi.useRealTimers());
+
   beforeEach(() => {
     document.getElementById('startup-error')?.remove();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
@@ -82,6 +84,7 @@ describe('initializeBoilerplate', () => {
       'les classes enregistrées ne se chargent pas',
     ],
   ])('with %s, stops there and says why in the page', async (_label, answer, cause) => {
+    vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let settled = false;
     void start().then(() => (settled = true));
@@ -89,7 +92,7 @@ describe('initializeBoilerplate', () => {
     await vi.waitFor(() =>
       expect(document.getElementById('startup-error')?.textContent).toBe(`L'application ne peut pas démarrer : ${cause}.`),
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(settled).toBe(false);
     expect(steps).not.toContain('ready');
   });

@@ -6,6 +6,7 @@ import { withFirstEntryDeclaring } from '../../testing/hostile-archives';
 import { installPhoneShellFake, PhoneShellFake } from '../../testing/shell-fakes';
 import { AppService } from '../../frame/start-up/app.service';
 import { DataDownloadFailure, DataRegistryEntry, ServerService, ServerState } from './server.service';
+import { TRANSFER_RETRY_DELAY_MS } from './server-transfers';
 
 const MiB = 1024 * 1024;
 const DIR = 'file:///storage/emulated/0/Android/data/pelmora.app.chronovalapp/files/';
@@ -26,6 +27,11 @@ interface Feed {
   push(bytes: Uint8Array): void;
   end(): void;
   fail(): void;
+}
+
+/** Resolves once `done` holds, looking again after each real turn, with no time limit of its own and no fake clock moved. */
+async function whenTrue(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
 }
 
 describe('ServerService content archives', () => {
@@ -153,16 +159,24 @@ describe('ServerService content archives', () => {
       if (attempts === 1) {
         // A first block is written before the line drops.
         feed.push(zip.subarray(0, 10 * MiB + 5));
-        void vi.waitUntil(() => fake.blockSizes.length === 1, { timeout: 5000 }).then(() => feed.fail());
+        void whenTrue(() => fake.blockSizes.length === 1).then(() => feed.fail());
       } else {
         feed.push(zip);
         feed.end();
       }
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // Delays noted by hand rather than by a spy: whatever happens, the clock puts the real setTimeout back.
+    const delays: (number | undefined)[] = [];
+    const fakeTimeout = globalThis.setTimeout;
+    globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
+      delays.push(args[1]);
+      return fakeTimeout(...args);
+    }) as typeof setTimeout;
     const { outcome } = downloadAll(create());
     // The retry waits for its 4 s; the file's writes go on meanwhile.
-    for (let i = 0; i < 200 && fake.blockSizes.length < 1; i++) await vi.advanceTimersByTimeAsync(1);
+    await whenTrue(() => delays.includes(TRANSFER_RETRY_DELAY_MS));
+    globalThis.setTimeout = fakeTimeout;
     await vi.advanceTimersByTimeAsync(3900);
     expect(attempts).toBe(1);
     await vi.advanceTimersByTimeAsync(100);
