@@ -212,6 +212,22 @@ export class ClassesStore {
     return own;
   }
 
+  /**
+   * The targets whose own settings a group's or a classroom's overrides, in the order they lose
+   * them: a group's students; a classroom's students, then each of its groups and that group's students.
+   */
+  targetsBelow(targetType: TargetType, targetID: TargetId): [TargetType, TargetId][] {
+    const students = (list?: Student[]) => (list ?? []).map((s): [TargetType, TargetId] => [TargetType.STUDENT, s.id]);
+    if (targetType === TargetType.GROUP) return students((this._groups ?? []).find((g) => sameId(g.id, targetID))?.students);
+    if (targetType !== TargetType.CLASSROOM) return [];
+    const below = students((this._classrooms ?? []).find((c) => sameId(c.id, targetID))?.students);
+    // The pseudo-group of the students without a group has no settings of its own.
+    for (const group of this.getGroups(targetID).filter((g) => Number(g.id) > NO_GROUP_ID)) {
+      below.push([TargetType.GROUP, group.id], ...students(group.students));
+    }
+    return below;
+  }
+
   /** The students of every classroom, then of every group; by display name unless `sorted` is false. */
   students(sorted = true): Student[] {
     const students = [

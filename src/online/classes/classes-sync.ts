@@ -19,7 +19,6 @@ import {
 import {
   Classroom,
   ListedTargetType,
-  NO_GROUP_ID,
   Student,
   StudentGroup,
   TargetConfig,
@@ -286,18 +285,7 @@ export class ClassesSync implements OnDestroy {
 
   /** Sets a target's parameters; for a group or a classroom, the targets below lose their own first. */
   applyConfig(targetType: TargetType, targetID: TargetId, config: UserConfig): void {
-    if (targetType === TargetType.GROUP) {
-      const group = (this._store.groups ?? []).find((g) => sameId(g.id, targetID));
-      for (const student of group?.students ?? []) this.deleteTargetConfig(TargetType.STUDENT, student.id);
-    } else if (targetType === TargetType.CLASSROOM) {
-      const classroom = (this._store.classrooms ?? []).find((c) => sameId(c.id, targetID));
-      for (const student of classroom?.students ?? []) this.deleteTargetConfig(TargetType.STUDENT, student.id);
-      // The pseudo-group of the students without a group has no settings of its own.
-      for (const group of this._store.getGroups(targetID).filter((g) => Number(g.id) > NO_GROUP_ID)) {
-        this.deleteTargetConfig(TargetType.GROUP, group.id);
-        for (const student of group.students ?? []) this.deleteTargetConfig(TargetType.STUDENT, student.id);
-      }
-    }
+    for (const [type, id] of this._store.targetsBelow(targetType, targetID)) this.deleteTargetConfig(type, id);
     this.saveTargetConfig(targetType, targetID, config);
   }
 
