@@ -13,7 +13,7 @@ const EMPTY_IV = '{"words":[],"sigBytes":0}';
 
 /** A request the script sent, answered by the test. */
 class FakeXhr {
-  static sent: FakeXhr[] = [];
+  static readonly sent: FakeXhr[] = [];
   method = '';
   url = '';
   timeout = 0;
@@ -66,7 +66,7 @@ describe('student-name script', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    FakeXhr.sent = [];
+    FakeXhr.sent.length = 0;
     win['XMLHttpRequest'] = FakeXhr;
     win['VENDARO_ROOT_OMBRIX'] = 'http://localhost:3000/cles';
     posted = [];
