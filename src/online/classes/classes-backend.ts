@@ -11,6 +11,9 @@ export abstract class ClassesBackend {
   /** Whether the students' names are kept ciphered with the student-name key. */
   abstract readonly namesCiphered: boolean;
 
+  /** Whether the classes come from the school's directory, through the school-access server. */
+  abstract readonly schoolAccess: boolean;
+
   /** Whether the signed-on user is a student whose results are the current student's only. */
   abstract studentSignedOn(): boolean;
 }
@@ -19,6 +22,7 @@ export abstract class ClassesBackend {
 @Injectable({ providedIn: 'root' })
 export class StoreClassesBackend extends ClassesBackend {
   readonly namesCiphered = true;
+  readonly schoolAccess = false;
 
   studentSignedOn(): boolean {
     return false;
@@ -29,6 +33,7 @@ export class StoreClassesBackend extends ClassesBackend {
 @Injectable({ providedIn: 'root' })
 export class SchoolClassesBackend extends ClassesBackend {
   readonly namesCiphered = false;
+  readonly schoolAccess = true;
 
   constructor(private readonly _accountService: AccountService) {
     super();

@@ -1,6 +1,5 @@
 import { EventEmitter, Injectable } from '@angular/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
-import { AccountService } from '../account/account.service';
 import { AppService, UserConfig } from '../../frame/start-up/app.service';
 import { ClassesBackend } from './classes-backend';
 import { label, parseConfigMap, parseList } from './group-student.records';
@@ -65,7 +64,6 @@ export class ClassesStore {
     private readonly _appService: AppService,
     private readonly _backend: ClassesBackend,
     private readonly _storageService: StorageService,
-    private readonly _accountService: AccountService,
     private readonly _keyService: StudentNameKeyService,
   ) {}
 
@@ -269,7 +267,7 @@ export class ClassesStore {
       classrooms: this._classrooms ?? [],
       groups: this._groups ?? [],
       students: this.students(false),
-      schoolLaunch: this._accountService.launchedByGar(),
+      schoolLaunch: this._backend.schoolAccess,
     };
   }
 
@@ -302,7 +300,7 @@ export class ClassesStore {
       return undefined;
     }
     const defaults = this.defaults;
-    const school = this._accountService.launchedByGar();
+    const school = this._backend.schoolAccess;
     const studentConfig = this.getConfigForTarget(TargetType.STUDENT, id);
     let group: TargetConfig | undefined;
     if (Number(student.student_group_id) > 0) group = this.getConfigForTarget(TargetType.GROUP, student.student_group_id!);

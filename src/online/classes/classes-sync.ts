@@ -4,6 +4,7 @@ import { PHONE_RESUME_EVENT } from '../../platform/shells/phone-shell';
 import { AccountService } from '../account/account.service';
 import { AppService, UserConfig } from '../../frame/start-up/app.service';
 import { ClassSelection } from './class-selection';
+import { ClassesBackend } from './classes-backend';
 import { ClassesStore } from './classes-store';
 import {
   ConfigsAnswer,
@@ -74,6 +75,7 @@ export class ClassesSync implements OnDestroy {
     @Inject(CLASSES_SERVER) private readonly _classesServer: ClassesServerCalls,
     private readonly _platformService: PlatformService,
     private readonly _accountService: AccountService,
+    private readonly _backend: ClassesBackend,
     private readonly _store: ClassesStore,
     private readonly _selection: ClassSelection,
   ) {}
@@ -147,8 +149,7 @@ export class ClassesSync implements OnDestroy {
 
   /** Whether this run may talk to the server about the classes: online, and someone signed on. */
   canSync(): boolean {
-    const account = this._accountService;
-    return this._serverService.isOnline() && (!!account.getAccount() || account.launchedByGar());
+    return this._serverService.isOnline() && (!!this._accountService.getAccount() || this._backend.schoolAccess);
   }
 
   /** Whether the homework launcher's task id stands in local storage: nothing is uploaded then. */
@@ -174,7 +175,7 @@ export class ClassesSync implements OnDestroy {
       // A school-access launch reloads whatever the ping said: its server is pinged only at sign-on.
       // Elsewhere the chosen offline mode keeps the reload away, though not the upload.
       const account = this._accountService;
-      if (!account.launchedByGar() && (account.isOfflineMode() || !this.canSync())) return of(this._held());
+      if (!this._backend.schoolAccess && (account.isOfflineMode() || !this.canSync())) return of(this._held());
       return this._reload();
     });
   }

@@ -1,6 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
 import { Observable, defer, filter, map, of, take } from 'rxjs';
-import { AccountService } from '../account/account.service';
 import { ClassSelection } from './class-selection';
 import { ClassesStore } from './classes-store';
 import { ClassesSync } from './classes-sync';
@@ -19,7 +18,6 @@ export class StudentResults {
     private readonly _serverService: ServerService,
     @Inject(CLASSES_SERVER) private readonly _classesServer: ClassesServerCalls,
     private readonly _backend: ClassesBackend,
-    private readonly _accountService: AccountService,
     private readonly _store: ClassesStore,
     private readonly _selection: ClassSelection,
     private readonly _sync: ClassesSync,
@@ -45,7 +43,7 @@ export class StudentResults {
     const current = this._selection.currentStudent;
     const id = studentId || current?.id;
     const results = data ?? current?.results;
-    const school = this._accountService.launchedByGar();
+    const school = this._backend.schoolAccess;
     const student = school ? current : this._store.findStudent(id);
     if (!student) return;
     student.results = copyOf(results);
