@@ -153,13 +153,18 @@ export function useStandIn(options: { site?: string } = {}): () => StandIn {
   };
 }
 
+/** Waits until the page's application has started and opened its test door. */
+export async function applicationStarted(page: Page): Promise<void> {
+  // The application starts after the page's own scripts (whose messages can come first).
+  await expect.poll(() => page.evaluate((name) => name in window, TEST_DOOR_GLOBAL).catch(() => false)).toBe(true);
+}
+
 /**
  * Runs `fn` in the page with the test door of the started application: the tests' way to the root
  * services of a stand-in build.
  */
 export async function throughDoor<R, A = undefined>(page: Page, fn: (door: TestDoor, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
-  // The application starts after the page's own scripts (whose messages can come first): wait for it.
-  await expect.poll(() => page.evaluate((name) => name in window, TEST_DOOR_GLOBAL).catch(() => false)).toBe(true);
+  await applicationStarted(page);
   const door = await page.evaluateHandle((name) => (window as unknown as Record<string, TestDoor>)[name], TEST_DOOR_GLOBAL);
   try {
     // Playwright hands over the argument as it was serialised: for the plain values the tests pass, of the same type.

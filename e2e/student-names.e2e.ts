@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { connectThroughPage, useStandIn, throughDoor } from './standin';
+import { applicationStarted, connectThroughPage, useStandIn, throughDoor } from './standin';
 
 const standIn = useStandIn();
 
@@ -27,10 +27,10 @@ async function storeDemoAccount(page: Page, change: (record: any) => void = () =
   await throughDoor(page, ({ accounts }, text) => accounts.save(JSON.parse(text)), JSON.stringify(record));
 }
 
-/** Opens the page and waits until the classes service has started. */
+/** Opens the page and waits until the application has started. */
 async function open(page: Page): Promise<void> {
   await page.goto(standIn().url + '#/login');
-  await expect.poll(() => throughDoor(page, ({ classes }) => !!classes).catch(() => false)).toBe(true);
+  await applicationStarted(page);
 }
 
 const shownNames = (page: Page) =>
