@@ -194,6 +194,8 @@ describe('LoginService', () => {
       ['without jsonreturn', { status: 200 }],
       ['whose jsonreturn is not JSON', { jsonreturn: '<html>' }],
       ['whose jsonreturn is not a record', { jsonreturn: '"texte"' }],
+      ['that is a list', [answerOf(accountRecord())]],
+      ['that is a text', 'connecté'],
     ])('an answer %s fails while the flag stays online, and saves nothing', async (_label, body) => {
       answer = body;
       const login = setUp();

@@ -213,6 +213,22 @@ describe('GroupStudentService', () => {
     expect(service.groups).toHaveLength(3);
   });
 
+  it.each([
+    ['a list', []],
+    ['a text', 'ok'],
+  ])(
+    'takes %s answered to the reload as an answer with no lists: the server stays online and its settings are asked for',
+    async (_label, body) => {
+      const service = await startSignedIn();
+      const reload = firstValueFrom(service.getAll(true));
+      await server.answer('get_all_user_targets', body);
+      await server.answer('get_configs_for_app', { configs: [] });
+      await reload;
+      expect(server.setIsOnline).toHaveBeenLastCalledWith(true);
+      expect(service.groups).toHaveLength(3);
+    },
+  );
+
   it('keeps the answer of the newer of two reloads when the older one arrives last', async () => {
     const service = await startSignedIn();
     const older = firstValueFrom(service.getAll(true));

@@ -6,8 +6,8 @@ import { AppService, HomeworkTaskConfig } from '../../frame/start-up/app.service
 import { GroupStudentService } from './group-student.service';
 import { Student, TargetId, copyOf, sameId } from './group-student.types';
 import { CLASSES_SERVER, ClassesServerCalls } from '../server/classes-server';
-import { isAnswerRecord } from '../server/server-calls';
-import { checked, orNull } from '../server/server-request';
+import { answerRecord } from '../server/server-calls';
+import { orNull } from '../server/server-request';
 import { parseStoredJson } from '../../platform/stored-json';
 
 /** Written by the launcher of a homework task outside this application. */
@@ -102,7 +102,7 @@ export class HomeworkService {
         student_login: localStorage.getItem(STUDENT_LOGIN_KEY) ?? undefined,
         student_password: localStorage.getItem(STUDENT_PASSWORD_KEY) ?? undefined,
       })
-      .pipe(checked(isAnswerRecord<TaskCheckAnswer>), orNull())
+      .pipe(answerRecord<TaskCheckAnswer>(), orNull())
       // Server answers arrive outside Angular's zone; the task they bring is drawn.
       .subscribe((answer) =>
         this._zone.run(() => {
@@ -184,7 +184,7 @@ export class HomeworkService {
       this._classesServer
         .taskResult({ method: 'POST', agenda_task_id: request?.agendaTaskID, task: request?.appTaskID, student_id: request?.studentID })
         .pipe(
-          checked(isAnswerRecord<TaskResultAnswer>),
+          answerRecord<TaskResultAnswer>(),
           orNull(),
           map((answer) => (Array.isArray(answer?.result) && answer.result.length ? [answer.result[0]] : [])),
         ),

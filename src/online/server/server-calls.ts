@@ -1,7 +1,7 @@
-import { Observable } from 'rxjs';
+import { Observable, OperatorFunction, map } from 'rxjs';
 import { ConfigsAnswer, SavedConfigAnswer, TargetsAnswer, isRecord } from '../classes/group-student.records';
 import { TargetId } from '../classes/group-student.types';
-import { AjaxOptions, checked } from './server-request';
+import { AjaxOptions, ServerFailure } from './server-request';
 
 /** A setting as "save_config" sends it. */
 export interface SavedConfigCall {
@@ -32,8 +32,17 @@ export interface TaskResultCall {
   student_id?: TargetId;
 }
 
-/** A record taken as the answer its reader expects. */
-export const isAnswerRecord = <T>(value: unknown): value is T => isRecord(value);
+/**
+ * An answer as the record its reader takes. No answer (an empty body) fails as malformed; any
+ * other JSON is an answer, and one of another shape carries none of the fields its reader looks
+ * for, so it stands as an empty record: the server did answer.
+ */
+export function answerRecord<T>(): OperatorFunction<unknown, T> {
+  return map((value) => {
+    if (value === null || value === undefined) throw new ServerFailure('malformed', 200);
+    return (isRecord(value) ? value : {}) as T;
+  });
+}
 
 /**
  * The calls of the classes and of the homework, which both servers answer alike: one method per
@@ -44,19 +53,17 @@ export abstract class ServerCalls {
 
   /** "get_all_user_targets": the classes, groups and students, with their results when asked. */
   allUserTargets(withResults: boolean): Observable<TargetsAnswer> {
-    return this.request({ action: 'get_all_user_targets', is_crypted: 1, with_results: withResults }).pipe(
-      checked(isAnswerRecord<TargetsAnswer>),
-    );
+    return this.request({ action: 'get_all_user_targets', is_crypted: 1, with_results: withResults }).pipe(answerRecord<TargetsAnswer>());
   }
 
   /** "get_configs_for_app": the settings kept for this product. */
   configsForApp(): Observable<ConfigsAnswer> {
-    return this.request({ action: 'get_configs_for_app', is_crypted: 1 }).pipe(checked(isAnswerRecord<ConfigsAnswer>));
+    return this.request({ action: 'get_configs_for_app', is_crypted: 1 }).pipe(answerRecord<ConfigsAnswer>());
   }
 
   /** "save_config": one setting; the answer names the setting's id. */
   saveConfig(call: SavedConfigCall): Observable<SavedConfigAnswer> {
-    return this.request({ action: 'save_config', ...call }).pipe(checked(isAnswerRecord<SavedConfigAnswer>));
+    return this.request({ action: 'save_config', ...call }).pipe(answerRecord<SavedConfigAnswer>());
   }
 
   /** "delete_config": the setting of one class, group or student. */

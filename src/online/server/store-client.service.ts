@@ -7,7 +7,7 @@ import { AppService } from '../../frame/start-up/app.service';
 import { isRecord } from '../classes/group-student.records';
 import { DeviceInformation, PlatformService } from '../../platform/platform.service';
 import { SERVER_ADDRESSES, ServerAddresses } from './server-addresses';
-import { ServerCalls } from './server-calls';
+import { ServerCalls, answerRecord } from './server-calls';
 import {
   AjaxOptions,
   FORM_CONTENT_TYPE,
@@ -110,12 +110,14 @@ export class StoreClient extends ServerCalls {
 
   /** "connect": the sign-in with e-mail and password, which carries no stored credentials. */
   connect(email: string, password: string, isCrypted: '1' | false): Observable<ServerRecord> {
-    return this.request({ action: 'connect', controller: true, email, password, is_crypted: isCrypted }).pipe(checked(isRecord));
+    return this.request({ action: 'connect', controller: true, email, password, is_crypted: isCrypted }).pipe(answerRecord<ServerRecord>());
   }
 
   /** "connect_user": the sign-in handed over by the store's web launcher. */
   connectUser(customerId: string, glance: string, token: string): Observable<ServerRecord> {
-    return this.request({ action: 'connect_user', controller: false, id_customer: customerId, glance, token }).pipe(checked(isRecord));
+    return this.request({ action: 'connect_user', controller: false, id_customer: customerId, glance, token }).pipe(
+      answerRecord<ServerRecord>(),
+    );
   }
 
   /** "get_sync_filelist": the keys kept on the server with their dates. */
