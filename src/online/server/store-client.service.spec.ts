@@ -48,6 +48,19 @@ describe('StoreClient', () => {
     expect(await outcome(TestBed.inject(StoreClient).ping(), (r) => r.flush('[0,200]'))).toEqual(['malformed', 200]);
   });
 
+  it('in the school-access build, which has no store address, sends no sign-in and fails as offline', async () => {
+    TestBed.overrideProvider(SERVER_ADDRESSES, {
+      useValue: serverAddresses({ isGAR: () => true, isDev: () => false, isPreview: () => false }),
+    });
+    let seen: unknown;
+    TestBed.inject(StoreClient)
+      .connect('enseignant@ecole.fr', 'secret', false)
+      .subscribe({ error: (e: unknown) => (seen = e) });
+    await vi.advanceTimersByTimeAsync(0);
+    http().expectNone(() => true);
+    expect(seen).toEqual(new ServerFailure('offline'));
+  });
+
   it("sends to the addresses the build's token gives", async () => {
     TestBed.overrideProvider(SERVER_ADDRESSES, {
       useValue: { ...serverAddresses({ isGAR: () => false, isDev: () => false, isPreview: () => false }), mainUrl: '/ici' },

@@ -1,6 +1,6 @@
 import { HttpClient, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { Observable, defer, from, switchMap } from 'rxjs';
+import { Observable, defer, from, switchMap, throwError } from 'rxjs';
 import onlineSettings from '../../platform/environments/online-settings.json';
 import { AccountService } from '../account/account.service';
 import { AppService } from '../../frame/start-up/app.service';
@@ -12,6 +12,7 @@ import {
   AjaxOptions,
   FORM_CONTENT_TYPE,
   ParamList,
+  ServerFailure,
   ParamValue,
   checked,
   encodeParams,
@@ -137,6 +138,8 @@ export class StoreClient extends ServerCalls {
     const limit = typeof call['timeout'] === 'number' ? call['timeout'] : REQUEST_TIMEOUT_MS;
     call['check_origin'] = '1';
     const url = call['controller'] === true ? this._addresses.controllerUrl : this._addresses.mainUrl;
+    // A build without a store (school access) has nowhere to send: nothing, passwords least, leaves the page.
+    if (!url) return throwError(() => new ServerFailure('offline'));
     const list = this._getHttpParams(call);
     if (PASSWORD_KEYS.some((key) => list.has(key) && paramText(list.get(key)) !== '')) method = 'post';
     const encoded = encodeParams(list);
