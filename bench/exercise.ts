@@ -30,8 +30,7 @@ interface Exercise {
   label: string;
   period: string;
   kind: number;
-  /** The card picked up, and the drop lists it is carried over. */
-  card: string;
+  /** The drop lists the card picked up (the drops' row card) is carried over. */
   over: string[];
   /** Where its drops go, and its number of boxes that take a card. */
   drop: DropPlaces;
@@ -43,7 +42,6 @@ const EXERCISES: Exercise[] = [
     label: 'before or after',
     period: 'Antiquité',
     kind: 3,
-    card: '.rangee app-exo-carte',
     over: ['#answerBox0', '#answerBox3'],
     drop: { rowCard: '.rangee app-exo-carte', box: '#answerBox0', boxCard: '#answerBox0 app-exo-carte', row: '.rangee' },
     boxes: 4,
@@ -52,7 +50,6 @@ const EXERCISES: Exercise[] = [
     label: 'follow the clues',
     period: 'Antiquité',
     kind: 1,
-    card: '.reponses .etiquette',
     over: ['.slot', '.reponses'],
     drop: { rowCard: '.reponses .etiquette', box: '.slot', boxCard: '.slot .etiquette', row: '.reponses' },
     boxes: 1,
@@ -61,7 +58,6 @@ const EXERCISES: Exercise[] = [
     label: 'timeline, one period',
     period: 'Antiquité',
     kind: 4,
-    card: '.liste app-exo-carte',
     over: ['.case:not(.indice)', '.liste'],
     drop: { rowCard: '.liste app-exo-carte', box: '.case:not(.indice)', boxCard: '.case:not(.indice) app-exo-carte', row: '.liste' },
     boxes: 3,
@@ -70,7 +66,6 @@ const EXERCISES: Exercise[] = [
     label: 'timeline, all periods',
     period: 'Toutes les Époques',
     kind: 4,
-    card: '.liste app-exo-carte',
     over: ['#answerBox', '.liste'],
     drop: { rowCard: '.liste app-exo-carte', box: '#answerBox', boxCard: '#answerBox app-exo-carte', row: '.liste' },
     boxes: 1,
@@ -97,13 +92,13 @@ async function openExercise(page: Page, e: Exercise): Promise<void> {
   await page.evaluate(() => (location.hash = '#/app/defis'));
   await page.locator('app-periodes-button').getByRole('button', { name: e.period, exact: true }).click();
   await page.locator('app-defis-select button').nth(e.kind).click();
-  await page.locator(e.card).first().waitFor();
+  await page.locator(e.drop.rowCard).first().waitFor();
   await page.waitForTimeout(1000);
 }
 
 /** Frame times while a card is held and carried back and forth over two places. */
 async function carry(page: Page, e: Exercise, cdp: CDPSession, rate: number): Promise<number[]> {
-  const card = (await page.locator(e.card).first().boundingBox())!;
+  const card = (await page.locator(e.drop.rowCard).first().boundingBox())!;
   const places = await Promise.all(e.over.map(async (s) => (await page.locator(s).first().boundingBox())!));
   const points = [card, ...places].map((b) => [b.x + b.width / 2, b.y + b.height / 2]);
   await page.mouse.move(points[0][0], points[0][1]);

@@ -11,6 +11,9 @@ export const LOCKED_MESSAGE = "Trop d'essais de connexion infructueux : réessay
  * account's. Failures are forgotten after a quiet lock time; at the limit, sign-in is refused until
  * a lock time after the last counted failure.
  */
+/** @param {string} address */
+const addressKey = (address) => `adresse:${address}`;
+
 export class SignInGuard {
   constructor(db, limits, now) {
     this.limits = limits;
@@ -29,11 +32,13 @@ export class SignInGuard {
   }
 
   /**
-   * Counts an attempt for each key (`[key, limit]` pairs); answers false, counting nothing, when one
-   * of them is locked.
+   * Counts an attempt on an account (none when no account matched) from an address; answers false,
+   * counting nothing, when either is locked.
    */
-  attempt(keys) {
+  attempt(accountKey, address) {
     const at = this._now();
+    const keys = [[addressKey(address), this.limits.address]];
+    if (accountKey) keys.unshift([accountKey, this.limits.account]);
     const counts = keys.map(([key, limit]) => [key, this._failures(key, at), limit]);
     if (counts.some(([, failures, limit]) => failures >= limit)) return false;
     for (const [key, failures] of counts) this._write.run(key, failures + 1, at);
@@ -41,8 +46,8 @@ export class SignInGuard {
   }
 
   /** The attempt succeeded: the address's count is taken back, the account's cleared. */
-  succeeded(accountKey, addressKey) {
+  succeeded(accountKey, address) {
     this._clear.run(accountKey);
-    this._takeBack.run(addressKey);
+    this._takeBack.run(addressKey(address));
   }
 }

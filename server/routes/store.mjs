@@ -58,18 +58,7 @@ async function connect(db, guard, sessions, p, address) {
   const user = db.prepare('SELECT * FROM users WHERE mail = ?').get(String(p.email ?? '').trim());
   const password = String(p.password ?? '');
   const accountKey = user && `compte:${user.id}`;
-  const addressKey = `adresse:${address}`;
-  const { account, address: perAddress } = guard.limits;
-  if (
-    !guard.attempt(
-      user
-        ? [
-            [accountKey, account],
-            [addressKey, perAddress],
-          ]
-        : [[addressKey, perAddress]],
-    )
-  ) {
+  if (!guard.attempt(accountKey, address)) {
     return { ...signInAnswer(db, sessions, undefined), message: LOCKED_MESSAGE };
   }
   // A retained password comes back either as the answer's own form or as the one the user typed.
@@ -78,7 +67,7 @@ async function connect(db, guard, sessions, p, address) {
     password !== '' &&
     ((p.is_crypted === '1' && sameText(password, user.crypted_password)) || (await verifyPassword(password, user.password_hash)));
   if (!ok) return signInAnswer(db, sessions, undefined);
-  guard.succeeded(accountKey, addressKey);
+  guard.succeeded(accountKey, address);
   return signInAnswer(db, sessions, user);
 }
 
@@ -100,24 +89,13 @@ async function checkTaskValidity(db, guard, sessions, p, address) {
     .prepare('SELECT * FROM students WHERE customer_id = ? AND classroom_id = ? AND login = ?')
     .get(customerId, task.classroom_id, String(p.student_login ?? ''));
   const studentKey = student && `eleve:${student.id}`;
-  const addressKey = `adresse:${address}`;
-  const { account, address: perAddress } = guard.limits;
-  if (
-    !guard.attempt(
-      student
-        ? [
-            [studentKey, account],
-            [addressKey, perAddress],
-          ]
-        : [[addressKey, perAddress]],
-    )
-  ) {
+  if (!guard.attempt(studentKey, address)) {
     return refused(LOCKED_MESSAGE);
   }
   if (!student || !(await verifyPassword(String(p.student_password ?? ''), student.password_hash))) {
     return refused("Identifiant ou mot de passe de l'élève incorrect.");
   }
-  guard.succeeded(studentKey, addressKey);
+  guard.succeeded(studentKey, address);
   const earlier = db
     .prepare('SELECT result FROM task_results WHERE agenda_task_id = ? AND student_id = ? ORDER BY id')
     .all(task.agenda_task_id, student.id)
