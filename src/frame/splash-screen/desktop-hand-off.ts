@@ -1,5 +1,6 @@
 import { AccountRecord, AccountUser } from '../../online/account/account.service';
 import { DesktopShellRequire } from '../../platform/shells/desktop-shell';
+import { isRecord } from '../../platform/stored-json';
 
 /** The command-line option of the desktop store launcher, followed by the hand-off file's path. */
 export const HAND_OFF_OPTION = '--jsonfile';
@@ -13,10 +14,6 @@ export function handOffPath(argv: readonly string[]): string | null {
 interface HandOff {
   account: AccountRecord & { user: AccountUser };
   user: { mail?: unknown; password?: unknown };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function parseHandOff(text: string): HandOff | null {

@@ -9,6 +9,7 @@ import { ServerService } from '../server/server.service';
 import { ServerRecord, StoreClient } from '../server/store-client.service';
 import { StudentNameKeyService } from '../classes/student-name-key.service';
 import { orNull } from '../server/server-request';
+import { isRecord } from '../../platform/stored-json';
 
 /** The store server's answer to a sign-in: the account record as JSON text. */
 export interface SignInAnswer {
@@ -18,9 +19,7 @@ export interface SignInAnswer {
 
 export const REMOTE_STUDENT_MODE_KEY = 'remote_student_mode';
 
-function isUser(user: unknown): user is AccountUser {
-  return !!user && typeof user === 'object' && !Array.isArray(user);
-}
+const isUser = (user: unknown): user is AccountUser => isRecord(user);
 
 /** The parsed record of an answer; throws when `jsonreturn` is missing, not JSON, or not a record. */
 function parseAnswer(answer: SignInAnswer): AccountRecord {

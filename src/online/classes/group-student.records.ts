@@ -1,6 +1,8 @@
 import { UserConfig } from '../../frame/start-up/app.service';
 import { ConfigMap, PendingDeletion, Student, TargetConfig, TargetId, TargetType } from './group-student.types';
-import { parseStoredJson } from '../../platform/stored-json';
+import { isRecord, parseStoredJson } from '../../platform/stored-json';
+
+export { isRecord };
 
 // The records of the classes service as the server sends them and as they are stored and uploaded.
 
@@ -45,10 +47,6 @@ export function resultsList(results: Student['results']): unknown[] {
     return Array.isArray(parsed) ? parsed : [];
   }
   return Array.isArray(results) ? results : [];
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function parseList<T>(text: string): T[] | undefined {

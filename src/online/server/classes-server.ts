@@ -1,12 +1,11 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Observable } from 'rxjs';
 import { EnvironmentService } from '../../platform/environment.service';
 import { SchoolAccessClient } from './school-access-client.service';
 import { ServerCalls } from './server-calls';
-import { ServerRecord, StoreClient } from './store-client.service';
+import { StoreClient } from './store-client.service';
 
 /** The server the classes talk to and the ping asks. */
-export type ClassesServerCalls = ServerCalls & { ping(): Observable<ServerRecord> };
+export type ClassesServerCalls = ServerCalls;
 
 /** The store's server, or the school-access one in the school-access build. */
 export const CLASSES_SERVER = new InjectionToken<ClassesServerCalls>('classes server', {

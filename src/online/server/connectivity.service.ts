@@ -1,9 +1,9 @@
 import { Inject, Injectable, NgZone, OnDestroy } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, map, of } from 'rxjs';
+import { BehaviorSubject, Observable, map } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { EnvironmentService } from '../../platform/environment.service';
 import { CLASSES_SERVER, ClassesServerCalls } from './classes-server';
-import { ServerRecord } from './store-client.service';
+import { orNull } from './server-request';
 
 /** The published online state. */
 export enum OnlineState {
@@ -61,9 +61,8 @@ export class ConnectivityService implements OnDestroy {
 
   /** One ping; the online state follows its answer, a failed ping being offline. Delivers one empty value. */
   ping(): Observable<void> {
-    const answer: Observable<ServerRecord | null> = this._server.ping();
-    return answer.pipe(
-      catchError(() => of(null)),
+    return this._server.ping().pipe(
+      orNull(),
       map((record) => {
         const online = record !== null && record['errorcode'] === 0 && record['status'] === 200;
         const state = online ? OnlineState.ONLINE : OnlineState.OFFLINE;

@@ -1,15 +1,15 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import onlineSettings from '../../platform/environments/online-settings.json';
 import { AccountService, GarAttributes } from '../account/account.service';
 import { AppService } from '../../frame/start-up/app.service';
-import { isRecord } from '../classes/group-student.records';
+import { isRecord } from '../../platform/stored-json';
 import { SERVER_ADDRESSES, ServerAddresses } from './server-addresses';
 import { ServerCalls } from './server-calls';
-import { AjaxOptions, FORM_CONTENT_TYPE, ParamList, ParamValue, checked, encodeParams, jsonAnswer, paramText } from './server-request';
+import { AjaxOptions, FORM_HEADERS, ParamList, ParamValue, checked, encodeParams, jsonAnswer, paramText } from './server-request';
 import { resultsText } from './server-transfers';
-import { PING_TIMEOUT_MS, ResultsHolder, ServerRecord } from './store-client.service';
+import { ResultsHolder } from './store-client.service';
 
 export const SCHOOL_REQUEST_TIMEOUT_MS = 5000;
 
@@ -63,11 +63,6 @@ export class SchoolAccessClient extends ServerCalls {
     return defer(() => this._send(opts));
   }
 
-  /** "ping": the server's status record. */
-  ping(): Observable<ServerRecord> {
-    return this.request({ action: 'ping', timeout: PING_TIMEOUT_MS }).pipe(checked(isRecord));
-  }
-
   /** Sign-on "is_demo": whether the server runs the demonstration, in its own words. */
   isDemo(): Observable<unknown> {
     return this.request({ sso: true, action: 'is_demo' });
@@ -113,7 +108,7 @@ export class SchoolAccessClient extends ServerCalls {
   private _send(opts: AjaxOptions): Observable<unknown> {
     const root = this._addresses.schoolRoot;
     const action = encodeURIComponent(paramText(opts.action));
-    const headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+    const headers = FORM_HEADERS;
     let request: Observable<string>;
     if (opts.sso === true) {
       request = this._http.request(this._method(opts), root + 'sso/?a=' + action, { headers, responseType: 'text' });

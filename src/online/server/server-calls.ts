@@ -1,7 +1,14 @@
 import { Observable, OperatorFunction, map } from 'rxjs';
-import { ConfigsAnswer, SavedConfigAnswer, TargetsAnswer, isRecord } from '../classes/group-student.records';
+import { ConfigsAnswer, SavedConfigAnswer, TargetsAnswer } from '../classes/group-student.records';
+import { isRecord } from '../../platform/stored-json';
 import { TargetId } from '../classes/group-student.types';
-import { AjaxOptions, ServerFailure } from './server-request';
+import { AjaxOptions, ServerFailure, checked } from './server-request';
+
+/** How long a ping waits for its answer. */
+export const PING_TIMEOUT_MS = 2000;
+
+/** A server's answer as a record of named fields. */
+export type ServerRecord = Record<string, unknown>;
 
 /** A setting as "save_config" sends it. */
 export interface SavedConfigCall {
@@ -50,6 +57,11 @@ export function answerRecord<T>(): OperatorFunction<unknown, T> {
  */
 export abstract class ServerCalls {
   abstract request(opts: AjaxOptions): Observable<unknown>;
+
+  /** "ping": the server's status record. */
+  ping(): Observable<ServerRecord> {
+    return this.request({ action: 'ping', timeout: PING_TIMEOUT_MS }).pipe(checked(isRecord));
+  }
 
   /** "get_all_user_targets": the classes, groups and students, with their results when asked. */
   allUserTargets(withResults: boolean): Observable<TargetsAnswer> {

@@ -1,7 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, OperatorFunction, TimeoutError, catchError, map, of, throwError, timeout } from 'rxjs';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+/** The headers of a form-encoded request. */
+export const FORM_HEADERS = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
 
 export type ParamValue = string | number | boolean | null | undefined;
 

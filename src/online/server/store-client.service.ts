@@ -4,17 +4,15 @@ import { Observable, defer, from, switchMap, throwError } from 'rxjs';
 import onlineSettings from '../../platform/environments/online-settings.json';
 import { AccountService } from '../account/account.service';
 import { AppService } from '../../frame/start-up/app.service';
-import { isRecord } from '../classes/group-student.records';
 import { DeviceInformation, PlatformService } from '../../platform/platform.service';
 import { SERVER_ADDRESSES, ServerAddresses } from './server-addresses';
-import { ServerCalls, answerRecord } from './server-calls';
+import { ServerCalls, ServerRecord, answerRecord } from './server-calls';
 import {
   AjaxOptions,
-  FORM_CONTENT_TYPE,
+  FORM_HEADERS,
   ParamList,
   ServerFailure,
   ParamValue,
-  checked,
   encodeParams,
   jsonAnswer,
   paramText,
@@ -23,7 +21,9 @@ import {
 } from './server-request';
 import { TRANSFER_IDLE_LIMIT_MS, TransferProgress, resultsHash, streamedTransfer } from './server-transfers';
 
-export const PING_TIMEOUT_MS = 2000;
+export { PING_TIMEOUT_MS } from './server-calls';
+export type { ServerRecord } from './server-calls';
+
 export const REQUEST_TIMEOUT_MS = 10000;
 /** How long a request waits for the desktop shell's device information before it goes without. */
 export const DEVICE_INFO_TIMEOUT_MS = 5000;
@@ -37,7 +37,6 @@ const PERSONAL_KEYS = ['email', 'mail', 'password', 'pwd'];
 const NO_OS = 'undefined';
 
 /** An answer the server sends as a record. */
-export type ServerRecord = Record<string, unknown>;
 
 /** What a streamed transfer reads of a student: `id` and `results`. */
 export interface ResultsHolder {
@@ -104,11 +103,6 @@ export class StoreClient extends ServerCalls {
     return defer(() => from(this._ensurePlatformOptions())).pipe(switchMap(() => this._send(opts)));
   }
 
-  /** "ping": the server's status record. */
-  ping(): Observable<ServerRecord> {
-    return this.request({ action: 'ping', timeout: PING_TIMEOUT_MS }).pipe(checked(isRecord));
-  }
-
   /** "connect": the sign-in with e-mail and password, which carries no stored credentials. */
   connect(email: string, password: string, isCrypted: '1' | false): Observable<ServerRecord> {
     return this.request({ action: 'connect', controller: true, email, password, is_crypted: isCrypted }).pipe(answerRecord<ServerRecord>());
@@ -143,7 +137,7 @@ export class StoreClient extends ServerCalls {
     const list = this._getHttpParams(call);
     if (PASSWORD_KEYS.some((key) => list.has(key) && paramText(list.get(key)) !== '')) method = 'post';
     const encoded = encodeParams(list);
-    const headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+    const headers = FORM_HEADERS;
     const request =
       method === 'get'
         ? this._http.request('GET', url + '?' + encoded, { headers, responseType: 'text' })
@@ -164,7 +158,7 @@ export class StoreClient extends ServerCalls {
     send: (url: string, headers: HttpHeaders) => Observable<HttpEvent<B>>,
     read: (body: B | null) => unknown,
   ): Observable<TransferProgress | null> {
-    const headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+    const headers = FORM_HEADERS;
     return defer(() => from(this.directAddress(call))).pipe(
       switchMap((url) =>
         streamedTransfer(() => send(url, headers), read, {
@@ -228,7 +222,7 @@ export class StoreClient extends ServerCalls {
 
   /** "delete_sync_data_for_key": its answer, within a minute. */
   deleteSyncDataForKey(key: string): Observable<unknown> {
-    const headers = new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE });
+    const headers = FORM_HEADERS;
     return defer(() => from(this.directAddress({ action: 'delete_sync_data_for_key', sync_key: key }))).pipe(
       switchMap((url) => this._http.request('GET', url, { headers, responseType: 'text' })),
       jsonAnswer(DELETE_SYNC_TIMEOUT_MS),
