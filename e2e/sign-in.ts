@@ -1,5 +1,5 @@
 import { expect, Page } from '@playwright/test';
-import { applicationStarted, throughDoor } from './standin';
+import { throughDoor } from './standin';
 import type { AccountRecord } from '../src/online/account/account.service';
 
 /** The stand-in's demo teacher (server/settings.mjs): every stand-in seeds it. */
@@ -46,7 +46,6 @@ export async function signIn(page: Page, start = '/'): Promise<void> {
  * sign-in leaves it; the next page load of the context signs in with it.
  */
 export async function retainAccount(page: Page, record: AccountRecord = RETAINED_ACCOUNT): Promise<void> {
-  await applicationStarted(page);
   await throughDoor(page, ({ accounts }, value) => accounts.save(value), record);
   await throughDoor(page, ({ credentials: store }) => store.flush());
 }

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { isDeepStrictEqual } from 'node:util';
 import { expect, test } from './fixtures';
-import { CustomerData, applicationStarted, connectThroughPage, useStandIn, throughDoor } from './standin';
+import { CustomerData, connectThroughPage, useStandIn, throughDoor } from './standin';
 
 const standIn = useStandIn();
 const DEMO_CUSTOMER = 7301;
@@ -30,7 +30,6 @@ const settled = (page: Page) => expect.poll(() => page.evaluate(() => (window as
 /** Signs the demo teacher in through the page, retains the account and starts again with it. */
 async function startSignedIn(page: Page): Promise<void> {
   await page.goto(standIn().url + '#/login');
-  await applicationStarted(page);
   const { demoMail, demoPassword } = (await standIn().seed()).accounts;
   const answer = await connectThroughPage(page, demoMail, demoPassword);
   await throughDoor(page, ({ accounts }, text) => accounts.save(JSON.parse(text)), answer!.jsonreturn);

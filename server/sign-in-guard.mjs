@@ -5,18 +5,18 @@ export const SIGN_IN_LIMITS = { account: 10, address: 100, lockMs: 15 * 60_000 }
 
 export const LOCKED_MESSAGE = "Trop d'essais de connexion infructueux : réessayez dans 15 minutes.";
 
+/** @param {string} address */
+const addressKey = (address) => `adresse:${address}`;
+
 /**
  * Each attempt counts as a failure before its password is checked, so that attempts sent side by side
  * cannot all pass before the first one fails; a success takes its own count back and clears the
  * account's. Failures are forgotten after a quiet lock time; at the limit, sign-in is refused until
  * a lock time after the last counted failure.
  */
-/** @param {string} address */
-const addressKey = (address) => `adresse:${address}`;
-
 export class SignInGuard {
   constructor(db, limits, now) {
-    this.limits = limits;
+    this._limits = limits;
     this._now = now;
     this._read = db.prepare('SELECT failures, last FROM sign_in_failures WHERE key = ?');
     this._write = db.prepare(
@@ -28,7 +28,7 @@ export class SignInGuard {
 
   _failures(key, at) {
     const row = this._read.get(key);
-    return row && at - row.last < this.limits.lockMs ? row.failures : 0;
+    return row && at - row.last < this._limits.lockMs ? row.failures : 0;
   }
 
   /**
@@ -37,8 +37,8 @@ export class SignInGuard {
    */
   attempt(accountKey, address) {
     const at = this._now();
-    const keys = [[addressKey(address), this.limits.address]];
-    if (accountKey) keys.unshift([accountKey, this.limits.account]);
+    const keys = [[addressKey(address), this._limits.address]];
+    if (accountKey) keys.unshift([accountKey, this._limits.account]);
     const counts = keys.map(([key, limit]) => [key, this._failures(key, at), limit]);
     if (counts.some(([, failures, limit]) => failures >= limit)) return false;
     for (const [key, failures] of counts) this._write.run(key, failures + 1, at);

@@ -337,7 +337,7 @@ export async function checkContent(dir) {
 }
 
 /** The pictures of each media that show it again by design, to the media's name. */
-export function relatedPictures(medias, textRecords) {
+function relatedPictures(medias, textRecords) {
   const related = new Map();
   for (const [name, { kind }] of medias) {
     const own = [`medias/${name}.jpg`, ...filesOf(name, kind).filter((rel) => rel.endsWith('.jpg') && !rel.startsWith('medias/tbn/'))];

@@ -4,13 +4,11 @@
 import { mix } from './util.mjs';
 import { W, H, f, hills, sun, clouds, trees, water, animal, rig } from './draw.mjs';
 import { fleurDeLis, GOLD, RED, ROYAL_BLUE, WHITE } from './figures.mjs';
-import { robed, heads, walker, limb } from './episodes.mjs';
+import { robed, heads, walker, limb, path, PURPLE, SKIN } from './episodes.mjs';
 
 const STEEL = '#8a8e96';
 const WOOD = '#5a3a22';
-const SKIN = '#c89a78';
 const DARK_SKIN = '#7a5236';
-const PURPLE = '#6a2a6e';
 
 // Twenty-two Phoenician letters, each in a box of about 40 by 60.
 const PHOENICIAN = [
@@ -38,7 +36,6 @@ const PHOENICIAN = [
   'M0,14 L36,44 M36,14 L0,44',
 ];
 
-const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}"${extra}/>`;
 const line = (x1, y1, x2, y2, stroke, width) =>
   `<line x1="${f(x1)}" y1="${f(y1)}" x2="${f(x2)}" y2="${f(y2)}" stroke="${stroke}" stroke-width="${f(width)}" stroke-linecap="round"/>`;
 const sky = () => `<rect width="${W}" height="${H}" fill="url(#sky)"/>`;
@@ -434,7 +431,7 @@ const WRITERS = {
   // Victor Hugo in exile on Guernsey: white-bearded, standing to write at a high desk in his
   // glazed lookout over the sea and the rocks.
   hugo: (r, p) => {
-    let s = `<rect width="${W}" height="${H}" fill="url(#sky)"/>` + clouds(r, p, 3) + water(r, p, 380);
+    let s = sky() + clouds(r, p, 3) + water(r, p, 380);
     for (let i = 0; i < 5; i++) {
       const x = r.range(100, 1200);
       s += path(`M${f(x - 60)},420 L${f(x - 20)},380 L${f(x + 30)},392 L${f(x + 70)},420 Z`, mix('#5a5048', p.ink, 0.3));

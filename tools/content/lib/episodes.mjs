@@ -6,13 +6,13 @@ import { mix } from './util.mjs';
 import { W, H, f, ridge, hills, sun, clouds, trees, water, animal, facetStone } from './draw.mjs';
 import { fleurDeLis, GOLD, RED, ROYAL_BLUE, WHITE } from './figures.mjs';
 
-const SKIN = '#c89a78';
+export const SKIN = '#c89a78';
 const FLINT = '#9b8c76';
 const FLINT_LINE = '#4a3b2a';
-const PURPLE = '#6a2a6e';
+export const PURPLE = '#6a2a6e';
 const COPPER = '#c8703a';
 
-const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}"${extra}/>`;
+export const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}"${extra}/>`;
 export const limb = (pts, width, color) =>
   `<polyline points="${pts.map(([x, y]) => `${f(x)},${f(y)}`).join(' ')}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 

@@ -9,8 +9,8 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const NEAR_BITS = 48;
-export const GRID_W = 17;
-export const GRID_H = 16;
+const GRID_W = 17;
+const GRID_H = 16;
 
 class BitReader {
   constructor(data, pos) {
@@ -265,7 +265,7 @@ export function differenceHash({ width, height, grey }) {
 export const distance = (a, b) => a.reduce((n, bit, i) => n + (bit !== b[i]), 0);
 
 /** The packaged pictures that stand for a subject: every picture under medias/ (not the thumbnails, which repeat them). */
-export function pictureFiles(dir) {
+function pictureFiles(dir) {
   const medias = path.join(dir, 'medias');
   if (!existsSync(medias)) return [];
   const top = readdirSync(medias).filter((f) => f.endsWith('.jpg'));
@@ -288,10 +288,10 @@ export function pictureFiles(dir) {
  * files of one media that show it again by design (its cover, sound picture, text-page picture,
  * commented picture) to that media; any other picture, each slide included, is a subject of its own.
  */
-export function nearPictures(dir, related = new Map(), files = pictureFiles(dir)) {
+export function nearPictures(dir, related = new Map()) {
   const errors = [];
   const hashed = [];
-  for (const rel of files) {
+  for (const rel of pictureFiles(dir)) {
     // An empty file holds no picture to compare; a missing or empty picture is the file check's.
     if (!statSync(path.join(dir, rel), { throwIfNoEntry: false })?.size) continue;
     try {
