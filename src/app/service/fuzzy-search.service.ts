@@ -354,6 +354,8 @@ export class FuzzySet {
     const normalized = normalize(value);
     const exact = this.exactSet.get(normalized);
     if (exact !== undefined) return [[1, exact]];
+    // The symbols serve every gram size; nothing below takes others.
+    takeGramSymbols(normalized);
     for (let n = this.gramSizeUpper; n >= this.gramSizeLower; n--) {
       const results = this._findForSize(normalized, n, minMatchScore);
       if (results.length) return results;
@@ -363,7 +365,6 @@ export class FuzzySet {
 
   private _findForSize(normalized: string, n: number, minMatchScore: number): FuzzyGramMatch[] {
     const counts = new Map<number, number>();
-    takeGramSymbols(normalized);
     const grams = gramCodes(n);
     for (let i = 0; i < grams; i++) counts.set(codeScratch[i], (counts.get(codeScratch[i]) ?? 0) + 1);
     const dots = new Float64Array(this._forms.length);

@@ -20,8 +20,7 @@ import { PersonalTimelineConnection } from './personal-timeline-connection';
 import { Catalogue, PersonalTimelineRecords } from './personal-timeline-records';
 import { FormerPlace, PersonalTimelineSlots, TimelinePlaces } from './personal-timeline-slots';
 
-export { type ChangeChannel, broadcastChannel } from './personal-timeline-channel';
-export type { FormerPlace, TimelinePlaces } from './personal-timeline-slots';
+export type { FormerPlace } from './personal-timeline-slots';
 
 /** The file "Frise.json" as the export button hands it to the web view. */
 export interface ExportFile {
@@ -168,9 +167,7 @@ export class PersonalTimelineStore {
       await this._catchUpRead();
       if (!this._userMediasFrise?.length && !this._ledger.removed.size) return true;
       const { wrote } = await this._connection.withStore((db) => this._writeChanges(db));
-      this._failing = false;
-      if (wrote) this._options.channel?.post();
-      if (this._ledger.removed.size) void this._scheduleFlush();
+      this._afterWrite(wrote);
       return true;
     } catch (e) {
       console.error('Sauvegarde de la frise personnelle impossible', e);
@@ -395,11 +392,16 @@ export class PersonalTimelineStore {
         console.error('Enregistrement du média impossible', e);
         return isQuotaError(e) ? 'full' : 'failed';
       }
-      this._failing = false;
-      this._options.channel?.post();
-      if (this._ledger.removed.size) void this._scheduleFlush();
+      this._afterWrite(true);
       return 'saved';
     });
+  }
+
+  /** Saving works again; the other pages hear of a write; removals still waiting go in the next save. */
+  private _afterWrite(wrote: boolean): void {
+    this._failing = false;
+    if (wrote) this._options.channel?.post();
+    if (this._ledger.removed.size) void this._scheduleFlush();
   }
 
   /** Takes a modified record out of the slot of its former theme and year. */

@@ -19,7 +19,7 @@ import {
   openChronoval,
   readStoredRecords,
 } from './personal-timeline';
-import { ChangeChannel, broadcastChannel } from './personal-timeline-store';
+import { ChangeChannel, broadcastChannel } from './personal-timeline-channel';
 
 /** Channels between the services of one test, as BroadcastChannel links the pages of one origin. */
 class ChannelHub {

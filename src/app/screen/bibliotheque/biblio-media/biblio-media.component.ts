@@ -12,15 +12,20 @@ import { Media } from '../../../service/model';
 })
 export class BiblioMediaComponent implements AfterViewInit, OnDestroy {
   @Input() media!: Media;
-  @Input() text = '';
+  @Input() set text(value: string) {
+    this._text = value;
+    this.name = toSearchText(value).trim();
+  }
+  get text(): string {
+    return this._text;
+  }
   @Input() displayPicto = false;
   @Input() width?: number;
   @Input() height?: number;
 
   /** The tile's name for assistive technology: its caption is drawn only once it is in view. */
-  get name(): string {
-    return toSearchText(this.text).trim();
-  }
+  name = '';
+  private _text = '';
 
   @ViewChild('outer') private _outer!: ElementRef<HTMLElement>;
   @ViewChild('picture') private _picture!: ElementRef<HTMLImageElement>;
